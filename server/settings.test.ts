@@ -1,0 +1,43 @@
+import { parseStartFlags, readSettings } from './settings'
+
+describe('start flags and settings', () => {
+  test.each([
+    [[], { test: false, reset: false, seedOnly: false }],
+    [['--test', '--port', '0'], { test: true, reset: false, seedOnly: false, port: 0 }],
+    [
+      ['--reset', '--seed-only', '--host=::1', '--port=9000'],
+      { test: false, reset: true, seedOnly: true, host: '::1', port: 9000 },
+    ],
+  ])('%o', (argv, flags) => {
+    expect(parseStartFlags(argv)).toEqual(flags)
+  })
+
+  test.each([[['--port']], [['--port', 'abc']], [['--port', '70000']], [['--host']], [['--verbose']]])(
+    '%o is refused',
+    (argv) => {
+      expect(() => parseStartFlags(argv)).toThrow()
+    },
+  )
+
+  test('defaults, and the test-mode host', () => {
+    const normal = readSettings(parseStartFlags([]), {})
+    expect(normal).toMatchObject({ port: 8080, host: '0.0.0.0', dataDir: './data', passwordSalt: 'qdlsec' })
+    expect(normal.demoMember).toEqual({ phone: '13800000001', password: 'demo1234' })
+    expect(normal.demoAdviser).toEqual({ phone: '13800000002', password: 'demo1234' })
+    expect(readSettings(parseStartFlags(['--test']), {}).host).toBe('127.0.0.1')
+  })
+
+  test('environment values apply, flags win over them', () => {
+    const env = {
+      PORT: '9001',
+      HOST: '127.0.0.2',
+      DATA_DIR: '/tmp/d',
+      PASSWORD_SALT: 'abcdef',
+      DEMO_MEMBER_PHONE: '13900000001',
+    }
+    const settings = readSettings(parseStartFlags(['--port', '9002']), env)
+    expect(settings).toMatchObject({ port: 9002, host: '127.0.0.2', dataDir: '/tmp/d', passwordSalt: 'abcdef' })
+    expect(settings.demoMember.phone).toBe('13900000001')
+    expect(() => readSettings(parseStartFlags([]), { PASSWORD_SALT: 'abc' })).toThrow()
+  })
+})

@@ -1,0 +1,81 @@
+import { fileURLToPath } from 'node:url'
+
+export interface DemoAccount {
+  phone: string
+  password: string
+}
+
+export interface Settings {
+  port: number
+  host: string
+  dataDir: string
+  distDir: string
+  /** Six letters appended to passwords before the client digests them; shared with VITE_PASSWORD_SALT. */
+  passwordSalt: string
+  demoMember: DemoAccount
+  demoAdviser: DemoAccount
+  logLevel: string
+}
+
+export interface StartFlags {
+  test: boolean
+  reset: boolean
+  seedOnly: boolean
+  port?: number
+  host?: string
+}
+
+const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist', import.meta.url))
+
+export class FlagError extends Error {}
+
+function parsePort(text: string | undefined, from: string): number {
+  const port = Number(text)
+  if (text === undefined || !/^\d+$/.test(text) || port > 65535)
+    throw new FlagError(`${from}: 端口无效 "${text ?? ''}"`)
+  return port
+}
+
+export function parseStartFlags(argv: readonly string[]): StartFlags {
+  const flags: StartFlags = { test: false, reset: false, seedOnly: false }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]
+    if (arg === '--test') flags.test = true
+    else if (arg === '--reset') flags.reset = true
+    else if (arg === '--seed-only') flags.seedOnly = true
+    else if (arg === '--port') flags.port = parsePort(argv[++i], '--port')
+    else if (arg.startsWith('--port=')) flags.port = parsePort(arg.slice(7), '--port')
+    else if (arg === '--host' || arg.startsWith('--host=')) {
+      const host = arg === '--host' ? argv[++i] : arg.slice(7)
+      if (!host) throw new FlagError('--host: 缺少主机名')
+      flags.host = host
+    } else throw new FlagError(`未知参数 "${arg}"`)
+  }
+  return flags
+}
+
+function envText(env: NodeJS.ProcessEnv, key: string, fallback: string): string {
+  const value = env[key]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export function readSettings(flags: StartFlags, env: NodeJS.ProcessEnv): Settings {
+  const passwordSalt = envText(env, 'PASSWORD_SALT', 'qdlsec')
+  if (!/^[A-Za-z]{6}$/.test(passwordSalt)) throw new FlagError('PASSWORD_SALT 必须是六个字母')
+  return {
+    port: flags.port ?? (env.PORT ? parsePort(env.PORT, 'PORT') : 8080),
+    host: flags.host ?? envText(env, 'HOST', flags.test ? '127.0.0.1' : '0.0.0.0'),
+    dataDir: envText(env, 'DATA_DIR', './data'),
+    distDir: envText(env, 'DIST_DIR', DEFAULT_DIST_DIR),
+    passwordSalt,
+    demoMember: {
+      phone: envText(env, 'DEMO_MEMBER_PHONE', '13800000001'),
+      password: envText(env, 'DEMO_MEMBER_PASSWORD', 'demo1234'),
+    },
+    demoAdviser: {
+      phone: envText(env, 'DEMO_ADVISER_PHONE', '13800000002'),
+      password: envText(env, 'DEMO_ADVISER_PASSWORD', 'demo1234'),
+    },
+    logLevel: envText(env, 'LOG_LEVEL', flags.test ? 'warn' : 'info'),
+  }
+}

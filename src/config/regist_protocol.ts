@@ -1,0 +1,1 @@
+export const REGIST_PROTOCOL = '《QuendalApp用户服务协议》\n'

@@ -1,0 +1,275 @@
+import { Code } from '#/net/http_code'
+import { ResultData } from '#/net/http_result'
+import { isOnline } from '#/platform/connectivity'
+import { getDeviceId, getPlatform } from '#/platform/device_info'
+import { answerForLog, Log, maskSecrets } from '#/utils/log'
+import type { NavigatorHandle } from '#/utils/navigator_util'
+import { UserManager } from '#/utils/user_manager'
+
+export type RequestParams = Record<string, unknown> | unknown[] | FormData | string | null | undefined
+export type RequestHeaders = Record<string, string>
+
+export interface RequestOptions {
+  /** "post" or "get"; "get" when absent. */
+  method?: string
+  /** Replaced by the common headers on every request. */
+  headers?: RequestHeaders
+  /** A "text/..." type answers the body as received. */
+  contentType?: string
+  connectTimeout?: number
+}
+
+export interface NetFetchExtras {
+  context?: NavigatorHandle | null
+  noTip?: boolean
+  showLoading?: boolean
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
+const PRODUCT_IDENTIFICATION = 'quendal'
+const PLATFORM_DIGITS = { android: '0', ios: '1', web: '3' } as const
+
+class ConnectTimeout extends Error {}
+
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`请求失败，状态码 ${status}`)
+  }
+}
+
+type ClientFailure = { message: string; status?: number; timedOut: boolean }
+
+function isAccepted(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304
+}
+
+function isTextContentType(contentType: string | undefined): boolean {
+  return contentType?.split('/', 1)[0].trim().toLowerCase() === 'text'
+}
+
+function msgText(msg: unknown): string {
+  if (typeof msg === 'string') return msg
+  if (msg === undefined || msg === null) return ''
+  try {
+    return JSON.stringify(msg) ?? String(msg)
+  } catch {
+    return String(msg)
+  }
+}
+
+function requestBody(method: string, params: RequestParams): BodyInit | undefined {
+  // The browser refuses a body on these; such calls carry their parameters in the address.
+  if (params === null || params === undefined || method === 'GET' || method === 'HEAD') return undefined
+  if (params instanceof FormData || typeof params === 'string') return params
+  return JSON.stringify(params)
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof ConnectTimeout || error instanceof HttpStatusError) return error.message
+  return `网络连接失败${error instanceof Error && error.message ? `: ${error.message}` : ''}`
+}
+
+export class HttpManager {
+  static readonly CONNECT_TIMEOUT = 15000
+
+  /** Filled by the first request and kept; only "authorizationCode" changes on every request. */
+  static optionParams: Record<string, string | undefined> = {
+    os: undefined,
+    token: undefined,
+    authorizationCode: undefined,
+    identification: undefined,
+  }
+
+  // The pending request of the loading path; a second one overwrites it.
+  static _url: string | undefined
+  static _params: RequestParams
+  static _header: RequestHeaders | null | undefined
+  static _options: RequestOptions | null | undefined
+  static _noTip = false
+  static _context: NavigatorHandle | null | undefined
+  static _showLoading = false
+
+  static async netFetch(
+    url: string,
+    params: RequestParams,
+    header: RequestHeaders | null | undefined,
+    options: RequestOptions | null | undefined,
+    { context, noTip = false, showLoading = false }: NetFetchExtras = {},
+  ): Promise<ResultData> {
+    if (!context || !showLoading) return HttpManager._net(url, params, header, options, { noTip })
+    HttpManager._url = url
+    HttpManager._params = params
+    HttpManager._header = header
+    HttpManager._options = options
+    HttpManager._noTip = noTip
+    HttpManager._context = context
+    HttpManager._showLoading = showLoading
+    try {
+      const { showNetLoadingDialog } = await import('#/components/net_loading_dialog')
+      const closedWith = await showNetLoadingDialog({
+        loadingText: '加载中...',
+        outsideDismiss: false,
+        dismissDialog: HttpManager._disMissCallBack,
+      })
+      if (closedWith instanceof ResultData) return closedWith
+      return new ResultData('', false, 666)
+    } catch (error) {
+      return new ResultData(Code.errorHandleFunction(666, failureText(error), noTip), false, 666)
+    }
+  }
+
+  // Runs the stored request and closes the dialog with its result; the stored noTip is not passed on.
+  static _disMissCallBack(close: (value?: unknown) => void): void {
+    void HttpManager._net(HttpManager._url ?? '', HttpManager._params, HttpManager._header, HttpManager._options).then(
+      close,
+    )
+  }
+
+  static async _net(
+    url: string,
+    params: RequestParams,
+    header: RequestHeaders | null | undefined,
+    options: RequestOptions | null | undefined,
+    { noTip = false }: { noTip?: boolean } = {},
+  ): Promise<ResultData> {
+    try {
+      return await HttpManager.send(url, params, header, options, noTip)
+    } catch (error) {
+      return new ResultData(Code.errorHandleFunction(666, failureText(error), noTip), false, 666)
+    }
+  }
+
+  private static async commonHeaders(header: RequestHeaders | null | undefined): Promise<RequestHeaders> {
+    const headers: RequestHeaders = { ...header }
+    const option = HttpManager.optionParams
+    option.authorizationCode = UserManager.getToken()
+    if (option.token === undefined) {
+      try {
+        option.token = await getDeviceId()
+      } catch {
+        // asked again on the next request
+      }
+    }
+    option.os ??= PLATFORM_DIGITS[getPlatform()] ?? '3'
+    option.identification ??= PRODUCT_IDENTIFICATION
+    headers.Authorization = option.authorizationCode ?? ''
+    headers.device_token = option.token ?? ''
+    headers.os = option.os ?? ''
+    headers.identification = option.identification ?? ''
+    return headers
+  }
+
+  private static async send(
+    url: string,
+    params: RequestParams,
+    header: RequestHeaders | null | undefined,
+    callerOptions: RequestOptions | null | undefined,
+    noTip: boolean,
+  ): Promise<ResultData> {
+    let online = true
+    try {
+      online = await isOnline()
+    } catch {
+      // unknown state: let the request try
+    }
+    if (!online) {
+      Code.errorHandleFunction(-1, '', noTip)
+      return new ResultData('', false, -1)
+    }
+
+    const headers = await HttpManager.commonHeaders(header)
+    const options = callerOptions ?? { method: 'get' }
+    options.headers = headers
+    options.connectTimeout = HttpManager.CONNECT_TIMEOUT
+    const method = (options.method ?? 'get').toUpperCase()
+
+    const sentHeaders: RequestHeaders = { ...headers }
+    if (!(params instanceof FormData)) sentHeaders['Content-Type'] = options.contentType ?? JSON_CONTENT_TYPE
+
+    let response: Response | undefined
+    let text: string
+    try {
+      // Each request stands alone: no cookies, nothing shared with another request.
+      response = await HttpManager.fetchWithConnectTimeout(url, {
+        method,
+        credentials: 'omit',
+        headers: sentHeaders,
+        body: requestBody(method, params),
+      })
+      if (!isAccepted(response.status)) throw new HttpStatusError(response.status)
+      text = await response.text()
+    } catch (error) {
+      // A body that breaks off after the headers still has the answer's status.
+      const failure: ClientFailure = {
+        message: failureText(error),
+        status: response?.status,
+        timedOut: error instanceof ConnectTimeout,
+      }
+      return HttpManager.clientFailure(url, params, headers, failure, noTip)
+    }
+
+    let decoded: unknown = text
+    let decodeError: string | undefined
+    try {
+      decoded = JSON.parse(text)
+    } catch (error) {
+      decodeError = error instanceof Error ? error.message : String(error)
+    }
+    Log.e('请求url: ', url)
+    Log.e('请求头: ', maskSecrets(headers))
+    if (params !== null && params !== undefined) Log.e('请求参数: ', maskSecrets(params))
+    Log.e('返回参数: ', answerForLog(url, decoded))
+
+    if (isTextContentType(callerOptions?.contentType)) return new ResultData(text, true, 200)
+
+    const status = response.status
+    if (status !== 200) {
+      return new ResultData(Code.errorHandleFunction(status, '', noTip), false, status)
+    }
+    if (decodeError !== undefined || typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      Log.e(`${decodeError ?? 'answer is not a JSON object'}${url}`)
+      return new ResultData(Code.errorHandleFunction(9999, text, noTip), false, status, { headers: response.headers })
+    }
+
+    const body = decoded as Record<string, unknown>
+    const code = body.code
+    if (code === undefined || code === null || code === 1000) {
+      return new ResultData(body, true, 200, { headers: response.headers })
+    }
+    if (code === 1003 || code === 2000) return new ResultData(body, false, 200)
+    return new ResultData(Code.errorHandleFunction(8888, msgText(body.msg), noTip), false, 200)
+  }
+
+  // No answer headers within the connect time-out aborts the request; the body may take as long as it needs.
+  private static async fetchWithConnectTimeout(url: string, init: RequestInit): Promise<Response> {
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, HttpManager.CONNECT_TIMEOUT)
+    try {
+      return await fetch(url, { ...init, signal: controller.signal })
+    } catch (error) {
+      if (timedOut) throw new ConnectTimeout(`连接超时 (${HttpManager.CONNECT_TIMEOUT} ms)`)
+      throw error
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  private static clientFailure(
+    url: string,
+    params: RequestParams,
+    headers: RequestHeaders,
+    failure: ClientFailure,
+    noTip: boolean,
+  ): ResultData {
+    const code = failure.timedOut ? -2 : (failure.status ?? 666)
+    Log.e('请求异常: ', failure.message)
+    Log.e('请求异常url: ', url)
+    Log.e('请求头: ', maskSecrets(headers))
+    if (params !== null && params !== undefined) Log.e('请求参数: ', maskSecrets(params))
+    return new ResultData(Code.errorHandleFunction(code, failure.message, noTip), false, code)
+  }
+}

@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+declare const __APP_VERSION__: string
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_PASSWORD_SALT?: string
+}
