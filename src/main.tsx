@@ -1,3 +1,141 @@
+import './app.css'
+import { ConfigProvider, Toast } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
+import { LoginRegistSourcePage } from '#/config/enums'
+import { StatusEvent } from '#/event/status_event'
+import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
+import { Code, HttpError } from '#/net/http_code'
+import { preferences } from '#/platform/preferences'
+import { registerWebNativeEnd } from '#/platform/web/register_web_native'
+import { SplashPage } from '#/ui/home/pages/splash_page'
+import { CommonUtil } from '#/utils/common_util'
+import { Log } from '#/utils/log'
+import { NativeIOManager } from '#/utils/native_io_manager'
+import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
+import { initLayoutScaler } from '#/utils/rpx'
 
-createRoot(document.getElementById('root')!).render(<div />)
+type AntdLocale = typeof zhCN
+
+const DESIGN_HEIGHT = 1334
+// The one locale the app supports; its region is as the app has always declared it.
+const SUPPORTED_LOCALE = 'zh-CH'
+
+/** Component texts for any locale the device reports: the app has one table and every locale gets it. */
+export class FallbackLocalisationsDelegate {
+  isSupported(_locale: string): boolean {
+    return true
+  }
+
+  load(_locale: string): AntdLocale {
+    return zhCN
+  }
+
+  shouldReload(_old: FallbackLocalisationsDelegate): boolean {
+    return false
+  }
+}
+
+const fallbackLocalisations = new FallbackLocalisationsDelegate()
+
+/** The state of the start page; it outlives the page, and its two subscriptions are never cancelled. */
+export class MyHomePageState {
+  stream: (() => void) | undefined
+  _statusStream: (() => void) | undefined
+  _loginRedirectArmed = true
+
+  initState(): void {
+    void preferences.init()
+    this.stream = Code.eventBus.on(HttpError, (error) => this._onHttpError(error))
+    this._statusStream = Code.eventBus.on(StatusEvent, (event) => {
+      // Every close of a login page lets the next expired login open one again.
+      if (event.name === 'EVENT_LOGIN_PAGE_DISPOSE') this._loginRedirectArmed = true
+    })
+    new NativeIOManager()
+  }
+
+  _onHttpError({ code, message }: HttpError): void {
+    switch (code) {
+      case -1:
+        return toast('网络错误')
+      case -2:
+        return toast('请求超时')
+      case 401:
+      case 403:
+        return this._onLoginExpired()
+      case 404:
+        return toast('服务器地址错误')
+      case 500:
+        return toast('服务器内部异常')
+      case 666:
+        return toast('服务器连接错误')
+      case 8888:
+        return toast(message)
+      default:
+        return toast(`其他异常 ${message}`)
+    }
+  }
+
+  // Several requests may fail at once; only the first of them leads to the login page.
+  _onLoginExpired(): void {
+    if (!this._loginRedirectArmed) return
+    this._loginRedirectArmed = false
+    CommonUtil.logout()
+    NavigatorUtil.pushPage(rootNavigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)
+    toast('登录过期')
+  }
+}
+
+function toast(content: string): void {
+  Toast.show({ content })
+}
+
+// The gate opens one of these after 3 s; their chunks load meanwhile.
+function preloadGatePages(): void {
+  void import('#/ui/login/pages/login_by_pass').catch(() => undefined)
+  void import('#/ui/home/pages/app_root_page').catch(() => undefined)
+}
+
+/** The start page: starts the app-wide listeners once, then shows the splash with the back key swallowed. */
+export function MyHomePage() {
+  useState(() => {
+    const state = new MyHomePageState()
+    state.initState()
+    preloadGatePages()
+    return state
+  })
+  const navigator = useNavigator()
+  initLayoutScaler()
+  Log.e(`height==${window.innerHeight / DESIGN_HEIGHT}`)
+  useBackInterceptor(() => false)
+  return (
+    <SplashPage
+      didCloseSplashViewHandler={() =>
+        NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyAppRootPage selectedIndex={0} />)
+      }
+    />
+  )
+}
+
+/** The application view: one locale, the navigator with the start page at its bottom. */
+export function MyApp() {
+  return (
+    <ConfigProvider locale={fallbackLocalisations.load(SUPPORTED_LOCALE)}>
+      <AppNavigator home={<MyHomePage />} />
+    </ConfigProvider>
+  )
+}
+
+// The status bar is drawn over by the page; a browser tints it from theme-color.
+function setSystemOverlayStyle(): void {
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent')
+}
+
+const rootElement = document.getElementById('root')
+if (rootElement) {
+  registerWebNativeEnd()
+  setSystemOverlayStyle()
+  document.title = ''
+  createRoot(rootElement).render(<MyApp />)
+}

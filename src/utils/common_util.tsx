@@ -6,6 +6,7 @@ import { StatusEvent } from '#/event/status_event'
 import { LazyLoginByPass } from '#/lazy_pages'
 import { Code } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
+import { bannerTurnToDetail } from '#/utils/banner_turn_to_detail'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import { EM_USERINFO_KEY, USERINFO_KEY, UserManager } from '#/utils/user_manager'
 
@@ -114,5 +115,14 @@ export class CommonUtil {
     return (hasMore, failed, retry) => (
       <RefreshFooter status={failed ? 'failed' : hasMore ? 'loading' : 'noMore'} onRetry={retry} />
     )
+  }
+
+  /** Opens a banner's target by its advertising type ("0" opportunity, "1" live room, "2" course). */
+  static bannerTurnToDetail(
+    context: NavigatorHandle | null | undefined,
+    advertisingType: unknown,
+    dataId: unknown,
+  ): Promise<void> {
+    return bannerTurnToDetail(context, advertisingType, dataId)
   }
 }

@@ -35,6 +35,18 @@ function Page({ label, intercept }: { label: string; intercept?: () => boolean |
   )
 }
 
+let probedNavigator: NavigatorHandle | undefined
+
+function NavigatorProbe() {
+  probedNavigator = useNavigator()
+  return null
+}
+
+function Current({ label }: { label: string }) {
+  const { isCurrent } = useRoute()
+  return <span>{`${label} ${isCurrent ? 'current' : 'covered'}`}</span>
+}
+
 async function settle(ms = 0) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms)
@@ -198,21 +210,12 @@ describe('page stack', () => {
   })
 
   test('useNavigator inside a page is the navigator holding it', async () => {
-    let inner: NavigatorHandle | undefined
-    function Probe() {
-      inner = useNavigator()
-      return null
-    }
-    render(<AppNavigator home={<Probe />} />)
-    await push(<Page label="a" />, inner)
+    render(<AppNavigator home={<NavigatorProbe />} />)
+    await push(<Page label="a" />, probedNavigator)
     expect(screen.getByText('page a')).toBeVisible()
   })
 
   test('useRoute tells the page whether it is on top', async () => {
-    function Current({ label }: { label: string }) {
-      const { isCurrent } = useRoute()
-      return <span>{`${label} ${isCurrent ? 'current' : 'covered'}`}</span>
-    }
     render(<AppNavigator home={<Current label="home" />} />)
     await push(<Current label="a" />)
     expect(screen.getByText('home covered')).toBeInTheDocument()

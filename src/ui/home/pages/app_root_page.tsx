@@ -1,0 +1,90 @@
+import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { LayoutOrientation } from '#/config/enums'
+import { StatusEvent } from '#/event/status_event'
+import {
+  LazyCourseList,
+  LazyHomePage,
+  LazyLiveHomePage,
+  LazyMessageHomePage,
+  LazyMineHomePage,
+} from '#/lazy_pages'
+import { Code } from '#/net/http_code'
+import { LinearLayout } from '#/components/linear_layout'
+import { AndroidBackTop } from '#/ui/common_widgets/android_back_top'
+import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
+import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'
+import { installDownloadHook } from '#/ui/home/pages/app_root_download'
+import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
+import './app_root_page.css'
+
+const TAB_PAGES: readonly ComponentType[] = [
+  LazyHomePage,
+  LazyLiveHomePage,
+  LazyCourseList,
+  LazyMessageHomePage,
+  LazyMineHomePage,
+]
+
+// Choosing one of these tabs, also the one already shown, tells its page to reload.
+const REFRESH_EVENTS: Readonly<Record<number, string>> = {
+  1: 'EVENT_REFRESH_LIVE_HOMEPAGE',
+  3: 'EVENT_REFRESH_MESSAGE_HOMEPAGE',
+  4: 'EVENT_REFRESH_MINE_HOMEPAGE',
+}
+
+// A hidden tab keeps its layout and scroll position; it only stops being drawn and reached.
+function TabSlot({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLElement>(null)
+  useLayoutEffect(() => {
+    if (shown) ref.current?.removeAttribute('inert')
+    else ref.current?.setAttribute('inert', '')
+  }, [shown])
+  return (
+    <section
+      ref={ref}
+      className="app-root-tab"
+      data-tab-index={index}
+      aria-hidden={!shown || undefined}
+      style={{ visibility: shown ? 'visible' : 'hidden' }}
+    >
+      <Suspense fallback={null}>{children}</Suspense>
+    </section>
+  )
+}
+
+/** The home shell: the five tab pages kept alive side by side, one shown, the tab bar under them. */
+export function AppRootPage({ selectedIndex: initialIndex }: { selectedIndex: number }) {
+  const navigator = useNavigator()
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex)
+
+  // Before the lifecycle start below: layout effects run in the order they are declared.
+  useLayoutEffect(() => installDownloadHook(navigator), [navigator])
+  useLifecycle({})
+  // The back key sends the app to the background; the root page itself never closes.
+  useBackInterceptor(AndroidBackTop.backDesktop)
+
+  const changed = (index: number) => {
+    setSelectedIndex(index)
+    const name = REFRESH_EVENTS[index]
+    if (name) Code.eventBus.fire(new StatusEvent(name))
+  }
+
+  return (
+    <div className="app-root-page">
+      <div className="app-root-tabs">
+        {TAB_PAGES.map((TabPage, index) => {
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed and never reorder
+            <TabSlot key={index} index={index} shown={index === selectedIndex}>
+              <TabPage />
+            </TabSlot>
+          )
+        })}
+      </div>
+      <LinearLayout orientation={LayoutOrientation.vertical} crossAxisAlignment="stretch" className="app-root-bottom">
+        <div className="app-root-separator" />
+        <TabbarWidget tabIndex={selectedIndex} changed={changed} />
+      </LinearLayout>
+    </div>
+  )
+}

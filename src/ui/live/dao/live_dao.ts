@@ -1,0 +1,16 @@
+import { Config } from '#/config/config'
+import { HttpManager } from '#/net/http_client'
+import { payloadOf } from '#/net/http_result'
+import { ResponseData } from '#/net/response_data'
+import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
+
+export class LiveDao {
+  /** The watch permission and play addresses of a live; nothing when the request failed or answered no entity. */
+  static async getLimitWatchLivePlay(dataId: string): Promise<ResponseData<LivePlayUrlEntity> | undefined> {
+    const url = `${Config.BASE_URL}live/getLimitWatchLivePlay?dataId=${encodeURIComponent(dataId)}`
+    const res = await HttpManager.netFetch(url, null, null, { method: 'get' })
+    if (!res.result) return undefined
+    const entity = LivePlayUrlEntity.fromJson(payloadOf(res))
+    return entity ? new ResponseData(entity, true) : undefined
+  }
+}

@@ -1,0 +1,60 @@
+import { useRef, useState } from 'react'
+import { Toast } from 'antd-mobile'
+import { LoginRegistSourcePage } from '#/config/enums'
+import { LazyLoginByPass } from '#/lazy_pages'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { LOGOUT_TERMS } from '#/ui/login/pages/logout_terms'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { CommonUtil } from '#/utils/common_util'
+import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { UserManager } from '#/utils/user_manager'
+import './logout_next.css'
+
+/** The cancellation terms with the final choice; the account is deleted only when the server accepts. */
+export function LogoutNext() {
+  const navigator = useNavigator()
+  // The stored session token, "Bearer " prefix included: the server finds the account by it.
+  const [token] = useState(() => UserManager.getToken())
+  const pending = useRef(false)
+  const [deleting, setDeleting] = useState(false)
+
+  // A second deletion after the first was accepted would answer 401 and open a second login page.
+  const _delete = async () => {
+    if (pending.current) return
+    pending.current = true
+    setDeleting(true)
+    const res = await MemberDao.deleteMember({ identification: token })
+    pending.current = false
+    if (res?.result !== true) {
+      setDeleting(false)
+      return
+    }
+    Toast.show({ content: '账号注销成功！' })
+    CommonUtil.logout()
+    NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)
+  }
+
+  return (
+    <div className="logout-next">
+      <MainAppBarWidget title="注销账号" elevation={0} />
+      <main className="logout-next-terms">
+        {LOGOUT_TERMS.map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </main>
+      <footer className="logout-next-bar">
+        <button
+          type="button"
+          className="logout-next-confirm"
+          aria-disabled={deleting || undefined}
+          onClick={() => void _delete()}
+        >
+          确认注销
+        </button>
+        <button type="button" className="logout-next-cancel" onClick={() => navigator.pop()}>
+          放弃
+        </button>
+      </footer>
+    </div>
+  )
+}

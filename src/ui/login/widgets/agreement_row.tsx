@@ -1,0 +1,43 @@
+import type { MouseEvent } from 'react'
+import './login_widgets.css'
+
+const TICKED = `${import.meta.env.BASE_URL}images/icon_agree_protocol_sel.png`
+const UNTICKED = `${import.meta.env.BASE_URL}images/icon_agree_protocol_unsel.png`
+
+export interface AgreementRowProps {
+  agreed: boolean
+  /** A tap anywhere on the row but the link. */
+  onToggle: () => void
+  /** A tap on "《服务协议》"; the tick stays as it is. */
+  onOpenProtocol: () => void
+}
+
+/** "同意Quendal《服务协议》" with its tick picture. */
+export function AgreementRow({ agreed, onToggle, onOpenProtocol }: AgreementRowProps) {
+  const openProtocol = (event: MouseEvent) => {
+    event.stopPropagation()
+    onOpenProtocol()
+  }
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds a link of its own, which a button may not
+    <div
+      className="agreement-row"
+      role="checkbox"
+      aria-checked={agreed}
+      tabIndex={0}
+      onClick={onToggle}
+      onKeyDown={(event) => {
+        if (event.key === ' ' || event.key === 'Enter') {
+          event.preventDefault()
+          onToggle()
+        }
+      }}
+    >
+      <img src={agreed ? TICKED : UNTICKED} alt="" draggable={false} />
+      <span>同意Quendal</span>
+      <button type="button" className="agreement-row-link" onClick={openProtocol}>
+        《服务协议》
+      </button>
+    </div>
+  )
+}

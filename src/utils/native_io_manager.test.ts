@@ -1,0 +1,212 @@
+import { Toast } from 'antd-mobile'
+import { Constant } from '#/config/constant'
+import { StatusEvent } from '#/event/status_event'
+import { Code } from '#/net/http_code'
+import { ResponseData } from '#/net/response_data'
+import { MethodChannel, PlatformException } from '#/platform/channel'
+import { getDeviceId, getPlatform } from '#/platform/device_info'
+import { nativeHost } from '#/platform/native_host'
+import { LiveDao } from '#/ui/live/dao/live_dao'
+import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
+import { MessageDao } from '#/ui/message/dao/message_dao'
+import { NativeIOManager } from '#/utils/native_io_manager'
+import { UserManager } from '#/utils/user_manager'
+
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }))
+vi.mock('#/platform/device_info', () => ({ getDeviceId: vi.fn(), getPlatform: vi.fn() }))
+vi.mock('#/ui/live/dao/live_dao', () => ({ LiveDao: { getLimitWatchLivePlay: vi.fn() } }))
+vi.mock('#/ui/message/dao/message_dao', () => ({ MessageDao: { sendUMessage: vi.fn() } }))
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
+const startLive = vi.fn((_args: unknown) => true)
+
+function permission(canWatch: string | undefined, flv = 'http://media.test/live_7.flv') {
+  return new ResponseData(new LivePlayUrlEntity(flv, 'rtmp://media.test/7', 'http://media.test/7.m3u8', canWatch), true)
+}
+
+let events: [string, unknown][]
+let offEvents: () => void
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  events = []
+  offEvents = Code.eventBus.on(StatusEvent, (e) => events.push([e.name, e.value]))
+  nativeHost.handle(Constant.VIDEO_LIVE_CHANNEL, { startLive })
+  vi.mocked(getDeviceId).mockResolvedValue('device-1')
+  vi.mocked(getPlatform).mockReturnValue('web')
+  UserManager.setToken('session-1')
+})
+
+afterEach(() => offEvents())
+
+describe('the bridge object', () => {
+  test('constructing twice answers the same object and installs the IM handler once', () => {
+    const install = vi.spyOn(MethodChannel.prototype, 'setMethodCallHandler')
+    const first = new NativeIOManager()
+    const second = new NativeIOManager()
+    expect(second).toBe(first)
+    expect(first).toBeInstanceOf(NativeIOManager)
+    expect(install).toHaveBeenCalledTimes(1)
+    expect(install.mock.contexts[0]).toMatchObject({ name: Constant.HUANXIN_CHANNEL })
+    install.mockRestore()
+  })
+
+  test('the push channel is one object on the umeng channel', () => {
+    expect(NativeIOManager.umengChannel).toBe(NativeIOManager.umengChannel)
+    expect(NativeIOManager.umengChannel.name).toBe(Constant.UMENG_CHANNEL)
+  })
+})
+
+describe('calls from the IM bridge', () => {
+  beforeAll(() => {
+    new NativeIOManager()
+  })
+
+  const imCall = (method: string, args?: unknown) => nativeHost.callClient(Constant.HUANXIN_CHANNEL, method, args)
+
+  const summary = { lastMsg: '你好', updateDate: '10:20', conversations: [{ conversationId: 'u2', unReadCnt: 12 }] }
+
+  test.each([
+    {
+      name: 'an unread summary fires the map, then its total as sent',
+      method: 'unReadMessage',
+      args: { ...summary, totalUnReadCount: '12' },
+      fired: [
+        ['EVENT_EM_MESSAGE', { ...summary, totalUnReadCount: '12' }],
+        ['EVENT_EM_UNREADCOUNT', '12'],
+      ],
+    },
+    {
+      name: 'a summary without a total still fires both, the second without a value',
+      method: 'unReadMessage',
+      args: summary,
+      fired: [
+        ['EVENT_EM_MESSAGE', summary],
+        ['EVENT_EM_UNREADCOUNT', undefined],
+      ],
+    },
+    { name: 'any other method fires nothing', method: 'onConnected', args: { a: 1 }, fired: [] },
+    { name: 'any other method without arguments fires nothing', method: 'logout', args: undefined, fired: [] },
+  ])('$name and answers true', async ({ method, args, fired }) => {
+    await expect(imCall(method, args)).resolves.toBe(true)
+    await flush()
+    expect(events).toEqual(fired)
+  })
+
+  test.each([
+    ['unReadMessage', 'not a map'],
+    ['unReadMessage', [{ totalUnReadCount: '1' }]],
+    ['unReadMessage', undefined],
+    ['sendUMessage', ['u1', 'p1']],
+    ['sendUMessage', { username: 7, pushCode: 'p1' }],
+    ['sendUMessage', { username: 'u1' }],
+  ])('%s with %j gets an error answer and does nothing', async (method, args) => {
+    await expect(imCall(method, args)).rejects.toBeInstanceOf(PlatformException)
+    await flush()
+    expect(events).toEqual([])
+    expect(MessageDao.sendUMessage).not.toHaveBeenCalled()
+  })
+
+  test('a push request is started and answered true without waiting for the server', async () => {
+    vi.mocked(MessageDao.sendUMessage).mockReturnValue(new Promise(() => {}))
+    await expect(imCall('sendUMessage', { username: 'member_13800000001', pushCode: 'chat' })).resolves.toBe(true)
+    expect(MessageDao.sendUMessage).toHaveBeenCalledWith('member_13800000001', 'chat')
+  })
+
+  test('a failing push request does not change the answer', async () => {
+    vi.mocked(MessageDao.sendUMessage).mockRejectedValue(new Error('boom'))
+    await expect(imCall('sendUMessage', { username: 'u1', pushCode: 'p1' })).resolves.toBe(true)
+  })
+})
+
+describe('opening the live room', () => {
+  test('a live that may be watched opens the room once with seven texts', async () => {
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue(permission('true'))
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    await flush()
+    expect(LiveDao.getLimitWatchLivePlay).toHaveBeenCalledWith('7')
+    expect(startLive).toHaveBeenCalledTimes(1)
+    expect(startLive.mock.calls[0][0]).toStrictEqual({
+      url: 'http://media.test/live_7.flv',
+      os: '3',
+      device_token: 'device-1',
+      Authorization: 'Bearer session-1',
+      id: '7',
+      identification: '0',
+      identification_sign: 'quendal',
+    })
+  })
+
+  test.each([
+    ['android', '0'],
+    ['ios', '1'],
+    ['web', '3'],
+  ] as const)('on %s "os" is "%s"', async (platform, os) => {
+    vi.mocked(getPlatform).mockReturnValue(platform)
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue(permission('true'))
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    await flush()
+    expect(startLive).toHaveBeenCalledWith(expect.objectContaining({ os }))
+  })
+
+  test('without a session the room is asked for with an empty Authorization and no address as ""', async () => {
+    UserManager.removeToken()
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue(
+      new ResponseData(new LivePlayUrlEntity(undefined, undefined, undefined, 'true'), true),
+    )
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 2)
+    await flush()
+    expect(startLive).toHaveBeenCalledWith(expect.objectContaining({ Authorization: '', url: '', identification: '2' }))
+  })
+
+  test.each([
+    { name: 'an ended live shows the toast', answer: permission('false'), toast: true },
+    { name: 'a permission without CAN_WATCH_LIVE does nothing', answer: permission(undefined), toast: false },
+    { name: 'another permission text does nothing', answer: permission('TRUE'), toast: false },
+    { name: 'a failed request does nothing more', answer: undefined, toast: false },
+  ])('$name and opens no room', async ({ answer, toast }) => {
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue(answer)
+    NativeIOManager.openNativeLiveRoomWithLiveId('8', 0)
+    await flush()
+    expect(startLive).not.toHaveBeenCalled()
+    if (toast) expect(Toast.show).toHaveBeenCalledWith({ content: '直播已结束，请刷新再试！' })
+    else expect(Toast.show).not.toHaveBeenCalled()
+  })
+
+  test('two quick calls for one live ask once and open one room; another live is asked on its own', async () => {
+    let answer: (value: ResponseData<LivePlayUrlEntity>) => void = () => {}
+    vi.mocked(LiveDao.getLimitWatchLivePlay)
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(permission('true'))
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    NativeIOManager.openNativeLiveRoomWithLiveId('9', 0)
+    answer(permission('true'))
+    await flush()
+    expect(vi.mocked(LiveDao.getLimitWatchLivePlay).mock.calls).toEqual([['7'], ['9']])
+    expect(startLive.mock.calls.map(([args]) => (args as { id: string }).id).sort()).toEqual(['7', '9'])
+  })
+
+  test.each([
+    ['opened', permission('true')],
+    ['failed', undefined],
+  ])('once the first request has %s, the same live can be opened again', async (_outcome, first) => {
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValueOnce(first).mockResolvedValue(permission('true'))
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    await flush()
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    await flush()
+    expect(LiveDao.getLimitWatchLivePlay).toHaveBeenCalledTimes(2)
+  })
+
+  test('a live room that cannot be opened reaches no page', async () => {
+    nativeHost.handle(Constant.VIDEO_LIVE_CHANNEL, {})
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue(permission('true'))
+    vi.mocked(getDeviceId).mockRejectedValueOnce(new Error('no device'))
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    await flush()
+    NativeIOManager.openNativeLiveRoomWithLiveId('7', 0)
+    await flush()
+    expect(LiveDao.getLimitWatchLivePlay).toHaveBeenCalledTimes(2)
+  })
+})
