@@ -11,7 +11,9 @@ export const LazyHomePage = lazy(() => import('#/ui/home/pages/home_page').then(
 export const LazyLiveHomePage = lazy(() =>
   import('#/ui/live/pages/live_home_page').then((m) => ({ default: m.LiveHomePage })),
 )
-export const LazyCourseList = lazy(() => import('#/ui/course/pages/course_list').then((m) => ({ default: m.CourseList })))
+export const LazyCourseList = lazy(() =>
+  import('#/ui/course/pages/course_list').then((m) => ({ default: m.CourseList })),
+)
 export const LazyMessageHomePage = lazy(() =>
   import('#/ui/message/pages/message_home_page').then((m) => ({ default: m.MessageHomePage })),
 )
@@ -39,4 +41,7 @@ export const LazyModifyUserNamePage = lazy(() =>
 export const LazyLogoutAccount = lazy(() =>
   import('#/ui/login/pages/logout_account').then((m) => ({ default: m.LogoutAccount })),
 )
-export const LazyLogoutNext = lazy(() => import('#/ui/login/pages/logout_next').then((m) => ({ default: m.LogoutNext })))
+export const LazyLogoutNext = lazy(() =>
+  import('#/ui/login/pages/logout_next').then((m) => ({ default: m.LogoutNext })),
+)
+export const LazyRegist = lazy(() => import('#/ui/login/pages/regist').then((m) => ({ default: m.Regist })))

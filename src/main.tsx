@@ -1,5 +1,6 @@
+import 'antd-mobile/es/global'
 import './app.css'
-import { ConfigProvider, Toast } from 'antd-mobile'
+import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -19,7 +20,7 @@ import { initLayoutScaler } from '#/utils/rpx'
 type AntdLocale = typeof zhCN
 
 const DESIGN_HEIGHT = 1334
-// The one locale the app supports; its region is as the app has always declared it.
+// The only locale the app declares: language zh, region CH.
 const SUPPORTED_LOCALE = 'zh-CH'
 
 /** Component texts for any locale the device reports: the app has one table and every locale gets it. */
@@ -35,6 +36,14 @@ export class FallbackLocalisationsDelegate {
   shouldReload(_old: FallbackLocalisationsDelegate): boolean {
     return false
   }
+}
+
+const ERROR_TEXTS: Readonly<Record<number, string>> = {
+  [-1]: '网络错误',
+  [-2]: '请求超时',
+  404: '服务器地址错误',
+  500: '服务器内部异常',
+  666: '服务器连接错误',
 }
 
 const fallbackLocalisations = new FallbackLocalisationsDelegate()
@@ -56,25 +65,12 @@ export class MyHomePageState {
   }
 
   _onHttpError({ code, message }: HttpError): void {
-    switch (code) {
-      case -1:
-        return toast('网络错误')
-      case -2:
-        return toast('请求超时')
-      case 401:
-      case 403:
-        return this._onLoginExpired()
-      case 404:
-        return toast('服务器地址错误')
-      case 500:
-        return toast('服务器内部异常')
-      case 666:
-        return toast('服务器连接错误')
-      case 8888:
-        return toast(message)
-      default:
-        return toast(`其他异常 ${message}`)
+    if (code === 401 || code === 403) {
+      this._onLoginExpired()
+      return
     }
+    // 8888 carries the server's own text.
+    toast(code === 8888 ? message : (ERROR_TEXTS[code] ?? `其他异常 ${message}`))
   }
 
   // Several requests may fail at once; only the first of them leads to the login page.
@@ -87,8 +83,17 @@ export class MyHomePageState {
   }
 }
 
+// The toast brings antd-mobile's animation library along; it loads with the first toast, not with the first screen.
+let toastModule: Promise<typeof import('antd-mobile/es/components/toast')> | undefined
+
+// One shared load keeps the toasts in the order of their errors.
 function toast(content: string): void {
-  Toast.show({ content })
+  toastModule ??= import('antd-mobile/es/components/toast').catch((error: unknown) => {
+    // Asked again with the next toast.
+    toastModule = undefined
+    throw error
+  })
+  void toastModule.then(({ default: Toast }) => Toast.show({ content })).catch(() => undefined)
 }
 
 // The gate opens one of these after 3 s; their chunks load meanwhile.

@@ -1,5 +1,13 @@
 import type { Migration } from './migration'
 import { coreMigration } from './migrations/m001_core'
+import { memberAreaMigration } from './migrations/m002_member_area'
+import { livesMigration } from './migrations/m003_lives'
+import { pushNoticesMigration } from './migrations/m004_push_notices'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
-export const migrations: readonly Migration[] = [coreMigration]
+export const migrations: readonly Migration[] = [
+  coreMigration,
+  memberAreaMigration,
+  livesMigration,
+  pushNoticesMigration,
+]

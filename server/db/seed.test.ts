@@ -4,6 +4,7 @@ import { makeTestApp, testSettings } from '../test_app'
 import { openDatabase } from './database'
 import { migrate } from './migrate'
 import { seedPending } from './seed'
+import { seedModules } from './seed_list'
 import type { SeedModule } from './seed_module'
 
 const count = (db: ReturnType<typeof openDatabase>, table: string) =>
@@ -14,7 +15,8 @@ describe('seeding', () => {
     const db = openDatabase(':memory:')
     migrate(db)
     const context = { settings: testSettings(), now: Date.now() }
-    expect(seedPending(db, context)).toEqual(['members'])
+    expect(seedPending(db, context)).toEqual(seedModules.map((m) => m.name))
+    expect(seedModules[0].name).toBe('members')
     expect(seedPending(db, context)).toEqual([])
     const members = count(db, 'members')
     const later: SeedModule = {

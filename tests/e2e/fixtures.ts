@@ -82,7 +82,7 @@ function describeConsoleError(message: ConsoleMessage): string {
 type NativeSimWindow = {
   nativeSim?: {
     call: (channel: string, method: string, args?: unknown) => unknown
-    calls: () => NativeCall[]
+    calls: NativeCall[]
     reset: () => void
   }
 }
@@ -163,7 +163,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       calls: async () => {
         await waitForNativeSim(page)
-        return page.evaluate(() => (window as unknown as NativeSimWindow).nativeSim!.calls())
+        return page.evaluate(() => (window as unknown as NativeSimWindow).nativeSim!.calls.map((call) => ({ ...call })))
       },
       reset: async () => {
         await waitForNativeSim(page)

@@ -1,15 +1,9 @@
 import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { LinearLayout } from '#/components/linear_layout'
 import { LayoutOrientation } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
-import {
-  LazyCourseList,
-  LazyHomePage,
-  LazyLiveHomePage,
-  LazyMessageHomePage,
-  LazyMineHomePage,
-} from '#/lazy_pages'
+import { LazyCourseList, LazyHomePage, LazyLiveHomePage, LazyMessageHomePage, LazyMineHomePage } from '#/lazy_pages'
 import { Code } from '#/net/http_code'
-import { LinearLayout } from '#/components/linear_layout'
 import { AndroidBackTop } from '#/ui/common_widgets/android_back_top'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'

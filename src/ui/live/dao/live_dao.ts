@@ -13,4 +13,15 @@ export class LiveDao {
     const entity = LivePlayUrlEntity.fromJson(payloadOf(res))
     return entity ? new ResponseData(entity, true) : undefined
   }
+
+  /** The watch-time report of an opportunity video, numbers as the native player gave them. */
+  static async UpWatchAppPageTime(
+    browseRecordId: string,
+    duration: number,
+    watchPoint: number,
+  ): Promise<ResponseData<null> | undefined> {
+    const url = `${Config.BASE_URL}homepage/updateWatchAppHomePageTime`
+    const res = await HttpManager.netFetch(url, { browseRecordId, duration, watchPoint }, null, { method: 'post' })
+    return res.result ? new ResponseData(null, true) : undefined
+  }
 }

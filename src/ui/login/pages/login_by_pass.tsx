@@ -1,15 +1,245 @@
-import { useEffect } from 'react'
+import { Toast } from 'antd-mobile'
+import { useEffect, useRef, useState } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
+import { LazyRegist } from '#/lazy_pages'
+import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import { Code } from '#/net/http_code'
-import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import type { ResponseData } from '#/net/response_data'
+import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
+import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
+import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
+import { routeToDestinationPage } from '#/ui/login/pages/login_destination'
+import { listenThirdLoginData, uMengChannel } from '#/ui/login/pages/third_login_channel'
+import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
+import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
+import { InputRow } from '#/ui/login/widgets/input_row'
+import { LoginScaffold } from '#/ui/login/widgets/login_scaffold'
+import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import type { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
+import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
+import { UserManager } from '#/utils/user_manager'
+import './login_by_pass.css'
 
-/** Stand-in until the sign-in page lands: a titled page that re-arms the expired-login redirect when it closes. */
+const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
+const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
+export const PROFILE_FAILED_TOAST = '获取用户信息失败，请重新登录'
+const UNKNOWN_ERROR_TOAST = '未知错误'
+const CODE_NOT_REGISTERED = 1003
+
+function closeKeyboard() {
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return value === undefined || value === null ? '' : String(value)
+}
+
+// The second store of the profile, with the phone the server has; it may land after the page has gone.
+function storePhoneWhenItComes(profile: MineInfoEntity) {
+  void MemberDao.getMemberPhone().then((res) => {
+    if (!res?.result || !isJsonObject(res.data) || typeof res.data.phone !== 'string') return
+    profile.phoneNum = res.data.phone
+    UserManager.setMemberInfo(profile.toJson())
+  })
+}
+
+/** Sign-in by phone with an SMS code (the default) or a password; completes social logins the native side sends. */
 export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
-  useEffect(() => () => Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_DISPOSE')), [])
+  const navigator = useNavigator()
+  const route = useRoute()
+  const [_phone, setPhone] = useState<string>()
+  const [_password, setPassword] = useState<string>()
+  const [_msgCode, setMsgCode] = useState<string>()
+  const [_isSmsMode, setIsSmsMode] = useState(true)
+  const debounce = useClickDebounce()
+  // One sign-in at a time: a slow answer must not let a second one through.
+  const pendingRef = useRef(false)
+  const aliveRef = useRef(true)
+  const latest = useRef({ navigator, route, source })
+  latest.current = { navigator, route, source }
+
+  const finishSignIn = async (res: ResponseData<unknown> | undefined): Promise<boolean> => {
+    if (!aliveRef.current || !res?.result) return false
+    await _loginSuccess()
+    return true
+  }
+
+  const _loginSuccess = async () => {
+    const info = await MemberDao.getMemberInfo()
+    if (!aliveRef.current) return
+    if (!info?.result) {
+      // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
+      Toast.show({ content: PROFILE_FAILED_TOAST })
+      return
+    }
+    const profile = info.data
+    UserManager.setIsFirstInstallApp(true)
+    storePhoneWhenItComes(profile)
+    UserManager.setMemberInfo(profile.toJson())
+    Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
+    const { navigator: nav, source: from, route: here } = latest.current
+    routeToDestinationPage(nav, from, here)
+  }
+
+  const _loginByPass = async (
+    phone: string | undefined,
+    password: string | undefined,
+    msgCode: string | undefined,
+    isSmsMode: boolean,
+  ) => {
+    closeKeyboard()
+    if (isEmptyInput(phone)) {
+      Toast.show({ content: '请输入手机号码' })
+      return
+    }
+    if (!isValidPhone(phone)) {
+      Toast.show({ content: INVALID_PHONE_TOAST })
+      return
+    }
+    pendingRef.current = true
+    try {
+      const headers = await deviceTokenHeaders(uMengChannel())
+      if (!aliveRef.current) return
+      let res: ResponseData<unknown> | undefined
+      if (isSmsMode) {
+        if (isEmptyInput(msgCode)) {
+          Toast.show({ content: '请输入手机验证码' })
+          return
+        }
+        res = await LoginByPassDao.loginByPass(phone as string, { securitycode: msgCode, headers })
+      } else {
+        if (isEmptyInput(password)) {
+          Toast.show({ content: '请输入密码' })
+          return
+        }
+        res = await LoginByPassDao.loginByPass(phone as string, { password, headers })
+      }
+      if (await finishSignIn(res)) return
+      // Refusals with codes 1003 and 2000 come back silent; others were shown by the request layer.
+      if (aliveRef.current && res && isJsonObject(res.data)) {
+        const msg = res.data.msg
+        Toast.show({ content: typeof msg === 'string' && msg !== '' ? msg : UNKNOWN_ERROR_TOAST })
+      }
+    } finally {
+      pendingRef.current = false
+    }
+  }
+
+  const _thirdLogin = async (data: JsonObject) => {
+    if (pendingRef.current) return
+    const platform = data.platform
+    if (typeof platform !== 'string' || !/^[+-]?\d+$/.test(platform.trim())) return
+    const type = Number.parseInt(platform, 10)
+    const id = textOf(platform === '1' ? data.unionid : data.uid)
+    pendingRef.current = true
+    try {
+      const headers = await deviceTokenHeaders(uMengChannel())
+      if (!aliveRef.current) return
+      const res = await ThirdLoginDao.thirdLogin(type, id, { headers })
+      if (await finishSignIn(res)) return
+      if (!aliveRef.current || !res || !isJsonObject(res.data) || res.data.code !== CODE_NOT_REGISTERED) return
+      const { navigator: nav, source: from } = latest.current
+      NavigatorUtil.pushReplacement(nav, <LazyRegist source={from} thirdParams={data} />)
+    } finally {
+      pendingRef.current = false
+    }
+  }
+
+  const thirdLoginRef = useRef(_thirdLogin)
+  thirdLoginRef.current = _thirdLogin
+
+  useEffect(() => {
+    aliveRef.current = true
+    const stopListening = listenThirdLoginData((data) => void thirdLoginRef.current(data))
+    return () => {
+      aliveRef.current = false
+      stopListening()
+      // Re-arms the expired-login redirect.
+      Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_DISPOSE'))
+    }
+  }, [])
+
+  const onLoginTap = () => {
+    if (pendingRef.current || !debounce.take()) return
+    void _loginByPass(_phone, _password, _msgCode, _isSmsMode)
+  }
+
   return (
-    <div data-source={source.name}>
-      <MainAppBarWidget title="登录" />
-    </div>
+    <LoginScaffold className="login-by-pass">
+      <div className="login-card-link-row">
+        <button
+          type="button"
+          className="login-card-link"
+          onClick={() => NavigatorUtil.pushReplacement(navigator, <LazyRegist source={source} />)}
+        >
+          注册
+        </button>
+      </div>
+      <div className="login-mode-switch" role="tablist">
+        <button
+          type="button"
+          role="tab"
+          aria-selected={_isSmsMode}
+          className="login-mode-segment"
+          onClick={() => setIsSmsMode(true)}
+        >
+          短信登录
+        </button>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={!_isSmsMode}
+          className="login-mode-segment"
+          onClick={() => setIsSmsMode(false)}
+        >
+          密码登录
+        </button>
+      </div>
+      <InputRow
+        icon={PHONE_ICON}
+        value={_phone}
+        onChange={setPhone}
+        placeholder="请输入手机号"
+        inputMode="numeric"
+        enterKeyHint="next"
+        maxLength={11}
+        autoComplete="tel"
+        name="phone"
+      />
+      {/* The hidden row keeps its text, and the code button its countdown, across mode switches. */}
+      <InputRow
+        hidden={!_isSmsMode}
+        icon={PASS_ICON}
+        value={_msgCode}
+        onChange={setMsgCode}
+        placeholder="请输入验证码"
+        inputMode="numeric"
+        enterKeyHint="done"
+        maxLength={4}
+        digitsOnly
+        autoComplete="one-time-code"
+        name="msgCode"
+        trailing={<SmsCodeButton phone={_phone} />}
+      />
+      <InputRow
+        hidden={_isSmsMode}
+        icon={PASS_ICON}
+        value={_password}
+        onChange={setPassword}
+        placeholder="请输入密码"
+        enterKeyHint="done"
+        maxLength={16}
+        obscure
+        autoComplete="current-password"
+        name="password"
+      />
+      <button type="button" className="login-card-submit" onClick={onLoginTap}>
+        登录
+      </button>
+    </LoginScaffold>
   )
 }

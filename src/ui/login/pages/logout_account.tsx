@@ -50,12 +50,7 @@ export function LogoutAccount() {
           <p className="logout-account-text">注销账号后所有信息将被清空且无法找回</p>
         </section>
         <section className="logout-account-next">
-          <button
-            type="button"
-            className="logout-account-button"
-            data-enabled={agreed}
-            onClick={onNext}
-          >
+          <button type="button" className="logout-account-button" data-enabled={agreed} onClick={onNext}>
             下一步
           </button>
           <div className="logout-account-consent">

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react'
 import { Toast } from 'antd-mobile'
+import { useRef, useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { LazyLoginByPass } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'

@@ -19,7 +19,6 @@ export function AgreementRow({ agreed, onToggle, onOpenProtocol }: AgreementRowP
     onOpenProtocol()
   }
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a link of its own, which a button may not
     <div
       className="agreement-row"
       role="checkbox"

@@ -3,7 +3,15 @@ import './login_widgets.css'
 export const CLEAR_ICON = `${import.meta.env.BASE_URL}images/icon_edit_close.png`
 
 /** The field's clear icon: drawn only when `visible`; a tap calls `onClear` without taking the focus from the field. */
-export function ClearIcon({ visible, onClear, className }: { visible: boolean; onClear: () => void; className?: string }) {
+export function ClearIcon({
+  visible,
+  onClear,
+  className,
+}: {
+  visible: boolean
+  onClear: () => void
+  className?: string
+}) {
   if (!visible) return null
   return (
     <button

@@ -23,6 +23,8 @@ export interface InputRowProps {
   name?: string
   /** Shown at the row's end after the clear icon (the SMS-code button). */
   trailing?: ReactNode
+  /** Kept mounted (text and trailing state stay) but not shown. */
+  hidden?: boolean
   className?: string
   style?: CSSProperties
   inputRef?: Ref<HTMLInputElement>
@@ -51,6 +53,7 @@ export function InputRow({
   autoComplete = 'off',
   name,
   trailing,
+  hidden,
   className,
   style,
   inputRef,
@@ -74,7 +77,7 @@ export function InputRow({
   const refuse = obscure ? (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault() : undefined
 
   return (
-    <div className={`input-row${className ? ` ${className}` : ''}`} style={style}>
+    <div className={`input-row${className ? ` ${className}` : ''}`} style={style} hidden={hidden}>
       {icon ? <img className="input-row-icon" src={icon} alt="" draggable={false} /> : null}
       <input
         ref={inputRef}

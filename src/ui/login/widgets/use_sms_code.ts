@@ -21,7 +21,10 @@ export interface SmsCodeState {
 }
 
 /** SMS-code button logic: checks `phone` (unless checkPhone is false), asks for the code, and only on success toasts and counts 60 s down. */
-export function useSmsCode(phone: string | null | undefined, { checkPhone = true }: { checkPhone?: boolean } = {}): SmsCodeState {
+export function useSmsCode(
+  phone: string | null | undefined,
+  { checkPhone = true }: { checkPhone?: boolean } = {},
+): SmsCodeState {
   const [codeText, setCodeText] = useState(SMS_CODE_IDLE_TEXT)
   const [seconds, setSeconds] = useState(0)
   const [isCounting, setIsCounting] = useState(false)

@@ -151,7 +151,9 @@ describe('requests', () => {
     const [url, params, header, options] = netFetch.mock.calls[0]
     expect(url).toBe(`${Config.BASE_URL}${path}`)
     expect(params).toEqual(body)
-    expect(params === null ? null : Object.keys(params as object)).toEqual(body === null ? null : Object.keys(body as object))
+    expect(params === null ? null : Object.keys(params as object)).toEqual(
+      body === null ? null : Object.keys(body as object),
+    )
     expect(header).toBeNull()
     expect(options).toEqual({ method })
   })

@@ -1,0 +1,36 @@
+import { Config } from '#/config/config'
+import { HttpManager } from '#/net/http_client'
+import type { ResponseData } from '#/net/response_data'
+import { type SignInHeaders, signInAnswer } from '#/ui/login/dao/sign_in_result'
+import { CommonUtil } from '#/utils/common_util'
+
+/** Sign-in by phone number with an SMS code or a password. */
+export class LoginByPassDao {
+  /**
+   * Sends the code when one is given, else the password's digest, else only the phone.
+   * Answers the token (result true), the refusal's data (result false), or nothing.
+   */
+  static async loginByPass(
+    phone: string,
+    {
+      securitycode,
+      password,
+      headers,
+    }: { securitycode?: string | null; password?: string | null; headers?: SignInHeaders | null } = {},
+  ): Promise<ResponseData<unknown> | undefined> {
+    const params: Record<string, string> = { phone }
+    if (securitycode !== undefined && securitycode !== null && securitycode !== '') {
+      params.securitycode = securitycode
+    } else if (password !== undefined && password !== null && password !== '') {
+      params.password = CommonUtil.generateMd5(password)
+    }
+    try {
+      const res = await HttpManager.netFetch(`${Config.BASE_URL}phoneLoginV2`, params, headers ?? null, {
+        method: 'post',
+      })
+      return signInAnswer(res)
+    } catch {
+      return undefined
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { Toast } from 'antd-mobile'
+import { useState } from 'react'
+import { LoginRegistSourcePage } from '#/config/enums'
+import { LazyLoginByPass } from '#/lazy_pages'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { AccountCodeButton, AccountSubmitButton, useAutoFocus } from '#/ui/login/pages/account_form'
+import { isEmptyInput } from '#/ui/login/widgets/input_checks'
+import { InputRow } from '#/ui/login/widgets/input_row'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { CommonUtil } from '#/utils/common_util'
+import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { UserManager } from '#/utils/user_manager'
+
+const MIN_PASSWORD_LENGTH = 6
+const MAX_PASSWORD_LENGTH = 16
+const CODE_LENGTH = 4
+
+/** Sets a new password with an SMS code sent to the stored phone; a success ends the session. */
+export function ModifyPassPage() {
+  const navigator = useNavigator()
+  const [phone] = useState(() => UserManager.getMemberInfo().phoneNum)
+  const [code, setCode] = useState<string>()
+  const [newPassword, setNewPassword] = useState<string>()
+  const [confirmation, setConfirmation] = useState<string>()
+  const codeField = useAutoFocus()
+
+  // The first failing check names itself; nothing is sent then.
+  const inputFault = (): string | undefined => {
+    if (isEmptyInput(code)) return '请输入手机验证码'
+    if (isEmptyInput(newPassword)) return '请输入新密码'
+    if ((newPassword ?? '').length < MIN_PASSWORD_LENGTH) return '请输入6-16位密码'
+    if (isEmptyInput(confirmation)) return '请输入确认密码'
+    if (newPassword !== confirmation) return '两次密码输入不一致'
+    return undefined
+  }
+
+  const _modifyPass = () => {
+    const fault = inputFault()
+    if (fault) {
+      Toast.show({ content: fault })
+      return
+    }
+    void MemberDao.modifyPassword(code ?? '', newPassword ?? '').then((res) => {
+      if (res?.result !== true) {
+        Toast.show({ content: '密码修改失败' })
+        return
+      }
+      Toast.show({ content: '密码修改成功' })
+      CommonUtil.logout()
+      NavigatorUtil.pushPageAndRemoveUntil(
+        navigator,
+        <LazyLoginByPass source={LoginRegistSourcePage.ModifyPasswordPage} />,
+      )
+    })
+  }
+
+  return (
+    <div className="account-page">
+      <MainAppBarWidget title="修改密码" />
+      <main className="account-form">
+        <p className="account-notice">{`发送验证码至${phone ?? ''}，请输入验证码并修改密码。`}</p>
+        <div className="account-code-row">
+          <InputRow
+            className="account-field account-code-field"
+            value={code}
+            onChange={setCode}
+            placeholder="请输入验证码"
+            inputMode="numeric"
+            digitsOnly
+            maxLength={CODE_LENGTH}
+            autoComplete="one-time-code"
+            inputRef={codeField}
+          />
+          <AccountCodeButton phone={phone ?? ''} checkPhone={false} />
+        </div>
+        <p className="account-label">新的密码</p>
+        <InputRow
+          className="account-field"
+          value={newPassword}
+          onChange={setNewPassword}
+          placeholder="6-16个字符，区分大小写"
+          obscure
+          maxLength={MAX_PASSWORD_LENGTH}
+          autoComplete="new-password"
+        />
+        <p className="account-label">确认密码</p>
+        <InputRow
+          className="account-field"
+          value={confirmation}
+          onChange={setConfirmation}
+          placeholder="6-16个字符，区分大小写"
+          obscure
+          maxLength={MAX_PASSWORD_LENGTH}
+          enterKeyHint="done"
+          autoComplete="new-password"
+        />
+        <AccountSubmitButton inset={15} onClick={_modifyPass}>
+          确认修改
+        </AccountSubmitButton>
+      </main>
+    </div>
+  )
+}

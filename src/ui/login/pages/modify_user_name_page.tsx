@@ -1,0 +1,95 @@
+import { Toast } from 'antd-mobile'
+import { type ChangeEvent, useState } from 'react'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useAutoFocus } from '#/ui/login/pages/account_form'
+import { ClearIcon } from '#/ui/login/widgets/clear_icon'
+import { isEmptyInput } from '#/ui/login/widgets/input_checks'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import type { MineAllInfoEntity } from '#/ui/mine/model/mine_all_info_entity'
+import { useNavigator, useRoute } from '#/utils/navigator_util'
+import './modify_user_name_page.css'
+
+const MAX_NAME_CODE_POINTS = 20
+
+// Counted in code points, so a name of emoji or rare characters is not cut in half.
+function cutToLimit(text: string): string {
+  const codePoints = Array.from(text)
+  return codePoints.length > MAX_NAME_CODE_POINTS ? codePoints.slice(0, MAX_NAME_CODE_POINTS).join('') : text
+}
+
+/**
+ * Changes the member's user name. The caller's personal data receives the new name only once the
+ * server has accepted it; until then the page sends an edited copy.
+ */
+export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: MineAllInfoEntity }) {
+  const navigator = useNavigator()
+  const { id: routeId } = useRoute()
+  const [name, setName] = useState(() => mineAllInfoEntity.item?.nickName)
+  const [showClear, setShowClear] = useState(false)
+  const nameField = useAutoFocus(true)
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = cutToLimit(event.target.value)
+    setName(text)
+    setShowClear(text.length > 0)
+  }
+
+  const onClear = () => {
+    setName('')
+    setShowClear(false)
+  }
+
+  const onConfirm = () => {
+    if (isEmptyInput(name)) {
+      Toast.show({ content: '请输入用户名' })
+      return
+    }
+    const item = mineAllInfoEntity.item
+    // Without a loaded record there is nothing to send back; a record of nulls would wipe the member's data.
+    if (!item) {
+      Toast.show({ content: '用户名修改失败' })
+      return
+    }
+    const nickName = name ?? ''
+    const edited = item.copy()
+    edited.nickName = nickName
+    void MemberDao.modifyMemberInfo(edited).then((res) => {
+      if (res?.result !== true) {
+        Toast.show({ content: '用户名修改失败' })
+        return
+      }
+      item.nickName = nickName
+      Toast.show({ content: '用户名修改成功' })
+      // Closes only this page, and only while it is still open.
+      navigator.removeRoute(routeId)
+    })
+  }
+
+  return (
+    <div className="account-page modify-user-name">
+      <MainAppBarWidget
+        title="修改用户名"
+        actions={[
+          <button key="confirm" type="button" className="modify-user-name-confirm" onClick={onConfirm}>
+            确认
+          </button>,
+        ]}
+      />
+      <main className="modify-user-name-body">
+        <div className="modify-user-name-row">
+          <input
+            ref={nameField}
+            className="modify-user-name-field"
+            type="text"
+            aria-label="用户名"
+            autoComplete="nickname"
+            enterKeyHint="done"
+            value={name ?? ''}
+            onChange={onChange}
+          />
+          <ClearIcon visible={showClear} onClear={onClear} className="modify-user-name-clear" />
+        </div>
+      </main>
+    </div>
+  )
+}

@@ -1,0 +1,71 @@
+import { List } from 'antd-mobile'
+import { type ReactElement, useEffect, useRef, useState } from 'react'
+import { useStatusEvent } from '#/event/use_status_event'
+import { LazyLogoutAccount, LazyModifyPassPage, LazyModifyPhoneFirstPage, LazyModifyUserNamePage } from '#/lazy_pages'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import type { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
+import { CommonUtil } from '#/utils/common_util'
+import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { UserManager } from '#/utils/user_manager'
+
+/** The mine tab (tab 4): the member's summary, reloaded on resume, login, logout, payment and tab choice. */
+export function MineHomePage() {
+  const navigator = useNavigator()
+  const [memberInfo, setMemberInfo] = useState<MineInfoEntity | undefined>()
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  // Reloads overlap freely; the last answer wins.
+  const getMemberInfo = async () => {
+    if (!(await CommonUtil.isLogin())) {
+      if (mounted.current) setMemberInfo(undefined)
+      return
+    }
+    const res = await MemberDao.getMemberInfo()
+    if (mounted.current) setMemberInfo(res?.result ? res.data : undefined)
+  }
+
+  useLifecycle({ onResume: () => void getMemberInfo() })
+  useStatusEvent('LOGIN_SUCCESS_KEY', () => void getMemberInfo())
+  useStatusEvent('EVENT_REFRESH_MINE_HOMEPAGE', () => void getMemberInfo())
+  useStatusEvent('EVENT_PAY_SUCCESS', () => void getMemberInfo())
+
+  const openSignedIn = async (page: () => Promise<ReactElement | undefined>) => {
+    if (!(await CommonUtil.isLogin(navigator))) return
+    NavigatorUtil.pushPage(navigator, await page())
+  }
+
+  const stored = UserManager.getMemberInfo()
+  return (
+    <div className="app-page" data-has-summary={memberInfo ? 'true' : 'false'}>
+      <MainAppBarWidget title="我的" leading={<span />} />
+      <List header="账号">
+        <List.Item extra={stored.nickName ?? ''}>昵称</List.Item>
+        <List.Item extra={stored.phoneNum ?? ''}>手机号</List.Item>
+      </List>
+      <List header="账号设置">
+        <List.Item onClick={() => void openSignedIn(async () => <LazyModifyPassPage />)}>修改密码</List.Item>
+        <List.Item onClick={() => void openSignedIn(async () => <LazyModifyPhoneFirstPage />)}>修改手机号</List.Item>
+        <List.Item
+          onClick={() =>
+            void openSignedIn(async () => {
+              // The user-name page edits the member's full record, so it opens with a fresh one.
+              const res = await MemberDao.getMemberAllInfo()
+              return res ? <LazyModifyUserNamePage mineAllInfoEntity={res.data} /> : undefined
+            })
+          }
+        >
+          修改用户名
+        </List.Item>
+        <List.Item onClick={() => void openSignedIn(async () => <LazyLogoutAccount />)}>注销账号</List.Item>
+      </List>
+    </div>
+  )
+}

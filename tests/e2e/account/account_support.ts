@@ -1,0 +1,103 @@
+import { createHash } from 'node:crypto'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect } from '../fixtures'
+
+export const MEMBER_PHONE = '13800000001'
+export const MEMBER_PASSWORD = 'demo1234'
+// The digest the client sends for a password; the salt is the shared default.
+const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
+
+export function passwordDigest(password: string): string {
+  return createHash('md5').update(`${password}${PASSWORD_SALT}`, 'utf8').digest('hex')
+}
+
+type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
+
+/** Signs in through the API; answers the envelope, whatever its code. */
+export async function apiLogin(request: APIRequestContext, phone: string, password: string): Promise<Envelope> {
+  const res = await request.post('/api/phoneLoginV2', { data: { phone, password: passwordDigest(password) } })
+  return (await res.json()) as Envelope
+}
+
+/**
+ * Starts the app already signed in: the session is written where the web preferences store keeps it
+ * (localStorage, "CapacitorStorage." prefix), once, before the app's first script runs.
+ */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  phone = MEMBER_PHONE,
+  password = MEMBER_PASSWORD,
+): Promise<void> {
+  const login = await apiLogin(request, phone, password)
+  expect(login.code, `sign-in of ${phone} through the API`).toBe(1000)
+  const token = `Bearer ${String(login.data)}`
+  const info = await request.post('/api/member/myMemberInfo', { headers: { Authorization: token } })
+  const memberInfo = ((await info.json()) as Envelope).data
+  await page.addInitScript(
+    ({ token, memberInfo }) => {
+      if (sessionStorage.getItem('e2e-session-seeded')) return
+      sessionStorage.setItem('e2e-session-seeded', '1')
+      localStorage.setItem('CapacitorStorage.token', token)
+      localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
+      localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
+    },
+    { token, memberInfo },
+  )
+  await page.goto('/')
+}
+
+/** After the splash, the root page's mine tab with its account links. */
+export async function openMineTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await expect(page.getByText('账号设置')).toBeVisible()
+}
+
+/** Opens one of the mine tab's account links and waits for the page's title bar. */
+export async function openAccountPage(page: Page, link: string, title: string): Promise<void> {
+  await page.getByText(link, { exact: true }).click()
+  await expect(page.getByRole('heading', { name: title })).toBeVisible()
+  await pageSettled(page)
+}
+
+/** The top page has finished sliding in (screenshots and taps land where they should). */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const routes = document.querySelectorAll<HTMLElement>('[data-route-id]')
+        const top = routes[routes.length - 1]
+        return top ? Math.round(top.getBoundingClientRect().left) : -1
+      }),
+    )
+    .toBe(0)
+  await page.waitForTimeout(50)
+}
+
+/** The one toast the page shows now. */
+export function toast(page: Page) {
+  return page.locator('.adm-toast-main')
+}
+
+/** The login page, with the sign-in by password. */
+export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByRole('tab', { name: '密码登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** How many pages the navigator holds once transitions have ended. */
+export async function expectOnlyPage(page: Page, heading: RegExp | string): Promise<void> {
+  await expect(page.locator('[data-route-id]')).toHaveCount(1)
+  await expect(page.getByText(heading).first()).toBeVisible()
+}
+
+/** Counts the requests the client sends to one API path from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/${path}`) count += 1
+  })
+  return () => count
+}

@@ -1,0 +1,102 @@
+import { expect, type Fault, test } from '../fixtures'
+import { loginPage, openRootPage, tab, toast, watchToasts } from './app_core_support'
+
+// The browser asks for a favicon the app does not have.
+test.use({ allowConsoleErrors: [/favicon\.ico/] })
+
+// The mine tab reloads the member summary each time its tab is chosen: the request the faults land on.
+const MEMBER_INFO = 'member/myMemberInfo'
+
+const cases: { name: string; fault: Omit<Fault, 'path'>; text: string | RegExp }[] = [
+  { name: 'HTTP 404', fault: { status: 404 }, text: '服务器地址错误' },
+  { name: 'HTTP 500', fault: { status: 500 }, text: '服务器内部异常' },
+  // The browser retries a request once on a reset connection.
+  { name: 'a dropped connection', fault: { drop: true, count: 2 }, text: '服务器连接错误' },
+  { name: 'a business error', fault: { code: 8888, msg: '自定义错误' }, text: '自定义错误' },
+  { name: 'an unknown envelope code', fault: { code: 9999, msg: '余额不足' }, text: '余额不足' },
+  { name: 'HTTP 502', fault: { status: 502 }, text: /^其他异常 \S/ },
+  { name: 'an answer that is not JSON', fault: { body: 'text' }, text: /^其他异常 <html>/ },
+]
+
+test.describe('each failure of a page request shows its toast', () => {
+  for (const { name, fault, text } of cases) {
+    test(name, async ({ page, request, faults }) => {
+      await openRootPage(page, request)
+      await faults.add({ path: MEMBER_INFO, ...fault })
+      await tab(page, '我的').click()
+      await expect(toast(page)).toHaveText(text)
+      await expect(loginPage(page)).toHaveCount(0)
+    })
+  }
+
+  test.describe('while offline', () => {
+    // Pictures not loaded yet fail too while offline. One pattern: a list of two reads as a fixture tuple.
+    test.use({ allowConsoleErrors: [/favicon\.ico|ERR_INTERNET_DISCONNECTED/] })
+
+    test('offline', async ({ page, request, context }) => {
+      await openRootPage(page, request)
+      await context.setOffline(true)
+      await tab(page, '我的').click()
+      await expect(toast(page)).toHaveText('网络错误')
+      await context.setOffline(false)
+    })
+  })
+
+  test('no answer within 15 s', async ({ page, request, faults }) => {
+    test.slow()
+    await openRootPage(page, request)
+    await faults.add({ path: MEMBER_INFO, delay: 17_000 })
+    await tab(page, '我的').click()
+    await expect(toast(page)).toHaveText('请求超时', { timeout: 20_000 })
+  })
+})
+
+test.describe('an expired login', () => {
+  test('three 401s at once: one logout, one login page, one toast', async ({ page, request, faults }) => {
+    await openRootPage(page, request)
+    const toasts = await watchToasts(page)
+    await faults.add({ path: MEMBER_INFO, status: 401, count: 3, delay: 600 })
+    let sent = 0
+    page.on('request', (req) => {
+      if (req.url().endsWith(`/api/${MEMBER_INFO}`)) sent += 1
+    })
+    for (let i = 0; i < 3; i++) await tab(page, '我的').click()
+    await expect(loginPage(page)).toBeVisible()
+    await expect(toast(page)).toHaveText('登录过期')
+    await page.waitForTimeout(800)
+    expect(sent).toBe(3)
+    await expect(loginPage(page)).toHaveCount(1)
+    expect(await toasts()).toEqual(['登录过期'])
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()
+  })
+
+  test('403 redirects too, over the page that was shown', async ({ page, request, faults }) => {
+    await openRootPage(page, request)
+    await faults.add({ path: MEMBER_INFO, status: 403 })
+    await tab(page, '我的').click()
+    await expect(loginPage(page)).toBeVisible()
+    await expect(toast(page)).toHaveText('登录过期')
+    // The root page is still below the login page.
+    await expect(page.locator('[data-route-id]')).toHaveCount(2)
+  })
+})
+
+test('after the member signs in again, the next expired login redirects again', async ({ page, request, faults }) => {
+  await openRootPage(page, request)
+  const toasts = await watchToasts(page)
+  await faults.add({ path: MEMBER_INFO, status: 401 })
+  await tab(page, '我的').click()
+  await expect(loginPage(page)).toBeVisible()
+
+  await page.getByRole('tab', { name: '密码登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill('13800000001')
+  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(loginPage(page)).toHaveCount(0)
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+
+  await faults.add({ path: MEMBER_INFO, status: 401 })
+  await tab(page, '我的').click()
+  await expect(loginPage(page)).toBeVisible()
+  await expect.poll(async () => (await toasts()).filter((text) => text === '登录过期')).toHaveLength(2)
+})

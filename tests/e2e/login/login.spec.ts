@@ -1,0 +1,253 @@
+import { createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { expect, test } from '../fixtures'
+import {
+  collectConsole,
+  expectNoSecrets,
+  KNOWN_QQ_UNIONID,
+  loginPage,
+  MEMBER,
+  openLoginFromSplash,
+  registPage,
+  routes,
+  selectedTab,
+  tabBar,
+  toast,
+  UMENG_CHANNEL,
+} from './login_support'
+
+// The browser asks for a favicon the app does not have.
+test.use({ allowConsoleErrors: [/favicon\.ico/] })
+
+const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
+const digestOf = (password: string) => createHash('md5').update(`${password}${PASSWORD_SALT}`, 'utf8').digest('hex')
+
+const phoneField = (page: Page) => loginPage(page).getByPlaceholder('请输入手机号')
+const codeField = (page: Page) => loginPage(page).getByPlaceholder('请输入验证码')
+const passwordField = (page: Page) => loginPage(page).getByPlaceholder('请输入密码')
+const codeButton = (page: Page) => loginPage(page).locator('.sms-code-button')
+const loginButton = (page: Page) => loginPage(page).getByRole('button', { name: '登录', exact: true })
+const passwordMode = (page: Page) => loginPage(page).getByRole('tab', { name: '密码登录' }).click()
+
+async function signInWithPassword(page: Page, phone = MEMBER.phone, password = MEMBER.password) {
+  await passwordMode(page)
+  await phoneField(page).fill(phone)
+  await passwordField(page).fill(password)
+  await loginButton(page).click()
+}
+
+/** The root page on `tab`, the only page left. */
+async function expectRootPage(page: Page, tab: string) {
+  await expect(tabBar(page)).toBeVisible()
+  await expect(selectedTab(page)).toHaveText(tab)
+  await expect(loginPage(page)).toHaveCount(0)
+  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+}
+
+function countRequests(page: Page, path: string): () => number {
+  let sent = 0
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/api/${path}`) sent += 1
+  })
+  return () => sent
+}
+
+const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_FIRST_INSTALL_KEY'))
+
+test.describe('input checks of the login page', () => {
+  const cases = [
+    { mode: 'sms', phone: '', secret: '', text: '请输入手机号码' },
+    { mode: 'sms', phone: '1380000000', secret: '1234', text: '请输入有效的手机号码' },
+    { mode: 'sms', phone: '23800000001', secret: '1234', text: '请输入有效的手机号码' },
+    { mode: 'sms', phone: '13800000001', secret: '', text: '请输入手机验证码' },
+    { mode: 'password', phone: '13800000001', secret: '', text: '请输入密码' },
+  ]
+  for (const { mode, phone, secret, text } of cases) {
+    test(`${mode} mode, phone "${phone}", ${mode === 'sms' ? 'code' : 'password'} "${secret}": ${text}`, async ({
+      page,
+    }) => {
+      const logins = countRequests(page, 'phoneLoginV2')
+      await openLoginFromSplash(page)
+      if (mode === 'password') await passwordMode(page)
+      await phoneField(page).fill(phone)
+      await (mode === 'sms' ? codeField(page) : passwordField(page)).fill(secret)
+      await loginButton(page).click()
+      await expect(toast(page)).toHaveText(text)
+      expect(logins()).toBe(0)
+    })
+  }
+
+  test('the code button checks the phone before asking for a code', async ({ page }) => {
+    const asked = countRequests(page, 'msgCode/getMsgCode')
+    await openLoginFromSplash(page)
+    await phoneField(page).fill('1380000000')
+    await codeButton(page).click()
+    await expect(toast(page)).toHaveText('请输入有效的手机号码')
+    expect(asked()).toBe(0)
+  })
+})
+
+test('the demo member signs in by password from the splash and lands on the home tab', async ({ page }) => {
+  const consoleLines = collectConsole(page)
+  await openLoginFromSplash(page)
+  await signInWithPassword(page)
+  await expectRootPage(page, '首页')
+  expect(await storedFlag(page)).toBe('true')
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
+  expect(stored).toMatch(/^Bearer \S+/)
+  expectNoSecrets(consoleLines, [MEMBER.password, digestOf(MEMBER.password), stored!.slice('Bearer '.length)])
+})
+
+test('sign-in by SMS code: the code button counts down and the code signs in', async ({ page, smsCode }) => {
+  const consoleLines = collectConsole(page)
+  await openLoginFromSplash(page)
+  await phoneField(page).fill(MEMBER.phone)
+  await codeButton(page).click()
+  await expect(toast(page)).toHaveText('验证码发送成功')
+  await expect(codeButton(page)).toHaveText(/^剩余(60|59)秒$/)
+  const code = await smsCode(MEMBER.phone)
+  await codeField(page).fill(code)
+  await loginButton(page).click()
+  await expectRootPage(page, '首页')
+  expectNoSecrets(consoleLines, [code])
+})
+
+test('a refused code request leaves the code button idle', async ({ page, faults }) => {
+  await openLoginFromSplash(page)
+  await faults.add({ path: 'msgCode/getMsgCode', count: 1, code: 8888, msg: '发送过于频繁' })
+  await phoneField(page).fill(MEMBER.phone)
+  await codeButton(page).click()
+  await expect(toast(page)).toHaveText('发送过于频繁')
+  await expect(codeButton(page)).toHaveText('获取验证码')
+  await codeButton(page).click()
+  await expect(toast(page)).toHaveText('验证码发送成功')
+})
+
+test('a wrong password shows the server\'s message and keeps the page', async ({ page }) => {
+  await openLoginFromSplash(page)
+  await signInWithPassword(page, MEMBER.phone, 'wrong-password')
+  await expect(toast(page)).toHaveText('账号或密码错误')
+  await expect(loginPage(page)).toBeVisible()
+  await expect(passwordField(page)).toHaveValue('wrong-password')
+})
+
+test('a slow sign-in is sent once however often "登录" is tapped', async ({ page, faults }) => {
+  await openLoginFromSplash(page)
+  await faults.add({ path: 'phoneLoginV2', count: 1, delay: 5_000 })
+  const logins = countRequests(page, 'phoneLoginV2')
+  await signInWithPassword(page)
+  await page.waitForTimeout(3_300)
+  await loginButton(page).click()
+  await expectRootPage(page, '首页')
+  expect(logins()).toBe(1)
+})
+
+test('a sign-in whose profile cannot be loaded stays on the page without the first-install flag', async ({
+  page,
+  faults,
+}) => {
+  await openLoginFromSplash(page)
+  await faults.add({ path: 'member/myMemberInfo', count: 1, status: 500 })
+  await signInWithPassword(page)
+  await expect(toast(page)).toHaveText('获取用户信息失败，请重新登录')
+  await expect(loginPage(page)).toBeVisible()
+  expect(await storedFlag(page)).toBeNull()
+  await page.waitForTimeout(3_100)
+  await loginButton(page).click()
+  await expectRootPage(page, '首页')
+})
+
+test('an expired login opens the login page over the root page, and signing in returns to it', async ({
+  page,
+  request,
+  faults,
+}) => {
+  // Signed in through the UI, then the session is made to expire.
+  await openLoginFromSplash(page)
+  await signInWithPassword(page)
+  await expectRootPage(page, '首页')
+  await faults.add({ path: 'member/myMemberInfo', count: 1, status: 401 })
+  await tabBar(page).getByRole('tab', { name: '我的' }).click()
+  await expect(loginPage(page)).toBeVisible()
+  await expect(routes(page)).toHaveCount(2)
+  await signInWithPassword(page)
+  await expect(loginPage(page)).toHaveCount(0)
+  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(selectedTab(page)).toHaveText('我的')
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
+  const info = await request.post('/api/member/myMemberInfo', { headers: { Authorization: stored ?? '' } })
+  expect(((await info.json()) as { code: number }).code).toBe(1000)
+})
+
+test('a login page that replaced every page (cancellation) leads to the home tab', async ({ page }) => {
+  await openLoginFromSplash(page)
+  await signInWithPassword(page)
+  await expectRootPage(page, '首页')
+  await tabBar(page).getByRole('tab', { name: '我的' }).click()
+  await page.getByText('注销账号', { exact: true }).click()
+  await page.getByRole('checkbox', { name: '同意注销协议' }).click()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '确认注销' }).click()
+  await expect(loginPage(page)).toBeVisible()
+  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await signInWithPassword(page, '13800000002', 'demo1234')
+  await expectRootPage(page, '首页')
+})
+
+test.describe('social login', () => {
+  const socialData = (platform: string, id: string) => ({
+    platform,
+    uid: id,
+    unionid: id,
+    name: '微信用户',
+    iconurl: 'http://img.test/avatar.png',
+    gender: '女',
+  })
+
+  test('a known QQ id signs the demo member in', async ({ page, native }) => {
+    const consoleLines = collectConsole(page)
+    await openLoginFromSplash(page)
+    expect(await native.call(UMENG_CHANNEL, 'thirdLoginData', socialData('1', KNOWN_QQ_UNIONID))).toBe(
+      true,
+    )
+    await expectRootPage(page, '首页')
+    expectNoSecrets(consoleLines, [KNOWN_QQ_UNIONID])
+  })
+
+  test('an unknown id leads to registration in social mode, which links the account', async ({
+    page,
+    native,
+    smsCode,
+    request,
+  }) => {
+    const consoleLines = collectConsole(page)
+    const wechatId = 'WX_OPENID_NEW_7788'
+    const phone = '13912345678'
+    await openLoginFromSplash(page)
+    await native.call(UMENG_CHANNEL, 'thirdLoginData', socialData('2', wechatId))
+    await expect(registPage(page)).toBeVisible()
+    await expect(loginPage(page)).toHaveCount(0)
+    await expect(registPage(page).getByPlaceholder('请输入密码')).toHaveCount(0)
+
+    await registPage(page).getByPlaceholder('请输入手机号码').fill(phone)
+    await registPage(page).locator('.sms-code-button').click()
+    const code = await smsCode(phone)
+    await registPage(page).getByPlaceholder('请输入验证码').fill(code)
+    await registPage(page).getByRole('button', { name: '注册', exact: true }).click()
+    await expectRootPage(page, '首页')
+
+    const again = await request.post('/api/thirdplatformlogin', { data: { wechatopenid: wechatId } })
+    expect(((await again.json()) as { code: number }).code).toBe(1000)
+    expectNoSecrets(consoleLines, [wechatId, code])
+  })
+
+  test('social data that arrives at no login page opens nothing', async ({ page, native }) => {
+    await openLoginFromSplash(page)
+    await signInWithPassword(page)
+    await expectRootPage(page, '首页')
+    expect(await native.call(UMENG_CHANNEL, 'thirdLoginData', socialData('2', 'WX_UNKNOWN'))).toBe(true)
+    await page.waitForTimeout(500)
+    await expect(registPage(page)).toHaveCount(0)
+    await expect(routes(page)).toHaveCount(1)
+  })
+})

@@ -1,0 +1,46 @@
+import type { ConsoleMessage, Page } from '@playwright/test'
+import { expect } from '../fixtures'
+
+export const MEMBER = { phone: '13800000001', password: 'demo1234' }
+/** The demo member's linked QQ id in the seeded database. */
+export const KNOWN_QQ_UNIONID = 'QQ_UNIONID_DEMO_0001'
+export const SPLASH_MS = 3000
+/** The push and social-login channel, as the client names it. */
+export const UMENG_CHANNEL = 'tolvaneapp.io/umeng'
+
+export const loginPage = (page: Page) => page.locator('.login-by-pass')
+export const registPage = (page: Page) => page.locator('.regist')
+export const tabBar = (page: Page) => page.locator('nav.tabbar')
+export const selectedTab = (page: Page) => tabBar(page).locator('[role=tab][aria-selected=true]')
+export const routes = (page: Page) => page.locator('[data-route-id]')
+
+/** The newest toast's text. */
+export const toast = (page: Page) => page.locator('.adm-toast-main').last()
+
+/** A fresh install: the splash gate opens the login page for the splash source. */
+export async function openLoginFromSplash(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(loginPage(page)).toBeVisible({ timeout: SPLASH_MS + 10_000 })
+  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+}
+
+/** Waits until no toast is left, so the next one is the next check's. */
+export async function toastGone(page: Page): Promise<void> {
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 5_000 })
+}
+
+/** Every console message of the page, all levels including debug, as "type: text". */
+export function collectConsole(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (message: ConsoleMessage) => lines.push(`${message.type()}: ${message.text()}`))
+  return lines
+}
+
+/** Fails when any of `secrets` (password, digest, code, social id, token) appears in the console. */
+export function expectNoSecrets(lines: string[], secrets: string[]): void {
+  expect(lines.length, 'the console was collected').toBeGreaterThan(0)
+  for (const secret of secrets.filter((s) => s.length >= 4)) {
+    const leaks = lines.filter((line) => line.includes(secret))
+    expect(leaks, `"${secret}" in the console`).toEqual([])
+  }
+}

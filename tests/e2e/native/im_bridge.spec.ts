@@ -1,0 +1,52 @@
+import { expect, test } from '../fixtures'
+import { startSignedIn } from './session'
+
+const HUANXIN_CHANNEL = 'com.tlv.io/huanxin'
+
+// The browser asks for a site icon that the app does not have; that 404 is not the bridge's.
+test.use({ allowConsoleErrors: [/favicon\.ico/] })
+
+test('an unread summary from the IM bridge is answered true and shows on the consulting tab', async ({
+  page,
+  request,
+  native,
+}) => {
+  await startSignedIn(page, request)
+  const tabBar = page.getByRole('tablist')
+  await expect(tabBar).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByTestId('tabbar-badge')).toHaveCount(0)
+
+  const answer = await native.call(HUANXIN_CHANNEL, 'unReadMessage', {
+    lastMsg: '您好，项目资料已发送',
+    updateDate: '10:20',
+    totalUnReadCount: '12',
+    conversations: [{ conversationId: '2', unReadCnt: 12 }],
+  })
+  expect(answer).toBe(true)
+  await expect(page.getByTestId('tabbar-badge')).toHaveText('12')
+})
+
+test('a push request from the IM bridge is answered at once and sent to the server', async ({
+  page,
+  request,
+  native,
+}) => {
+  await startSignedIn(page, request)
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 })
+  const push = page.waitForRequest('**/api/member/apiSendUPush')
+  expect(await native.call(HUANXIN_CHANNEL, 'sendUMessage', { username: '2', pushCode: 'chat' })).toBe(true)
+  expect((await push).postDataJSON()).toEqual({ imcode: '2', pushCode: 'chat' })
+})
+
+test.describe('the IM bridge gets an error answer for arguments that are not a map', () => {
+  for (const [method, args] of [
+    ['unReadMessage', 'twelve'],
+    ['sendUMessage', ['2', 'chat']],
+  ] as const) {
+    test(method, async ({ page, native }) => {
+      await page.goto('/')
+      await expect(native.call(HUANXIN_CHANNEL, method, args)).rejects.toThrow(/expects a map/)
+      expect(await native.call(HUANXIN_CHANNEL, 'onConnected', {})).toBe(true)
+    })
+  }
+})
