@@ -45,3 +45,6 @@ export const LazyLogoutNext = lazy(() =>
   import('#/ui/login/pages/logout_next').then((m) => ({ default: m.LogoutNext })),
 )
 export const LazyRegist = lazy(() => import('#/ui/login/pages/regist').then((m) => ({ default: m.Regist })))
+export const LazyGalleryPhotoViewWrapper = lazy(() =>
+  import('#/ui/home/pages/gallery_photo_view_wrapper').then((m) => ({ default: m.GalleryPhotoViewWrapper })),
+)

@@ -10,14 +10,7 @@ import { UserManager } from '#/utils/user_manager'
 
 const toasts = vi.hoisted(() => [] as string[])
 
-vi.mock('antd-mobile/es/components/toast', () => ({
-  default: {
-    show: (props: { content?: unknown }) => {
-      toasts.push(String(props.content))
-      return { close: () => {} }
-    },
-  },
-}))
+vi.mock('#/utils/toast', () => ({ showToast: (content: string) => toasts.push(content) }))
 
 vi.mock('#/lazy_pages', () => ({
   LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,

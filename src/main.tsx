@@ -1,5 +1,6 @@
 import 'antd-mobile/es/global'
 import './app.css'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useState } from 'react'
@@ -16,6 +17,7 @@ import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { initLayoutScaler } from '#/utils/rpx'
+import { showToast } from '#/utils/toast'
 
 type AntdLocale = typeof zhCN
 
@@ -70,7 +72,7 @@ export class MyHomePageState {
       return
     }
     // 8888 carries the server's own text.
-    toast(code === 8888 ? message : (ERROR_TEXTS[code] ?? `其他异常 ${message}`))
+    showToast(code === 8888 ? message : (ERROR_TEXTS[code] ?? `其他异常 ${message}`))
   }
 
   // Several requests may fail at once; only the first of them leads to the login page.
@@ -79,27 +81,16 @@ export class MyHomePageState {
     this._loginRedirectArmed = false
     CommonUtil.logout()
     NavigatorUtil.pushPage(rootNavigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)
-    toast('登录过期')
+    showToast('登录过期')
   }
 }
 
-// The toast brings antd-mobile's animation library along; it loads with the first toast, not with the first screen.
-let toastModule: Promise<typeof import('antd-mobile/es/components/toast')> | undefined
-
-// One shared load keeps the toasts in the order of their errors.
-function toast(content: string): void {
-  toastModule ??= import('antd-mobile/es/components/toast').catch((error: unknown) => {
-    // Asked again with the next toast.
-    toastModule = undefined
-    throw error
-  })
-  void toastModule.then(({ default: Toast }) => Toast.show({ content })).catch(() => undefined)
-}
-
-// The gate opens one of these after 3 s; their chunks load meanwhile.
-function preloadGatePages(): void {
+// Loaded during the splash: the gate opens one of the two pages after 3 s, and the error toasts must show
+// even when the network is gone before the first of them.
+function preloadDuringSplash(): void {
   void import('#/ui/login/pages/login_by_pass').catch(() => undefined)
   void import('#/ui/home/pages/app_root_page').catch(() => undefined)
+  void import('#/utils/toast_view').catch(() => undefined)
 }
 
 /** The start page: starts the app-wide listeners once, then shows the splash with the back key swallowed. */
@@ -107,7 +98,7 @@ export function MyHomePage() {
   useState(() => {
     const state = new MyHomePageState()
     state.initState()
-    preloadGatePages()
+    preloadDuringSplash()
     return state
   })
   const navigator = useNavigator()
@@ -132,9 +123,17 @@ export function MyApp() {
   )
 }
 
-// The status bar is drawn over by the page; a browser tints it from theme-color.
+interface StatusBarPlugin {
+  setBackgroundColor(options: { color: string }): Promise<void>
+}
+
+const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar')
+
+// A native shell gets a fully transparent status bar and nothing else changed; a browser has no status bar of the
+// app's own, and the page already reaches under the system's (viewport-fit=cover).
 function setSystemOverlayStyle(): void {
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', 'transparent')
+  if (!Capacitor.isNativePlatform()) return
+  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined)
 }
 
 const rootElement = document.getElementById('root')

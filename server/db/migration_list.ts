@@ -3,6 +3,9 @@ import { coreMigration } from './migrations/m001_core'
 import { memberAreaMigration } from './migrations/m002_member_area'
 import { livesMigration } from './migrations/m003_lives'
 import { pushNoticesMigration } from './migrations/m004_push_notices'
+import { homeFeedMigration } from './migrations/m010_home_feed'
+import { communityPostsMigration } from './migrations/m011_community_posts'
+import { advertisingsMigration } from './migrations/m012_advertisings'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -10,4 +13,7 @@ export const migrations: readonly Migration[] = [
   memberAreaMigration,
   livesMigration,
   pushNoticesMigration,
+  homeFeedMigration,
+  communityPostsMigration,
+  advertisingsMigration,
 ]

@@ -1,7 +1,17 @@
 import type { SeedModule } from './seed_module'
+import { bannersSeed } from './seeds/banners_seed'
+import { homeSeed } from './seeds/home_seed'
 import { livesSeed } from './seeds/lives_seed'
 import { memberAreaSeed } from './seeds/member_area_seed'
 import { membersSeed } from './seeds/members_seed'
+import { postsSeed } from './seeds/posts_seed'
 
 /** Run in this order; a module may rely on rows of the modules before it. */
-export const seedModules: readonly SeedModule[] = [membersSeed, memberAreaSeed, livesSeed]
+export const seedModules: readonly SeedModule[] = [
+  membersSeed,
+  memberAreaSeed,
+  livesSeed,
+  homeSeed,
+  postsSeed,
+  bannersSeed,
+]

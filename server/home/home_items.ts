@@ -73,13 +73,20 @@ function itemParts(db: Db, ids: number[]) {
     )
     .all(idList) as FileRow[]
   const texts = db
-    .prepare('SELECT id, item_id, content, type_code FROM home_item_texts WHERE item_id IN (SELECT value FROM json_each(?))')
+    .prepare(
+      'SELECT id, item_id, content, type_code FROM home_item_texts WHERE item_id IN (SELECT value FROM json_each(?))',
+    )
     .all(idList) as TextRow[]
   return { files: byItem(files), texts: new Map(texts.map((text) => [text.item_id, text])) }
 }
 
 function fileDto(request: FastifyRequest, file: FileRow) {
-  return { fileUrl: mediaUrl(request, file.file), id: String(file.id), extName: extName(file.file), typeCode: file.type_code }
+  return {
+    fileUrl: mediaUrl(request, file.file),
+    id: String(file.id),
+    extName: extName(file.file),
+    typeCode: file.type_code,
+  }
 }
 
 function textDto(request: FastifyRequest, text: TextRow | undefined) {

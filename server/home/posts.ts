@@ -42,8 +42,11 @@ export interface PostFilters {
   type?: number
 }
 
-export function postExists(db: Db, id: string): boolean {
-  return /^\d{1,15}$/.test(id) && db.prepare('SELECT 1 FROM posts WHERE id = ?').get(Number(id)) !== undefined
+/** The post's id as likes and collects keep it ("07" names post 7), or undefined when there is no such post. */
+export function postIdOf(db: Db, id: string): string | undefined {
+  if (!/^\d{1,15}$/.test(id)) return undefined
+  const found = db.prepare('SELECT id FROM posts WHERE id = ?').pluck().get(Number(id))
+  return typeof found === 'number' ? String(found) : undefined
 }
 
 /** One liker as the post rows list them; also the answer of a like and an unlike. */
@@ -56,7 +59,13 @@ const TOPIC_NAME = `CASE WHEN json_valid(p.topic) AND json_type(p.topic) = 'obje
   THEN json_extract(p.topic, '$.TopicName') ELSE p.topic END`
 
 /** One page of posts, newest first, with the like and collect state of `memberId` (none for a visitor). */
-export function postPage(db: Db, request: FastifyRequest, memberId: number | undefined, filters: PostFilters, page: Page) {
+export function postPage(
+  db: Db,
+  request: FastifyRequest,
+  memberId: number | undefined,
+  filters: PostFilters,
+  page: Page,
+) {
   const where = ['p.status = 1']
   const args: (string | number)[] = []
   if (filters.keyword) {
@@ -78,7 +87,12 @@ export function postPage(db: Db, request: FastifyRequest, memberId: number | und
     args.push(filters.type)
   }
   const from = `FROM posts p JOIN members m ON m.id = p.author_id WHERE ${where.join(' AND ')}`
-  const totalCount = Number(db.prepare(`SELECT count(*) ${from}`).pluck().get(...args))
+  const totalCount = Number(
+    db
+      .prepare(`SELECT count(*) ${from}`)
+      .pluck()
+      .get(...args),
+  )
   const rows = db
     .prepare(
       `SELECT p.id, p.type, p.tittle, p.brief_introduction, p.content, p.picture, p.topic, p.label, p.status,

@@ -10,21 +10,27 @@ const COLLECT_TYPE_COURSE = 0
 const MAX_BATCH = 1000
 const ID = /^\d{1,15}$/
 
-/** The title to keep for a collect: the one sent, else the target's own. Undefined when there is no such target. */
-function collectTarget(db: Db, type: number, dataId: string, title: string): { title: string } | undefined {
+interface CollectTarget {
+  dataId: string
+  /** The title sent, else the target's own. */
+  title: string
+}
+
+/** What a collect names; undefined when there is no such thing. */
+function collectTarget(db: Db, type: number, dataId: string, title: string): CollectTarget | undefined {
   if (type === COLLECT_TYPE_POST) {
     if (!ID.test(dataId)) return undefined
-    const post = db.prepare('SELECT tittle, brief_introduction FROM posts WHERE id = ?').get(Number(dataId)) as
-      | { tittle: string; brief_introduction: string }
+    const post = db.prepare('SELECT id, tittle FROM posts WHERE id = ?').get(Number(dataId)) as
+      | { id: number; tittle: string }
       | undefined
-    return post && { title: title || post.tittle || post.brief_introduction.slice(0, 40) }
+    return post && { dataId: String(post.id), title: title || post.tittle }
   }
   if (type === COLLECT_TYPE_NEWS) {
     const item = homeItemById(db, dataId)
-    return item && { title: title || item.tittle }
+    return item && { dataId: String(item.id), title: title || item.tittle }
   }
   // Courses have no table of their own yet; any id is taken.
-  return { title }
+  return { dataId, title }
 }
 
 function readCollectType(body: unknown): number {
@@ -58,7 +64,7 @@ export async function collectDaoRoutes(app: FastifyInstance): Promise<void> {
       .prepare(
         `INSERT OR IGNORE INTO member_collects (member_id, type, data_id, title, created_at) VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(member.id, type, dataId, target.title, app.now())
+      .run(member.id, type, target.dataId, target.title, app.now())
     return ok()
   })
 
@@ -76,9 +82,11 @@ export async function collectDaoRoutes(app: FastifyInstance): Promise<void> {
       return ok()
     }
     const dataId = readText(request.body, 'dataId', { max: 20, nonEmpty: true })
+    // A post or news item that is gone may still be collected, so the id is matched as kept, not looked up.
+    const kept = type !== COLLECT_TYPE_COURSE && ID.test(dataId) ? String(Number(dataId)) : dataId
     app.db
       .prepare('DELETE FROM member_collects WHERE member_id = ? AND type = ? AND data_id = ?')
-      .run(member.id, type, dataId)
+      .run(member.id, type, kept)
     return ok()
   })
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from '../envelope'
 import { type HomeItemRow, homeListItems } from '../home/home_items'
 import { containsPattern } from '../home/sql_like'
-import { readOptText, readPage, readText } from '../params'
 import { mediaUrl } from '../media_url'
+import { readOptText, readPage, readText } from '../params'
 
 interface MenuRow {
   menu_code: string
@@ -44,7 +44,12 @@ export async function homeDaoRoutes(app: FastifyInstance): Promise<void> {
     const filter = keyword ? "AND i.tittle LIKE ? ESCAPE '\\'" : ''
     const args = keyword ? [code, containsPattern(keyword)] : [code]
     const from = `FROM home_section_items s JOIN home_items i ON i.id = s.item_id WHERE s.menu_code = ? ${filter}`
-    const totalCount = Number(app.db.prepare(`SELECT count(*) ${from}`).pluck().get(...args))
+    const totalCount = Number(
+      app.db
+        .prepare(`SELECT count(*) ${from}`)
+        .pluck()
+        .get(...args),
+    )
     const rows = app.db
       .prepare(`SELECT i.* ${from} ORDER BY s.sort, i.id LIMIT ? OFFSET ?`)
       .all(...args, page.pageSize, page.offset) as HomeItemRow[]

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { memberFromRequest, requireMember } from '../auth'
 import { fail, ok } from '../envelope'
-import { likerOf, postExists, postPage, UP_TYPE_POST } from '../home/posts'
+import { likerOf, postIdOf, postPage, UP_TYPE_POST } from '../home/posts'
 import { readInt, readOptInt, readOptText, readPage, readText } from '../params'
 
 // The notice lists ask for up to 1000 posts at once.
@@ -24,11 +24,11 @@ export async function postDaoRoutes(app: FastifyInstance): Promise<void> {
 
   /** The post a like names, or the business error to answer. */
   function likedPost(body: unknown): { dataId: string } | { error: ReturnType<typeof fail> } {
-    const dataId = readText(body, 'dataId', { max: 20 })
+    const sent = readText(body, 'dataId', { max: 20 })
     const type = readInt(body, 'type')
     if (type !== UP_TYPE_POST) return { error: fail('不支持的点赞类型') }
-    if (!postExists(app.db, dataId)) return { error: fail('帖子不存在') }
-    return { dataId }
+    const dataId = postIdOf(app.db, sent)
+    return dataId ? { dataId } : { error: fail('帖子不存在') }
   }
 
   // Liking twice keeps one like; the answer is the member's liker entry either way.

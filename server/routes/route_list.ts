@@ -1,9 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify'
+import { bannerDaoRoutes } from './banner_dao_routes'
+import { bussinessDetailDaoRoutes } from './bussiness_detail_dao_routes'
+import { collectDaoRoutes } from './collect_dao_routes'
 import { healthRoutes } from './health_routes'
+import { homeDaoRoutes } from './home_dao_routes'
 import { liveDaoRoutes } from './live_dao_routes'
+import { liveIndexRoutes } from './live_index_routes'
 import { loginRoutes } from './login_routes'
 import { memberDaoRoutes } from './member_dao_routes'
 import { messageDaoRoutes } from './message_dao_routes'
+import { postDaoRoutes } from './post_dao_routes'
 import { smsCodeRoutes } from './sms_code_routes'
 
 /** Every API area, each registered under "/api"; add a module here to serve its paths. */
@@ -14,4 +20,10 @@ export const routeModules: readonly FastifyPluginAsync[] = [
   memberDaoRoutes,
   liveDaoRoutes,
   messageDaoRoutes,
+  homeDaoRoutes,
+  bussinessDetailDaoRoutes,
+  postDaoRoutes,
+  collectDaoRoutes,
+  bannerDaoRoutes,
+  liveIndexRoutes,
 ]

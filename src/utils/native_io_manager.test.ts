@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile'
+import { showToast } from '#/utils/toast'
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
@@ -12,7 +12,7 @@ import { MessageDao } from '#/ui/message/dao/message_dao'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }))
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/device_info', () => ({ getDeviceId: vi.fn(), getPlatform: vi.fn() }))
 vi.mock('#/ui/live/dao/live_dao', () => ({ LiveDao: { getLimitWatchLivePlay: vi.fn() } }))
 vi.mock('#/ui/message/dao/message_dao', () => ({ MessageDao: { sendUMessage: vi.fn() } }))
@@ -169,8 +169,8 @@ describe('opening the live room', () => {
     NativeIOManager.openNativeLiveRoomWithLiveId('8', 0)
     await flush()
     expect(startLive).not.toHaveBeenCalled()
-    if (toast) expect(Toast.show).toHaveBeenCalledWith({ content: '直播已结束，请刷新再试！' })
-    else expect(Toast.show).not.toHaveBeenCalled()
+    if (toast) expect(showToast).toHaveBeenCalledWith('直播已结束，请刷新再试！')
+    else expect(showToast).not.toHaveBeenCalled()
   })
 
   test('two quick calls for one live ask once and open one room; another live is asked on its own', async () => {

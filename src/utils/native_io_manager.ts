@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
@@ -8,6 +7,7 @@ import { getDeviceId, getPlatform } from '#/platform/device_info'
 import { LiveDao } from '#/ui/live/dao/live_dao'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { Log } from '#/utils/log'
+import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 const PRODUCT_IDENTIFICATION = 'quendal'
@@ -107,7 +107,7 @@ export class NativeIOManager {
     if (!res) return
     const play = res.data
     if (play.CAN_WATCH_LIVE === 'false') {
-      Toast.show({ content: '直播已结束，请刷新再试！' })
+      showToast('直播已结束，请刷新再试！')
       return
     }
     if (play.CAN_WATCH_LIVE !== 'true') return

@@ -1,5 +1,6 @@
 import { DAY_MS } from '../../china_time'
 import type { SeedModule } from '../seed_module'
+import { SEED_MEMBER_ID } from './members_seed'
 
 /** Stable home item ids for the banners, the client and browser tests. */
 export const SEED_OPPORTUNITY_VIDEO_ID = 1
@@ -405,7 +406,7 @@ export const homeSeed: SeedModule = {
         publisher: item.publisher,
         createdAt: now - item.daysAgo * DAY_MS,
       })
-      item.pictures.forEach((file, sort) => insertFile.run(item.id, sort, file))
+      for (const [sort, file] of item.pictures.entries()) insertFile.run(item.id, sort, file)
       if (item.article) insertText.run(item.id, item.article)
     }
 
@@ -416,10 +417,27 @@ export const homeSeed: SeedModule = {
     )
     const insertSectionItem = db.prepare('INSERT INTO home_section_items (menu_code, item_id, sort) VALUES (?, ?, ?)')
     MENUS.forEach((menu, sort) => {
-      // The video section has a place in the icon row but no icon of its own.
+      // The video section counts in the icon row, but its place there is not drawn.
       const headColumn = menu.code === 'PromotionalVideo' ? 0 : 1
-      insertMenu.run(menu.code, sort, menu.name, menu.englishName, menu.template, headColumn, menu.icon, menu.items.length)
-      menu.items.forEach((itemId, itemSort) => insertSectionItem.run(menu.code, itemId, itemSort))
+      insertMenu.run(
+        menu.code,
+        sort,
+        menu.name,
+        menu.englishName,
+        menu.template,
+        headColumn,
+        menu.icon,
+        menu.items.length,
+      )
+      for (const [itemSort, itemId] of menu.items.entries()) insertSectionItem.run(menu.code, itemId, itemSort)
     })
+
+    // The demo member has collected the policy news, so its detail shows as collected.
+    db.prepare('INSERT INTO member_collects (member_id, type, data_id, title, created_at) VALUES (?, 3, ?, ?, ?)').run(
+      SEED_MEMBER_ID,
+      String(SEED_NEWS_ID),
+      '2025年招商引资优惠政策汇编发布',
+      now - 2 * 3_600_000,
+    )
   },
 }

@@ -14,6 +14,7 @@ import {
   tabBar,
   toast,
   UMENG_CHANNEL,
+  watchToasts,
 } from './login_support'
 
 // The browser asks for a favicon the app does not have.
@@ -123,7 +124,7 @@ test('a refused code request leaves the code button idle', async ({ page, faults
   await expect(toast(page)).toHaveText('验证码发送成功')
 })
 
-test('a wrong password shows the server\'s message and keeps the page', async ({ page }) => {
+test("a wrong password shows the server's message and keeps the page", async ({ page }) => {
   await openLoginFromSplash(page)
   await signInWithPassword(page, MEMBER.phone, 'wrong-password')
   await expect(toast(page)).toHaveText('账号或密码错误')
@@ -147,9 +148,10 @@ test('a sign-in whose profile cannot be loaded stays on the page without the fir
   faults,
 }) => {
   await openLoginFromSplash(page)
+  const toasts = await watchToasts(page)
   await faults.add({ path: 'member/myMemberInfo', count: 1, status: 500 })
   await signInWithPassword(page)
-  await expect(toast(page)).toHaveText('获取用户信息失败，请重新登录')
+  await expect.poll(toasts).toContain('获取用户信息失败，请重新登录')
   await expect(loginPage(page)).toBeVisible()
   expect(await storedFlag(page)).toBeNull()
   await page.waitForTimeout(3_100)
@@ -207,9 +209,7 @@ test.describe('social login', () => {
   test('a known QQ id signs the demo member in', async ({ page, native }) => {
     const consoleLines = collectConsole(page)
     await openLoginFromSplash(page)
-    expect(await native.call(UMENG_CHANNEL, 'thirdLoginData', socialData('1', KNOWN_QQ_UNIONID))).toBe(
-      true,
-    )
+    expect(await native.call(UMENG_CHANNEL, 'thirdLoginData', socialData('1', KNOWN_QQ_UNIONID))).toBe(true)
     await expectRootPage(page, '首页')
     expectNoSecrets(consoleLines, [KNOWN_QQ_UNIONID])
   })

@@ -44,3 +44,20 @@ export function expectNoSecrets(lines: string[], secrets: string[]): void {
     expect(leaks, `"${secret}" in the console`).toEqual([])
   }
 }
+
+/** Records from now on the text of each toast that appears; answers the reader. */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __loginToasts: string[] }).__loginToasts = seen
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.adm-toast-main')) {
+        const text = node.textContent ?? ''
+        if (node.getAttribute('data-seen') === text) continue
+        node.setAttribute('data-seen', text)
+        seen.push(text)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __loginToasts: string[] }).__loginToasts])
+}

@@ -11,6 +11,8 @@ test('the login page in both modes and the registration page', async ({ page }) 
   await loginPage(page).getByRole('tab', { name: '密码登录' }).click()
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
   await page.getByPlaceholder('请输入密码').fill('demo1234')
+  // The mode switch animates its colours.
+  await page.waitForTimeout(300)
   await screenshot(page, 'login/login_password')
   await loginPage(page).getByRole('button', { name: '注册' }).click()
   await expect(registPage(page)).toBeVisible()

@@ -21,8 +21,20 @@ afterEach(() => vi.restoreAllMocks())
 describe('BannerAdvertising.fromJson', () => {
   test.each<[string, unknown, number, number, string]>([
     ['a plain address', 'http://img/b.png', 360, 3, 'http://img/b.png?x-oss-process=image/resize,m_fixed,w_1080'],
-    ['a fractional width drops the fraction', 'http://img/b.png', 360.2, 3, 'http://img/b.png?x-oss-process=image/resize,m_fixed,w_1080'],
-    ['an address with a query', 'http://img/b.png?v=1', 375, 2, 'http://img/b.png?v=1&x-oss-process=image/resize,m_fixed,w_750'],
+    [
+      'a fractional width drops the fraction',
+      'http://img/b.png',
+      360.2,
+      3,
+      'http://img/b.png?x-oss-process=image/resize,m_fixed,w_1080',
+    ],
+    [
+      'an address with a query',
+      'http://img/b.png?v=1',
+      375,
+      2,
+      'http://img/b.png?v=1&x-oss-process=image/resize,m_fixed,w_750',
+    ],
     ['null', null, 375, 2, ''],
     ['an empty address', '', 375, 2, ''],
   ])('fileUrl from %s', (_name, fileUrl, width, ratio, expected) => {

@@ -19,6 +19,9 @@ export interface TitleBar3State {
   update(): void
 }
 
+/** Time the native player takes to turn the screen before the page lays itself out anew. */
+export const RELAYOUT_DELAY_MS = 500
+
 type PlayerArgs = Record<string, string>
 
 /**
@@ -106,6 +109,16 @@ export class BussinessGlobal {
     channel.invokeMethod(method, args).catch(() => {})
     return true
   }
+}
+
+/** The item has a video when its address is not null (an empty address still counts). */
+export function hasVideo(global: BussinessGlobal): boolean {
+  return global.entity.item?.url != null
+}
+
+/** Only such an item has the tabs and the pills. */
+export function hasVideoAndPictures(global: BussinessGlobal): boolean {
+  return hasVideo(global) && (global.entity.item?.fileDTOList?.length ?? 0) > 0
 }
 
 export const BussinessGlobalContext = createContext<BussinessGlobal | null>(null)

@@ -1,9 +1,9 @@
-import { Toast } from 'antd-mobile'
 import { Constant } from '#/config/constant'
 import { MethodChannel } from '#/platform/channel'
 import { ProgressDialog, ProgressDialogType } from '#/ui/common_widgets/progress_dialog'
 import { Log } from '#/utils/log'
 import type { NavigatorHandle } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 
 export type DownloadTaskStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'canceled' | 'paused'
 
@@ -33,7 +33,7 @@ export function installDownloadHook(context: NavigatorHandle): () => void {
     if (status === 'running') {
       dialog.update({ progress, message: '下载中，请稍后…' })
     } else if (status === 'failed') {
-      Toast.show({ content: '下载异常，请稍后重试' })
+      showToast('下载异常，请稍后重试')
       if (dialog.isShowing()) dialog.hide()
     } else if (status === 'complete') {
       Log.e(`download dialog showing: ${dialog.isShowing()}`)

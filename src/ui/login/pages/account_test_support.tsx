@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile'
+import { showToast } from '#/utils/toast'
 import type { ReactElement } from 'react'
 import type { Preferences } from '#/platform/preferences'
 import type { NavigatorHandle } from '#/utils/navigator_util'
@@ -50,12 +50,15 @@ export function signIn(preferences: Preferences, phoneNum = '13800000001'): void
   preferences.setJson('USERINFO_KEY', { phoneNum, nickName: '张三' })
 }
 
+/** Test files mock '#/utils/toast' with `{ showToast: vi.fn() }`; this clears and answers that mock. */
 export function toastSpy() {
-  return vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }))
+  const spy = vi.mocked(showToast)
+  spy.mockClear()
+  return spy
 }
 
 export function toastTexts(spy: ReturnType<typeof toastSpy>): string[] {
-  return spy.mock.calls.map(([props]) => String(typeof props === 'string' ? props : props.content))
+  return spy.mock.calls.map(([text]) => text)
 }
 
 export function deferred<T>() {

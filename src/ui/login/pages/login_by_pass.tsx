@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
@@ -21,6 +20,7 @@ import type { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './login_by_pass.css'
+import { showToast } from '#/utils/toast'
 
 const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
 const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
@@ -73,7 +73,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     if (!aliveRef.current) return
     if (!info?.result) {
       // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
-      Toast.show({ content: PROFILE_FAILED_TOAST })
+      showToast(PROFILE_FAILED_TOAST)
       return
     }
     const profile = info.data
@@ -93,11 +93,11 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
   ) => {
     closeKeyboard()
     if (isEmptyInput(phone)) {
-      Toast.show({ content: '请输入手机号码' })
+      showToast('请输入手机号码')
       return
     }
     if (!isValidPhone(phone)) {
-      Toast.show({ content: INVALID_PHONE_TOAST })
+      showToast(INVALID_PHONE_TOAST)
       return
     }
     pendingRef.current = true
@@ -107,13 +107,13 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
       let res: ResponseData<unknown> | undefined
       if (isSmsMode) {
         if (isEmptyInput(msgCode)) {
-          Toast.show({ content: '请输入手机验证码' })
+          showToast('请输入手机验证码')
           return
         }
         res = await LoginByPassDao.loginByPass(phone as string, { securitycode: msgCode, headers })
       } else {
         if (isEmptyInput(password)) {
-          Toast.show({ content: '请输入密码' })
+          showToast('请输入密码')
           return
         }
         res = await LoginByPassDao.loginByPass(phone as string, { password, headers })
@@ -122,7 +122,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
       // Refusals with codes 1003 and 2000 come back silent; others were shown by the request layer.
       if (aliveRef.current && res && isJsonObject(res.data)) {
         const msg = res.data.msg
-        Toast.show({ content: typeof msg === 'string' && msg !== '' ? msg : UNKNOWN_ERROR_TOAST })
+        showToast(typeof msg === 'string' && msg !== '' ? msg : UNKNOWN_ERROR_TOAST)
       }
     } finally {
       pendingRef.current = false

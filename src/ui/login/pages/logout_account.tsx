@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile'
 import { useState } from 'react'
 import { LazyLogoutNext } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 import './logout_account.css'
 
 function CheckBoxIcon({ checked }: { checked: boolean }) {
@@ -30,7 +30,7 @@ export function LogoutAccount() {
 
   const onNext = () => {
     if (!agreed) {
-      Toast.show({ content: '请勾选注销协议' })
+      showToast('请勾选注销协议')
       return
     }
     NavigatorUtil.pushPage(navigator, <LazyLogoutNext />)

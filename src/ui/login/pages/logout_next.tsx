@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { useRef, useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { LazyLoginByPass } from '#/lazy_pages'
@@ -7,6 +6,7 @@ import { LOGOUT_TERMS } from '#/ui/login/pages/logout_terms'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 import './logout_next.css'
 
@@ -29,7 +29,7 @@ export function LogoutNext() {
       setDeleting(false)
       return
     }
-    Toast.show({ content: '账号注销成功！' })
+    showToast('账号注销成功！')
     CommonUtil.logout()
     NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)
   }

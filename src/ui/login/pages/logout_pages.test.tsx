@@ -15,6 +15,7 @@ import { LogoutAccount } from '#/ui/login/pages/logout_account'
 import { LogoutNext } from '#/ui/login/pages/logout_next'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () =>
   (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
 )

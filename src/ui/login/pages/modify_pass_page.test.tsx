@@ -15,6 +15,7 @@ import {
 import { ModifyPassPage } from '#/ui/login/pages/modify_pass_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () =>
   (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
 )

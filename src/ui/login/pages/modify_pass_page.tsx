@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { LazyLoginByPass } from '#/lazy_pages'
@@ -9,6 +8,7 @@ import { InputRow } from '#/ui/login/widgets/input_row'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 const MIN_PASSWORD_LENGTH = 6
@@ -37,15 +37,15 @@ export function ModifyPassPage() {
   const _modifyPass = () => {
     const fault = inputFault()
     if (fault) {
-      Toast.show({ content: fault })
+      showToast(fault)
       return
     }
     void MemberDao.modifyPassword(code ?? '', newPassword ?? '').then((res) => {
       if (res?.result !== true) {
-        Toast.show({ content: '密码修改失败' })
+        showToast('密码修改失败')
         return
       }
-      Toast.show({ content: '密码修改成功' })
+      showToast('密码修改成功')
       CommonUtil.logout()
       NavigatorUtil.pushPageAndRemoveUntil(
         navigator,

@@ -15,6 +15,7 @@ import { ModifyPhoneFirstPage } from '#/ui/login/pages/modify_phone_first_page'
 import { ModifyPhoneSecondPage } from '#/ui/login/pages/modify_phone_second_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () =>
   (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
 )

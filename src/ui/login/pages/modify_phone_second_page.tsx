@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { LazyLoginByPass } from '#/lazy_pages'
@@ -9,6 +8,7 @@ import { InputRow } from '#/ui/login/widgets/input_row'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 import './modify_phone_pages.css'
 
 const PHONE_LENGTH = 11
@@ -31,15 +31,15 @@ export function ModifyPhoneSecondPage() {
   const _modifyPhoneNum = () => {
     const fault = inputFault()
     if (fault) {
-      Toast.show({ content: fault })
+      showToast(fault)
       return
     }
     void MemberDao.modifyPhoneNum(newPhone ?? '', code ?? '').then((res) => {
       if (res?.result !== true) {
-        Toast.show({ content: '手机号码修改失败' })
+        showToast('手机号码修改失败')
         return
       }
-      Toast.show({ content: '手机号码修改成功' })
+      showToast('手机号码修改成功')
       CommonUtil.logout()
       NavigatorUtil.pushPageAndRemoveUntil(
         navigator,

@@ -11,6 +11,7 @@ import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () =>
   (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
 )

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { type ChangeEvent, useState } from 'react'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useAutoFocus } from '#/ui/login/pages/account_form'
@@ -7,6 +6,7 @@ import { isEmptyInput } from '#/ui/login/widgets/input_checks'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import type { MineAllInfoEntity } from '#/ui/mine/model/mine_all_info_entity'
 import { useNavigator, useRoute } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 import './modify_user_name_page.css'
 
 const MAX_NAME_CODE_POINTS = 20
@@ -41,13 +41,13 @@ export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: M
 
   const onConfirm = () => {
     if (isEmptyInput(name)) {
-      Toast.show({ content: '请输入用户名' })
+      showToast('请输入用户名')
       return
     }
     const item = mineAllInfoEntity.item
     // Without a loaded record there is nothing to send back; a record of nulls would wipe the member's data.
     if (!item) {
-      Toast.show({ content: '用户名修改失败' })
+      showToast('用户名修改失败')
       return
     }
     const nickName = name ?? ''
@@ -55,11 +55,11 @@ export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: M
     edited.nickName = nickName
     void MemberDao.modifyMemberInfo(edited).then((res) => {
       if (res?.result !== true) {
-        Toast.show({ content: '用户名修改失败' })
+        showToast('用户名修改失败')
         return
       }
       item.nickName = nickName
-      Toast.show({ content: '用户名修改成功' })
+      showToast('用户名修改成功')
       // Closes only this page, and only while it is still open.
       navigator.removeRoute(routeId)
     })

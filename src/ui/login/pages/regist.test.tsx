@@ -22,7 +22,7 @@ import { UserManager } from '#/utils/user_manager'
 
 const nav = vi.hoisted(() => ({ current: undefined as unknown }))
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }))
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/sign_in_test_support')).signInPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) => ({
   ...(await importOriginal<typeof import('#/utils/navigator_util')>()),

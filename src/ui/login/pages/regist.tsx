@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile'
 import { useEffect, useRef, useState } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
@@ -22,6 +21,7 @@ import { NativeIOManager } from '#/utils/native_io_manager'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './regist.css'
+import { showToast } from '#/utils/toast'
 
 const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
 const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
@@ -61,7 +61,7 @@ export function Regist({ source, thirdParams }: RegistProps) {
     const info = await MemberDao.getMemberInfo()
     if (!aliveRef.current) return
     if (!info?.result) {
-      Toast.show({ content: REGIST_PROFILE_FAILED_TOAST })
+      showToast(REGIST_PROFILE_FAILED_TOAST)
       return
     }
     const profile = info.data
@@ -76,23 +76,23 @@ export function Regist({ source, thirdParams }: RegistProps) {
 
   const _regist = async (phone: string | undefined, password: string | undefined, msgCode: string | undefined) => {
     if (isEmptyInput(phone)) {
-      Toast.show({ content: '请输入手机号码' })
+      showToast('请输入手机号码')
       return
     }
     if (!isValidPhone(phone)) {
-      Toast.show({ content: INVALID_PHONE_TOAST })
+      showToast(INVALID_PHONE_TOAST)
       return
     }
     if (isEmptyInput(msgCode)) {
-      Toast.show({ content: '请输入手机验证码' })
+      showToast('请输入手机验证码')
       return
     }
     if (!_isThird && isEmptyInput(password)) {
-      Toast.show({ content: '请输入密码' })
+      showToast('请输入密码')
       return
     }
     if (!_isAgree) {
-      Toast.show({ content: '请先阅读并同意《服务协议》' })
+      showToast('请先阅读并同意《服务协议》')
       return
     }
     const thirdPlatform = _isThird && thirdParams ? thirdPlatformRecord(thirdParams) : undefined

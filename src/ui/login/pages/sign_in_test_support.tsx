@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react'
-import { Toast } from 'antd-mobile'
 import type { ReactElement } from 'react'
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
@@ -8,6 +7,7 @@ import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 import type { NavigatorHandle } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 
 /** Stand-ins of the lazily loaded pages, recognisable in the navigator's calls by their type. */
 export const signInPageStubs = {
@@ -36,7 +36,7 @@ export function pageOf(call: unknown[] | undefined): ReactElement | undefined {
 }
 
 export function toastTexts(): string[] {
-  return vi.mocked(Toast.show).mock.calls.map(([props]) => String((props as { content: unknown }).content))
+  return vi.mocked(showToast).mock.calls.map(([text]) => text)
 }
 
 /** Lets pending answers, channel calls and the event bus run. */

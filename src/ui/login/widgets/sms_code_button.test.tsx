@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Toast } from 'antd-mobile'
 import { ResponseData } from '#/net/response_data'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
+import { showToast } from '#/utils/toast'
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }))
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
 
 const getSmsCode = vi.mocked(SmsCodeDao.getSmsCode)
-const toasts = () => vi.mocked(Toast.show).mock.calls.map(([props]) => (props as { content: string }).content)
+const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
 const button = () => screen.getByRole('button')
 const accepted = () => Promise.resolve(new ResponseData({ code: 1000 }, true))
 

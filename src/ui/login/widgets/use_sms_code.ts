@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { CountdownTimer } from '#/ui/login/widgets/countdown_timer'
 import { INVALID_PHONE_TOAST, isValidPhone } from '#/ui/login/widgets/input_checks'
+import { showToast } from '#/utils/toast'
 
 export const SMS_CODE_IDLE_TEXT = '获取验证码'
 export const SMS_CODE_SENT_TOAST = '验证码发送成功'
@@ -67,7 +67,7 @@ export function useSmsCode(
     if (countingRef.current || sendingRef.current) return
     const target = phoneRef.current ?? ''
     if (checkPhone && !isValidPhone(target)) {
-      Toast.show({ content: INVALID_PHONE_TOAST })
+      showToast(INVALID_PHONE_TOAST)
       return
     }
     sendingRef.current = true
@@ -79,7 +79,7 @@ export function useSmsCode(
       // A failure was already toasted by the request layer; the button stays idle for another try.
       if (!res) return
       countdownRef.current?.start()
-      Toast.show({ content: SMS_CODE_SENT_TOAST })
+      showToast(SMS_CODE_SENT_TOAST)
     })
   }, [checkPhone])
 

@@ -1,0 +1,9 @@
+import type { ResponseData } from '#/net/response_data'
+import { requestDone } from '#/ui/home/dao/home_request'
+
+export class CancelCollectDao {
+  /** Types: 0 a course, 2 a community post, 3 a news item. */
+  static cancelCollect(dataId: string | undefined, type: number): Promise<ResponseData<null> | undefined> {
+    return requestDone('member/collect/cancelcollect', { dataId: dataId ?? null, type })
+  }
+}
