@@ -48,3 +48,12 @@ export const LazyRegist = lazy(() => import('#/ui/login/pages/regist').then((m) 
 export const LazyGalleryPhotoViewWrapper = lazy(() =>
   import('#/ui/home/pages/gallery_photo_view_wrapper').then((m) => ({ default: m.GalleryPhotoViewWrapper })),
 )
+export const LazyImportantNewsDetail = lazy(() =>
+  import('#/ui/message/pages/important_news_detail').then((m) => ({ default: m.ImportantNewsDetail })),
+)
+export const LazyMorvellDetailPage = lazy(() =>
+  import('#/ui/message/pages/morvell_detail_page').then((m) => ({ default: m.MorvellDetailPage })),
+)
+export const LazyWebviewPage = lazy(() =>
+  import('#/ui/mine/pages/webview_page').then((m) => ({ default: m.WebviewPage })),
+)

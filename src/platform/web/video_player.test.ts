@@ -62,10 +62,13 @@ test.each([
   await expect(channel.invokeMethod(method, args)).resolves.toBeNull()
 })
 
-test.each(['setUrl', 'setPlayState', 'setPlayMode'])('"%s" with arguments that are not a map is an error', async (method) => {
-  const { channel } = openPlayer()
-  await expect(channel.invokeMethod(method, 'true')).rejects.toBeInstanceOf(PlatformException)
-})
+test.each(['setUrl', 'setPlayState', 'setPlayMode'])(
+  '"%s" with arguments that are not a map is an error',
+  async (method) => {
+    const { channel } = openPlayer()
+    await expect(channel.invokeMethod(method, 'true')).rejects.toBeInstanceOf(PlatformException)
+  },
+)
 
 test('"setUrl" loads the address with its cover, starts at the watch point and plays', async () => {
   const { channel, video } = openPlayer()

@@ -137,7 +137,7 @@ describe('watch-time reports', () => {
     expect(netFetch).toHaveBeenCalledTimes(1)
   })
 
-  test('a failed report is only the request layer\'s toast', async () => {
+  test("a failed report is only the request layer's toast", async () => {
     netFetch.mockResolvedValue(new ResultData('浏览记录不存在', false, 200))
     expectWatchTimeReport('44')
     await expect(report(1, 2)).resolves.toBe(true)

@@ -98,7 +98,7 @@ describe('loading the detail', () => {
     expect(routeCount()).toBe(2)
     expect(screen.queryByTestId('player')).toBeNull()
     expect(page.videoLayer()).toHaveStyle({ height: '350px' })
-    expect(page.back()).toBeVisible()
+    await expect(page.back()).toBeVisible()
     expect(page.tabs()).toBeNull()
     expect(page.page.querySelector('.second-content-title')).toHaveTextContent(/^$/)
   })

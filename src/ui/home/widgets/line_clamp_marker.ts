@@ -18,6 +18,19 @@ export function cutForMarker(text: string, fits: FitsTest): string | undefined {
   return chars.slice(0, low).join('')
 }
 
+// Lines of the copy, told apart by the tops of its line fragments: spans of other sizes share a line
+// whose tops differ by less than half a fragment's height.
+function countLines(copy: HTMLElement): number {
+  const tops: number[] = []
+  for (const span of copy.children) {
+    for (const rect of span.getClientRects()) {
+      if (rect.width === 0) continue
+      if (!tops.some((top) => Math.abs(top - rect.top) < rect.height / 2)) tops.push(rect.top)
+    }
+  }
+  return tops.length
+}
+
 /**
  * Measures on a hidden copy of `paragraph`, as wide as it, whose element marked `data-clamp-text` takes the
  * candidate text and whose element marked `data-clamp-marker` shows or hides. Kept on an object so tests
@@ -25,7 +38,6 @@ export function cutForMarker(text: string, fits: FitsTest): string | undefined {
  */
 export const paragraphMeasure = {
   fitsTest(paragraph: HTMLElement, maxLines: number): { fits: FitsTest; done: () => void } {
-    const lineHeight = Number.parseFloat(getComputedStyle(paragraph).lineHeight)
     const copy = paragraph.cloneNode(true) as HTMLElement
     copy.removeAttribute('id')
     copy.setAttribute('aria-hidden', 'true')
@@ -44,13 +56,12 @@ export const paragraphMeasure = {
     paragraph.parentElement?.appendChild(copy)
     const textNode = copy.querySelector<HTMLElement>('[data-clamp-text]')
     const marker = copy.querySelector<HTMLElement>('[data-clamp-marker]')
-    const limit = lineHeight * maxLines + 0.5
     const fits: FitsTest = (text, withMarker) => {
       // Nothing to measure against: keep the whole text.
-      if (!textNode || !Number.isFinite(limit) || paragraph.clientWidth === 0) return true
+      if (!textNode || paragraph.clientWidth === 0) return true
       textNode.textContent = text
       if (marker) marker.hidden = !withMarker
-      return copy.getBoundingClientRect().height <= limit
+      return countLines(copy) <= maxLines
     }
     return { fits, done: () => copy.remove() }
   },

@@ -1,4 +1,4 @@
-import { type MouseEvent, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { type CSSProperties, type MouseEvent, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import type { PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
@@ -51,6 +51,15 @@ export function likersText(count: number): string {
   return `${count > MAX_AVATARS ? '等' : ''}${count}人赞过`
 }
 
+// An empty address draws the picture's box without a broken-picture sign.
+function Picture({ src, className, style }: { src: string | undefined; className: string; style?: CSSProperties }) {
+  return src ? (
+    <img className={className} style={style} src={src} alt="" />
+  ) : (
+    <span className={className} style={style} />
+  )
+}
+
 function LevelBadge({ level }: { level: string | undefined }) {
   return (
     <span className="post-row-level">
@@ -63,7 +72,7 @@ function LevelBadge({ level }: { level: string | undefined }) {
 function UserInfoRow({ item }: { item: PostInfomationListItemsItem }) {
   return (
     <div className="post-row-user">
-      <img className="post-row-avatar" src={item.headPortrait ?? ''} alt="" />
+      <Picture className="post-row-avatar" src={item.headPortrait} />
       <div className="post-row-user-text">
         <div className="post-row-name-line">
           <span className="post-row-name">{item.nickName ?? ''}</span>
@@ -128,13 +137,12 @@ function UpAvatars({ item }: { item: PostInfomationListItemsItem }) {
     <div className="post-row-likers">
       <div className="post-row-liker-avatars" style={{ width: 15 + 18 * (shown.length - 1) + 24 }}>
         {shown.map((liker, i) => (
-          <img
+          <Picture
             // biome-ignore lint/suspicious/noArrayIndexKey: likers may share an id; their place is stable
             key={i}
             className="post-row-liker-avatar"
             style={{ left: 15 + 18 * i }}
-            src={liker.headPortrait ?? ''}
-            alt=""
+            src={liker.headPortrait}
           />
         ))}
       </div>

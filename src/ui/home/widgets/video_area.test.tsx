@@ -1,7 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { Config } from '#/config/config'
-import { MethodChannel } from '#/platform/channel'
-import { nativeHost } from '#/platform/native_host'
 import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
 import { BussinessGlobal, BussinessGlobalContext } from '#/ui/home/model/bussiness_global'
 import {
@@ -33,7 +31,10 @@ vi.mock('#/lazy_pages', () => ({
 setUpDetailTests()
 
 const pause = ['setPlayState', { play: 'false' }]
-const shownPicture = () => topPage().pager()?.textContent?.match(/\d+\/\d+$/)?.[0]
+const shownPicture = () =>
+  topPage()
+    .pager()
+    ?.textContent?.match(/\d+\/\d+$/)?.[0]
 
 describe('the swipe rule', () => {
   type BoxState = { video: boolean; picture?: number; full?: boolean; url?: string; pictures?: number }
@@ -46,7 +47,6 @@ describe('the swipe rule', () => {
     global.setUp(new AppHomePageItemDetailEntity(detailItem({ url })))
     global.currentSelIsVideo = shown
     global.currentPicIndex = index
-    global.channel = new MethodChannel('test.player_swipe')
     const view = render(
       <BussinessGlobalContext.Provider value={global}>
         <VideoArea url={url} thumb="c.png" watchPoint={5} pictures={[1, 2, 3].slice(0, pictures).map(picture)} />
@@ -58,7 +58,6 @@ describe('the swipe rule', () => {
     return { global, box }
   }
 
-  const sent = () => nativeHost.calls.filter((c) => c.channel === 'test.player_swipe').map((c) => [c.method, c.args])
   const toPictures = [['setPlayState', { play: 'false' }]]
   const toVideo = [['setUrl', { url: 'v.mp4', thumb: 'c.png', watchPoint: '5' }]]
 
@@ -81,7 +80,7 @@ describe('the swipe rule', () => {
       const { global, box } = renderBox(state)
       swipe(box, from, to)
       expect(global.currentSelIsVideo).toBe(videoAfter)
-      expect(sent()).toEqual(commands)
+      expect(playerCommands()).toEqual(commands)
     },
   )
 
@@ -93,7 +92,7 @@ describe('the swipe rule', () => {
       fireEvent.pointerUp(box, { clientX: 200, clientY: 100 })
     })
     expect(global.currentSelIsVideo).toBe(false)
-    expect(sent()).toEqual([])
+    expect(playerCommands()).toEqual([])
   })
 
   test('through the page: swiping back from the first picture shows the video and sends the address anew', async () => {
@@ -113,20 +112,20 @@ describe('the screen-mode handler', () => {
     await openDetail(detailItem())
     const page = topPage()
     expect(await reportScreenMode(true)).toBe(true)
-    expect(page.texts()).not.toBeVisible()
+    await expect(page.texts()).not.toBeVisible()
     await advance(499)
     expect(page.videoLayer()).toHaveStyle({ height: '350px' })
     await advance(1)
     expect(page.videoLayer()).toHaveStyle({ height: `${window.innerHeight}px` })
 
     expect(await reportScreenMode(false)).toBe(true)
-    expect(page.texts()).toBeVisible()
+    await expect(page.texts()).toBeVisible()
     await advance(500)
     expect(page.videoLayer()).toHaveStyle({ height: '350px' })
   })
 
   test('turns the screen: landscape for full screen, portrait after it', async () => {
-    const lock = vi.fn(async () => {})
+    const lock = vi.fn(async (_kind: string) => {})
     Object.defineProperty(globalThis.screen, 'orientation', { configurable: true, value: { lock } })
     await openDetail(detailItem())
     await reportScreenMode(true)
@@ -205,10 +204,9 @@ describe('the pictures', () => {
       page.box().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 50, clientY: 50 }))
     })
     act(() => second.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 52, clientY: 51 })))
-    expect(page.pills()).not.toBeVisible()
-    expect(page.tabs()).toBeVisible()
+    await expect(page.pills()).not.toBeVisible()
+    await expect(page.tabs()).toBeVisible()
     await advance(700)
     expect(screen.getByText('gallery at 1 of 3')).toBeVisible()
   })
 })
-

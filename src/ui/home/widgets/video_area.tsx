@@ -171,7 +171,7 @@ export const VideoArea = forwardRef<VideoAreaState, VideoAreaProps>(function Vid
       createElement(LazyGalleryPhotoViewWrapper, {
         galleryItems: items,
         initialIndex: index,
-        backgroundDecoration: { color: '#000' },
+        backgroundDecoration: { background: '#000000' },
       }),
     )
   }
@@ -227,9 +227,9 @@ function PicturePager({
         }}
       >
         {pictures.map((picture, index) => (
-          <Swiper.Item key={`${index}-${picture.fileUrl ?? ''}`}>
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page and may repeat a picture
+          <Swiper.Item key={index}>
             <div className="video-area-page">
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: a picture is tapped, never reached by keys */}
               <img
                 className="video-area-picture"
                 src={picture.fileUrl ?? ''}

@@ -1,0 +1,83 @@
+import { createElement } from 'react'
+import { LazyBussinessDetail, LazyGalleryPhotoViewWrapper, LazyImportantNewsDetail, LazyWebviewPage } from '#/lazy_pages'
+import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
+import { GalleryItem } from '#/ui/home/model/gallery_item'
+import { CustomRoute } from '#/utils/custom_route'
+import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
+
+/** What a tile draws for one home item: the picture, the play mark and the "360全景" badge. */
+export interface PicInfo {
+  picUrl: string
+  isVideo: boolean
+  is360: boolean
+}
+
+const NO_PICTURE: PicInfo = { picUrl: '', isVideo: false, is360: false }
+
+/**
+ * The picture and marks of `item` by its type; `picture` picks the picture of a picture set (type 0).
+ * It depends on the item alone: an item of an unknown type, or a picture set without that picture, draws nothing
+ * rather than what the tile drawn before it showed.
+ */
+export function getPicUrl(item: AppHomePageListItemsItem | undefined, picture = 0): PicInfo {
+  switch (item?.type) {
+    case 0:
+      return { ...NO_PICTURE, picUrl: item.fileDTOList?.[picture]?.fileUrl ?? '' }
+    case 1:
+      return { picUrl: item.cover ?? '', isVideo: true, is360: false }
+    case 2:
+      return { picUrl: item.cover ?? '', isVideo: false, is360: true }
+    case 3:
+      return { ...NO_PICTURE, picUrl: item.cover ?? '' }
+    default:
+      return NO_PICTURE
+  }
+}
+
+/** The gallery's pictures of one item, tagged "tag0", "tag1", ... by their place. */
+export function galleryItemsOf(item: AppHomePageListItemsItem | undefined): GalleryItem[] {
+  return (item?.fileDTOList ?? []).map((file, i) => new GalleryItem(`tag${i}`, file.fileUrl ?? '', false))
+}
+
+/** Shows `galleryItems` full screen on black, from picture `index`, with the fade route. */
+export function open(context: NavigatorHandle | null | undefined, galleryItems: GalleryItem[], index: number): void {
+  if (!context || galleryItems.length === 0) return
+  void CustomRoute(
+    context,
+    createElement(LazyGalleryPhotoViewWrapper, {
+      galleryItems,
+      initialIndex: index,
+      backgroundDecoration: { background: '#000000' },
+    }),
+  )
+}
+
+/**
+ * Opens a home item by its type: 1 the opportunity detail, 2 the 360-degree web page, 3 the news detail,
+ * 0 the gallery of its pictures from picture `index1`; any other type opens nothing.
+ */
+export function homeNavigator(
+  context: NavigatorHandle | null | undefined,
+  item: AppHomePageListItemsItem | undefined,
+  index1 = 0,
+): void {
+  switch (item?.type) {
+    case 0:
+      open(context, galleryItemsOf(item), index1)
+      return
+    case 1:
+      NavigatorUtil.pushPage(context, createElement(LazyBussinessDetail, { dataId: item.id ?? '', flag: 0 }))
+      return
+    case 2:
+      NavigatorUtil.pushPage(context, createElement(LazyWebviewPage, { title: '360全景', url: item.panorama ?? '' }))
+      return
+    case 3:
+      NavigatorUtil.pushPage(
+        context,
+        createElement(LazyImportantNewsDetail, { id: item.id ?? '', flag: 0, title: item.tittle ?? '' }),
+      )
+      return
+    default:
+      return
+  }
+}

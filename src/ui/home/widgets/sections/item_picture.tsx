@@ -1,0 +1,67 @@
+import type { MouseEvent } from 'react'
+import type { TilePicture } from '#/ui/home/widgets/sections/tile_picture'
+import './item_picture.css'
+
+const imagesBase = `${import.meta.env.BASE_URL}images/`
+
+export interface ItemPictureProps {
+  picture: TilePicture
+  /** The address to request; the tile's picture address when not given. */
+  src?: string
+  /** Sets the box, its margins (as padding, so the marks lie over them too) and the mark offsets. */
+  className: string
+  /** The picture's own size in CSS pixels, for the image's size attributes. */
+  width: number
+  height: number
+  fit: 'cover' | 'fill' | 'contain'
+  /** Edge of the square play mark, unscaled. */
+  playSize: number
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void
+}
+
+/** An item's picture with the play mark (video items) or the 360 mark (panoramas) over it. */
+export function ItemPicture({ picture, src = picture.picUrl, className, width, height, fit, playSize, onClick }: ItemPictureProps) {
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a picture tap, as on the phone
+    // biome-ignore lint/a11y/noStaticElementInteractions: a picture tap, as on the phone
+    <div className={`item-picture ${className}`} onClick={onClick} data-marks={picture.is360 ? '360' : picture.isVideo ? 'video' : undefined}>
+      <div className="item-picture-frame">
+        {src ? (
+          <img
+            className={`item-picture-img item-picture-img-${fit}`}
+            src={src}
+            width={Math.round(width)}
+            height={Math.round(height)}
+            loading="lazy"
+            decoding="async"
+            alt=""
+            draggable={false}
+          />
+        ) : null}
+      </div>
+      {picture.isVideo && !picture.is360 ? (
+        <img
+          className="item-picture-play"
+          src={`${imagesBase}icon_video_play_white.png`}
+          width={playSize}
+          height={playSize}
+          alt=""
+          draggable={false}
+        />
+      ) : null}
+      {picture.is360 ? (
+        <span className="item-picture-360">
+          <img
+            className="item-picture-360-icon"
+            src={`${imagesBase}icon_360_full_screen.png`}
+            width={19}
+            height={13}
+            alt=""
+            draggable={false}
+          />
+          <span className="item-picture-360-text">360全景</span>
+        </span>
+      ) : null}
+    </div>
+  )
+}

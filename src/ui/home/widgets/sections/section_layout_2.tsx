@@ -1,0 +1,29 @@
+import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
+import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
+import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
+import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
+import { DeviceUtil } from '#/utils/device_util'
+import { rpx } from '#/utils/rpx'
+import './section_layouts.css'
+
+/** One large tile of the first item. */
+export function SectionLayout2({ menu, items, onItemTap }: SectionLayoutProps) {
+  const item = items[0]
+  return (
+    <SectionFrame menu={menu} template={2}>
+      {item ? (
+        <div className="section-layout-2-body">
+          <ItemPicture
+            className="section-layout-2-tile"
+            picture={tilePicture(item, 0)}
+            width={DeviceUtil.screenWidth() - rpx(50)}
+            height={rpx(480)}
+            fit="cover"
+            playSize={65}
+            onClick={() => onItemTap(item, 0)}
+          />
+        </div>
+      ) : null}
+    </SectionFrame>
+  )
+}

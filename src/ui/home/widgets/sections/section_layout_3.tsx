@@ -1,0 +1,48 @@
+import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
+import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
+import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
+import { SectionSubTitleWidget } from '#/ui/home/widgets/sections/section_title_widget'
+import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
+import { rpx } from '#/utils/rpx'
+import './section_layouts.css'
+
+const TITLE_SIZE = 'calc(var(--rpx) * 22)'
+const DIGEST_SIZE = 'calc(var(--rpx) * 16)'
+
+/** A horizontal strip of captioned tiles, one per item. */
+export function SectionLayout3({ menu, items, onItemTap }: SectionLayoutProps) {
+  return (
+    <SectionFrame menu={menu} template={3}>
+      <div className="section-layout-3-body section-strip">
+        {items.map((item, i) => (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: a tile tap, as on the phone
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tile tap, as on the phone
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one item twice
+            key={i}
+            className="section-strip-tile section-layout-3-tile"
+            onClick={() => onItemTap(item, 0)}
+          >
+            <ItemPicture
+              className="section-layout-3-picture"
+              picture={tilePicture(item, 0)}
+              width={rpx(294)}
+              height={rpx(162)}
+              fit="cover"
+              playSize={42}
+            />
+            <div className="section-layout-3-caption">
+              <SectionSubTitleWidget
+                type={1}
+                title={item.tittle ?? ''}
+                subTitle={item.digest ?? ''}
+                titleSize={TITLE_SIZE}
+                subTitleSize={DIGEST_SIZE}
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </SectionFrame>
+  )
+}
