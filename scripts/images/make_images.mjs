@@ -12,7 +12,7 @@ const outDir = join(here, '..', '..', 'public', 'images')
 
 // Sources whose output is not a PNG.
 const jpegSources = new Set(['bg_login'])
-const gifSources = new Set(['double_ring_loading_io'])
+const gifSources = new Set(['double_ring_loading_io', 'liveHint'])
 // Full-screen pictures have a budget; icons should stay far below it.
 const budgetBytes = 150 * 1024
 
@@ -428,9 +428,31 @@ async function renderSvg(page, svg, { width, height }, type, transparent) {
 
 // The spinner source has groups #outer and #inner; each frame turns them in opposite directions
 // through half a turn, which is one full period of the two-arc rings.
+// A source with a #pulse group (centre in data-cx, data-cy) pulses instead: each loop it swells and fades out.
+async function renderPulseFrames(page) {
+  const frames = []
+  for (let f = 0; f < GIF_FRAMES; f++) {
+    const t = f / GIF_FRAMES
+    await page.evaluate((t) => {
+      const pulse = document.getElementById('pulse')
+      const cx = Number(pulse.dataset.cx)
+      const cy = Number(pulse.dataset.cy)
+      const scale = 1 + 0.6 * t
+      pulse.setAttribute('transform', `translate(${cx} ${cy}) scale(${scale}) translate(${-cx} ${-cy})`)
+      pulse.setAttribute('opacity', String(1 - t))
+    }, t)
+    frames.push(
+      decodePng(await page.screenshot({ clip: { x: 0, y: 0, ...page.viewportSize() }, omitBackground: true })),
+    )
+  }
+  return frames
+}
+
 async function renderGifFrames(page, svg, size) {
   await page.setViewportSize(size)
   await page.setContent(pageHtml(svg))
+  await page.evaluate(() => document.fonts.ready)
+  if (svg.includes('id="pulse"')) return renderPulseFrames(page)
   const frames = []
   for (let f = 0; f < GIF_FRAMES; f++) {
     const angle = (180 * f) / GIF_FRAMES

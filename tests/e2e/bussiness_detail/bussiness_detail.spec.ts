@@ -13,9 +13,12 @@ const PLAYER = 'plugins.tlv.video/player_'
 
 let harnessDir = ''
 
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads a hook's fixtures from this pattern
 test.beforeAll(async ({}, testInfo) => {
   testInfo.setTimeout(180_000)
-  harnessDir = await buildDetailHarness(join(repoRoot, '.tmp', 'e2e-harness', `bussiness_detail-${testInfo.workerIndex}`))
+  harnessDir = await buildDetailHarness(
+    join(repoRoot, '.tmp', 'e2e-harness', `bussiness_detail-${testInfo.workerIndex}`),
+  )
 })
 
 /** Signs in, waits for the root page and taps a banner of advertising type "0" for `id`. */
@@ -41,8 +44,9 @@ async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y: from.y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) })
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 8) })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 10) })
+    await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -81,13 +85,14 @@ test('a banner opens the opportunity: the player gets its address, cover and wat
 
   // On the pictures a leftward swipe turns the page; a rightward one on the first picture goes back to the video.
   await native.reset()
-  const middle = { x: 187, y: 300 }
-  await swipe(page, middle, -150)
+  const right = { x: 310, y: 300 }
+  const left = { x: 60, y: 300 }
+  await swipe(page, right, -250)
   await expect(pager(page)).toContainText('2/3')
-  await swipe(page, middle, 150)
+  await swipe(page, left, 250)
   await expect(pager(page)).toContainText('1/3')
   expect(await playerCommands(native)).toEqual([])
-  await swipe(page, middle, 150)
+  await swipe(page, left, 250)
   await expect(pager(page)).toHaveCount(0)
   await expectCommands(native, [setUrl])
 
@@ -122,14 +127,23 @@ test('full screen from the player button, back by the title bar, then leaving po
   await detail(page).getByRole('button', { name: '返回' }).click()
   await expect(detail(page).locator('.second-content')).toBeVisible()
   await expect(videoBox(page)).toHaveCSS('height', '350px')
-  expect(await playerCommands(native)).toEqual([['setPlayMode', { isFull: 'false' }], ['hideControlView', undefined]])
+  expect(await playerCommands(native)).toEqual([
+    ['setPlayMode', { isFull: 'false' }],
+    ['hideControlView', undefined],
+  ])
   await expect(pills(page).getByRole('button', { name: '视频' })).toBeVisible()
 
   const report = page.waitForRequest('**/api/homepage/updateWatchAppHomePageTime')
   await detail(page).getByRole('button', { name: '返回' }).click()
   await expect(page.locator('.bussiness-list-view')).toHaveCount(0)
+  // The video plays on from the seek, so it stops at 3 s or a little later.
   const body = (await report).postDataJSON() as { browseRecordId: string; duration: number; watchPoint: number }
-  expect(body).toEqual({ browseRecordId: expect.stringMatching(/^\d+$/), duration: expect.any(Number), watchPoint: 3 })
+  expect(body).toEqual({
+    browseRecordId: expect.stringMatching(/^\d+$/),
+    duration: expect.any(Number),
+    watchPoint: expect.any(Number),
+  })
+  expect(body.watchPoint).toBeGreaterThanOrEqual(3)
   await expectCommands(native, [
     ['setPlayMode', { isFull: 'false' }],
     ['hideControlView', undefined],
@@ -143,16 +157,18 @@ test('full screen from the player button, back by the title bar, then leaving po
   await page.evaluate((id) => window.detailHarness?.tapOpportunityBanner(id), VIDEO_AND_PICTURES_ID)
   await expect
     .poll(async () => ((await playerCommands(native))[0]?.[1] as { watchPoint?: string } | undefined)?.watchPoint)
-    .toBe('3')
+    .toBe(String(body.watchPoint))
 })
 
 test('a tapped picture opens the gallery at that picture', async ({ page, request }) => {
   await openFromBanner(page, request, VIDEO_AND_PICTURES_ID)
   await tabs(page).getByRole('tab', { name: '图片' }).click()
-  await swipe(page, { x: 187, y: 300 }, -150)
+  await swipe(page, { x: 300, y: 300 }, -250)
   await expect(pager(page)).toContainText('2/3')
   await pager(page).getByAltText('图片2').click()
   await expect(page.getByText('2 / 3')).toBeVisible()
+  // The gallery fades in over 600 ms.
+  await page.waitForTimeout(700)
   await screenshot(page, 'bussiness_detail/gallery')
 })
 

@@ -1,5 +1,10 @@
 import { createElement } from 'react'
-import { LazyBussinessDetail, LazyGalleryPhotoViewWrapper, LazyImportantNewsDetail, LazyWebviewPage } from '#/lazy_pages'
+import {
+  LazyBussinessDetail,
+  LazyGalleryPhotoViewWrapper,
+  LazyImportantNewsDetail,
+  LazyWebviewPage,
+} from '#/lazy_pages'
 import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
 import { GalleryItem } from '#/ui/home/model/gallery_item'
 import { CustomRoute } from '#/utils/custom_route'

@@ -1,8 +1,5 @@
 import { PostDao } from '#/ui/home/dao/post_dao'
-import type {
-  PostInfomationListEntity,
-  PostInfomationListItemsItem,
-} from '#/ui/home/model/post_infomation_list_entity'
+import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
 
 /** The footer shows the end of the list this long before it goes away. */
 export const FOOTER_HIDE_MS = 500
@@ -29,7 +26,6 @@ export class HomePostPaging {
   private pageNo = 1
   private token = 0
   private hideTimer: ReturnType<typeof setTimeout> | undefined
-  private disposed = false
   private loading: Promise<void> | undefined
   private state: HomePostsSnapshot = {
     list: undefined,
@@ -62,13 +58,12 @@ export class HomePostPaging {
 
   /** Asks for page 1 again; resolves when its answer (of any outcome) has come. */
   async refresh(): Promise<void> {
-    if (this.disposed) return
     const token = ++this.token
     this.loading = undefined
     this.cancelHide()
     this.set({ footerOn: true, endOfList: false, refreshing: true, generation: this.state.generation + 1 })
     const res = await PostDao.getPostInfomation({ pageNo: 1 })
-    if (token !== this.token || this.disposed) return
+    if (token !== this.token) return
     // A failed refresh keeps the list it had, and with it the number of its last page.
     if (res?.result) {
       this.pageNo = 1
@@ -93,7 +88,7 @@ export class HomePostPaging {
   }
 
   private async loadNext(): Promise<void> {
-    if (this.disposed || this.state.refreshing || !this.state.footerOn || this.state.endOfList) return
+    if (this.state.refreshing || !this.state.footerOn || this.state.endOfList) return
     const loaded = this.state.posts.length
     const total = this.state.list?.items?.totalCount ?? 0
     if (loaded >= total) {
@@ -109,7 +104,7 @@ export class HomePostPaging {
     const next = this.pageNo + 1
     const res = await PostDao.getPostInfomation({ pageNo: next })
     // A refresh came in between: this page belongs to a list that is gone.
-    if (token !== this.token || this.disposed) return
+    if (token !== this.token) return
     if (!res?.result) throw new Error(`post page ${next} did not arrive`)
     this.pageNo = next
     const answered = res.data.items?.items ?? []
@@ -120,11 +115,10 @@ export class HomePostPaging {
     }
   }
 
-  /** The page has closed: no timer runs on and no answer lands. */
+  /** The page has left: no timer runs on and no answer of the requests on their way lands. */
   dispose(): void {
-    this.disposed = true
     this.token++
+    this.loading = undefined
     this.cancelHide()
-    this.listeners.clear()
   }
 }

@@ -162,10 +162,7 @@ export class LiveListItems {
   ) {}
 
   static fromJson(json: unknown): LiveListItems | undefined {
-    return parseObject(
-      json,
-      (r) => new LiveListItems(r.int('totalCount'), r.list('items', LiveListItemsItem.fromJson)),
-    )
+    return parseObject(json, (r) => new LiveListItems(r.int('totalCount'), r.list('items', LiveListItemsItem.fromJson)))
   }
 
   toJson(): Record<string, unknown> {

@@ -1,11 +1,11 @@
-import type { MouseEvent } from 'react'
-import type { TilePicture } from '#/ui/home/widgets/sections/tile_picture'
+import type { CSSProperties, MouseEvent } from 'react'
+import type { PicInfo } from '#/ui/home/utils/home_navigator'
 import './item_picture.css'
 
 const imagesBase = `${import.meta.env.BASE_URL}images/`
 
 export interface ItemPictureProps {
-  picture: TilePicture
+  picture: PicInfo
   /** The address to request; the tile's picture address when not given. */
   src?: string
   /** Sets the box, its margins (as padding, so the marks lie over them too) and the mark offsets. */
@@ -16,15 +16,30 @@ export interface ItemPictureProps {
   fit: 'cover' | 'fill' | 'contain'
   /** Edge of the square play mark, unscaled. */
   playSize: number
+  /** The box's own size where it depends on the screen's width. */
+  style?: CSSProperties
   onClick?: (event: MouseEvent<HTMLDivElement>) => void
 }
 
 /** An item's picture with the play mark (video items) or the 360 mark (panoramas) over it. */
-export function ItemPicture({ picture, src = picture.picUrl, className, width, height, fit, playSize, onClick }: ItemPictureProps) {
+export function ItemPicture({
+  picture,
+  src = picture.picUrl,
+  className,
+  width,
+  height,
+  fit,
+  playSize,
+  style,
+  onClick,
+}: ItemPictureProps) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a picture tap, as on the phone
-    // biome-ignore lint/a11y/noStaticElementInteractions: a picture tap, as on the phone
-    <div className={`item-picture ${className}`} onClick={onClick} data-marks={picture.is360 ? '360' : picture.isVideo ? 'video' : undefined}>
+    <div
+      className={`item-picture ${className}`}
+      style={style}
+      onClick={onClick}
+      data-marks={picture.is360 ? '360' : picture.isVideo ? 'video' : undefined}
+    >
       <div className="item-picture-frame">
         {src ? (
           <img

@@ -1,7 +1,7 @@
+import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
-import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
 
@@ -14,7 +14,7 @@ export function SectionLayout11({ menu, items, onItemTap }: SectionLayoutProps) 
         {item
           ? (item.fileDTOList ?? []).map((_, j) => {
               // Other item types show their cover on every tile.
-              const picture = tilePicture(item, j)
+              const picture = getPicUrl(item, j)
               return (
                 <ItemPicture
                   // biome-ignore lint/suspicious/noArrayIndexKey: pictures may repeat

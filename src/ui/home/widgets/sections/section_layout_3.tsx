@@ -1,8 +1,8 @@
+import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
 import { SectionSubTitleWidget } from '#/ui/home/widgets/sections/section_title_widget'
-import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
 
@@ -15,8 +15,6 @@ export function SectionLayout3({ menu, items, onItemTap }: SectionLayoutProps) {
     <SectionFrame menu={menu} template={3}>
       <div className="section-layout-3-body section-strip">
         {items.map((item, i) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: a tile tap, as on the phone
-          // biome-ignore lint/a11y/noStaticElementInteractions: a tile tap, as on the phone
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one item twice
             key={i}
@@ -25,7 +23,7 @@ export function SectionLayout3({ menu, items, onItemTap }: SectionLayoutProps) {
           >
             <ItemPicture
               className="section-layout-3-picture"
-              picture={tilePicture(item, 0)}
+              picture={getPicUrl(item, 0)}
               width={rpx(294)}
               height={rpx(162)}
               fit="cover"

@@ -1,8 +1,8 @@
 import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
-import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { DeviceUtil } from '#/utils/device_util'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
@@ -15,7 +15,7 @@ export function SectionLayout4({ menu, items, onItemTap }: SectionLayoutProps) {
       <div className="section-layout-4-body">
         <div className="section-layout-4-strip section-strip">
           {items.map((item, i) => {
-            const picture = tilePicture(item, 0)
+            const picture = getPicUrl(item, 0)
             return (
               <ItemPicture
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one item twice

@@ -1,7 +1,7 @@
+import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
-import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { DeviceUtil } from '#/utils/device_util'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
@@ -16,7 +16,7 @@ export function SectionLayout5({ menu, items, onItemTap }: SectionLayoutProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one item twice
             key={i}
             className="section-layout-5-tile"
-            picture={tilePicture(item, 0)}
+            picture={getPicUrl(item, 0)}
             width={DeviceUtil.screenWidth() - rpx(50)}
             height={rpx(326)}
             fit="fill"

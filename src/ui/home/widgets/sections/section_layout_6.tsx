@@ -1,16 +1,16 @@
 import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
 import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { getPicUrl, type PicInfo } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { ItemTapHandler, SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
 import { SectionSubTitleWidget } from '#/ui/home/widgets/sections/section_title_widget'
-import { type TilePicture, tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { DeviceUtil } from '#/utils/device_util'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
 
 const CAPTION_SIZE = 'calc(var(--rpx) * 28)'
-const NO_PICTURE: TilePicture = { picUrl: '', isVideo: false, is360: false }
+const NO_PICTURE: PicInfo = { picUrl: '', isVideo: false, is360: false }
 
 interface PictureStripProps {
   item: AppHomePageListItemsItem
@@ -50,8 +50,6 @@ export function SectionLayout6({ menu, items, onItemTap }: SectionLayoutProps) {
     <SectionFrame menu={menu} template={6}>
       <div className="section-layout-6-body">
         {items.map((item, i) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: a cell tap, as on the phone
-          // biome-ignore lint/a11y/noStaticElementInteractions: a cell tap, as on the phone
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one item twice
             key={i}
@@ -71,7 +69,7 @@ export function SectionLayout6({ menu, items, onItemTap }: SectionLayoutProps) {
             ) : (
               <ItemPicture
                 className="section-layout-6-picture"
-                picture={tilePicture(item, 0)}
+                picture={getPicUrl(item, 0)}
                 width={DeviceUtil.screenWidth() - rpx(50)}
                 height={rpx(296)}
                 fit="fill"

@@ -1,7 +1,7 @@
+import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
-import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { DeviceUtil } from '#/utils/device_util'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
@@ -19,8 +19,6 @@ export function SectionLayout8({ menu, items, onItemTap }: SectionLayoutProps) {
       <div className="section-layout-8-body">
         <div className="section-layout-8-list">
           {items.map((item, i) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: a tile tap, as on the phone
-            // biome-ignore lint/a11y/noStaticElementInteractions: a tile tap, as on the phone
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the server may send one item twice
               key={i}
@@ -29,7 +27,8 @@ export function SectionLayout8({ menu, items, onItemTap }: SectionLayoutProps) {
             >
               <ItemPicture
                 className="section-layout-8-picture"
-                picture={tilePicture(item, 0)}
+                picture={getPicUrl(item, 0)}
+                style={{ width: pictureWidth }}
                 width={pictureWidth}
                 height={rpx(300)}
                 fit="cover"

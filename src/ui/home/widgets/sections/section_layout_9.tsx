@@ -1,7 +1,7 @@
+import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
-import { tilePicture } from '#/ui/home/widgets/sections/tile_picture'
 import { DeviceUtil } from '#/utils/device_util'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
@@ -15,7 +15,7 @@ export function SectionLayout9({ menu, items, onItemTap }: SectionLayoutProps) {
         <div className="section-layout-9-body">
           <ItemPicture
             className="section-layout-9-tile"
-            picture={tilePicture(item, 0)}
+            picture={getPicUrl(item, 0)}
             width={DeviceUtil.screenWidth() - rpx(50)}
             height={rpx(408)}
             fit="cover"

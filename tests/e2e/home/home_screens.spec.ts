@@ -1,0 +1,18 @@
+import { test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { homeScroll, openHome } from './home_support'
+
+test('the home tab scrolled through, screen by screen', async ({ page, request }) => {
+  await openHome(page, request)
+  // The post entry's nudge has run, so the screens below stay where they are put.
+  await page.waitForTimeout(1700)
+  const { height, total } = await homeScroll(page).evaluate((el) => ({ height: el.clientHeight, total: el.scrollHeight }))
+  let shot = 0
+  for (let y = 0; y < total && shot < 14; y += height - 40) {
+    await homeScroll(page).evaluate((el, to) => {
+      el.scrollTop = to
+    }, y)
+    await page.waitForTimeout(400)
+    await screenshot(page, `home/tab_${String(shot++).padStart(2, '0')}`)
+  }
+})

@@ -1,0 +1,84 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { SPLASH_MS, seedSession } from '../app_core/app_core_support'
+import { expect } from '../fixtures'
+
+/** The seeded menu, in menu order: the video section, one entry per layout, then the community posts. */
+export const MENU = [
+  { code: 'PromotionalVideo', name: '招商推介', template: 7 },
+  { code: 'ProjectInfo', name: '项目概况', template: 1 },
+  { code: 'DirectorSpeech', name: '主任说招商', template: 2 },
+  { code: 'IndustrialPark', name: '产业园区招商', template: 3 },
+  { code: 'SmartManufacturing', name: '智能制造基地', template: 4 },
+  { code: 'NewEnergy', name: '新能源项目', template: 5 },
+  { code: 'Panorama360', name: '360全景看园区', template: 6 },
+  { code: 'Activities', name: '招商活动', template: 8 },
+  { code: 'Policy', name: '招商政策', template: 9 },
+  { code: 'CulturalTourism', name: '文旅项目', template: 10 },
+  { code: 'InvestmentEnvironment', name: '投资环境', template: 11 },
+  { code: 'PostInfomartion', name: '招商社区', template: 99 },
+] as const
+
+export const POST_INDEX = MENU.length - 1
+
+export const homeScroll = (page: Page) => page.locator('.home-page-scroll')
+export const slot = (page: Page, menuIndex: number) => page.locator(`.home-slot[data-slot-index="${menuIndex}"]`)
+export const topArea = (page: Page) => page.locator('.home-slot[data-slot="top"]')
+export const icon = (page: Page, menuIndex: number) => page.locator(`.home-top-icon[data-menu-index="${menuIndex}"]`)
+export const postRows = (page: Page) => page.locator('.home-posts .windowed-row')
+
+/** Opens the app (signed in unless told otherwise) and waits until the home tab shows every section and posts. */
+export async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  { signedIn = true, sections = MENU.length - 1 }: { signedIn?: boolean; sections?: number } = {},
+): Promise<void> {
+  if (signedIn) await seedSession(page, request)
+  else {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true'))
+  }
+  await page.goto('/')
+  await expect(page.locator('.home-page')).toBeVisible({ timeout: SPLASH_MS + 10_000 })
+  await expect(page.locator('.home-slot [data-template]')).toHaveCount(sections, { timeout: 10_000 })
+  await expect(page.locator('.home-posts .windowed-rows')).toHaveAttribute('data-total-rows', /^[1-9]/)
+}
+
+/** Top of `element` relative to the top of the home list's viewport, in CSS pixels. */
+export async function topInList(page: Page, element: Locator): Promise<number> {
+  const box = await element.boundingBox()
+  const list = await homeScroll(page).boundingBox()
+  if (!box || !list) throw new Error('not laid out')
+  return box.y - list.y
+}
+
+export const scrollTop = (page: Page) => homeScroll(page).evaluate((el) => el.scrollTop)
+
+export async function scrollListTo(page: Page, offset: number): Promise<void> {
+  await homeScroll(page).evaluate((el, y) => {
+    el.scrollTop = y
+  }, offset)
+}
+
+/** Scrolls to the end of the list until the posts have all been paged in and the list shows its end. */
+export async function pageToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __sawEnd?: boolean }
+    w.__sawEnd = false
+    new MutationObserver((_m, observer) => {
+      if (document.querySelector('.home-posts-footer')?.textContent?.includes('我是有底线的')) {
+        w.__sawEnd = true
+        observer.disconnect()
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  await expect
+    .poll(
+      async () => {
+        await homeScroll(page).evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+        })
+        return page.evaluate(() => (window as unknown as { __sawEnd?: boolean }).__sawEnd === true)
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBe(true)
+}
