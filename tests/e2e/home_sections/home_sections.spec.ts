@@ -35,7 +35,10 @@ async function loaded(picture: Locator): Promise<boolean> {
 for (const { template, tile, count, picture } of SECTIONS) {
   const name = MENU.find((entry) => entry.template === template)?.name ?? ''
 
-  test(`template ${template}: heading, ${count} tiles and its pictures`, async ({ page, request }) => {
+  test(`template ${template}: ${template === 7 ? 'no heading' : `heading "${name}"`}, ${count} tiles, pictures loaded`, async ({
+    page,
+    request,
+  }) => {
     await openHome(page, request)
     // The post entry's nudge has run, so the list stays where it is put.
     await page.waitForTimeout(1700)
@@ -50,8 +53,14 @@ for (const { template, tile, count, picture } of SECTIONS) {
     const first = shown.locator(picture).first()
     await expect(first).toBeVisible()
     await expect.poll(() => loaded(first), { timeout: 5_000 }).toBe(true)
-    if (template !== 7)
-      await expect.poll(() => page.evaluate(() => document.fonts.check('28px "ZCOOL KuaiLe"', name))).toBe(true)
+    // The heading font's slices are there for the seeded headings.
+    if (template !== 7) {
+      const faces = await page.evaluate(
+        (text) => document.fonts.load('28px "ZCOOL KuaiLe"', text).then((f) => f.length),
+        name,
+      )
+      expect(faces).toBeGreaterThan(0)
+    }
     await screenshot(page, `home_sections/template_${String(template).padStart(2, '0')}`)
   })
 }
@@ -71,5 +80,7 @@ test("layout 6: a picture item's strip holds its own pictures and opens the gall
   await expect(page.locator('.gallery-photo-page')).toHaveCount(4)
   await expect.poll(async () => Math.round((await shownPicture.boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0)
   await expect.poll(async () => ((await shownPicture.boundingBox())?.x ?? 999) < 375).toBe(true)
+  // The gallery fades in over 600 ms.
+  await page.waitForTimeout(700)
   await screenshot(page, 'home_sections/template_06_gallery')
 })
