@@ -1,4 +1,3 @@
-import { showToast } from '#/utils/toast'
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
@@ -10,6 +9,7 @@ import { LiveDao } from '#/ui/live/dao/live_dao'
 import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { NativeIOManager } from '#/utils/native_io_manager'
+import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))

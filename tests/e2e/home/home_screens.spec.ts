@@ -6,7 +6,10 @@ test('the home tab scrolled through, screen by screen', async ({ page, request }
   await openHome(page, request)
   // The post entry's nudge has run, so the screens below stay where they are put.
   await page.waitForTimeout(1700)
-  const { height, total } = await homeScroll(page).evaluate((el) => ({ height: el.clientHeight, total: el.scrollHeight }))
+  const { height, total } = await homeScroll(page).evaluate((el) => ({
+    height: el.clientHeight,
+    total: el.scrollHeight,
+  }))
   let shot = 0
   for (let y = 0; y < total && shot < 14; y += height - 40) {
     await homeScroll(page).evaluate((el, to) => {

@@ -26,16 +26,13 @@ export const topArea = (page: Page) => page.locator('.home-slot[data-slot="top"]
 export const icon = (page: Page, menuIndex: number) => page.locator(`.home-top-icon[data-menu-index="${menuIndex}"]`)
 export const postRows = (page: Page) => page.locator('.home-posts .windowed-row')
 
-/** Opens the app (signed in unless told otherwise) and waits until the home tab shows every section and posts. */
+/** Opens the app signed in and waits until the home tab shows `sections` sections and its first posts. */
 export async function openHome(
   page: Page,
   request: APIRequestContext,
-  { signedIn = true, sections = MENU.length - 1 }: { signedIn?: boolean; sections?: number } = {},
+  { sections = MENU.length - 1 }: { sections?: number } = {},
 ): Promise<void> {
-  if (signedIn) await seedSession(page, request)
-  else {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true'))
-  }
+  await seedSession(page, request)
   await page.goto('/')
   await expect(page.locator('.home-page')).toBeVisible({ timeout: SPLASH_MS + 10_000 })
   await expect(page.locator('.home-slot [data-template]')).toHaveCount(sections, { timeout: 10_000 })
@@ -81,4 +78,31 @@ export async function pageToEnd(page: Page): Promise<void> {
       { timeout: 30_000, intervals: [200] },
     )
     .toBe(true)
+}
+
+/** The page numbers of the post requests the page sends from now on. */
+export function watchPostPages(page: Page): number[] {
+  const pages: number[] = []
+  page.on('request', (req) => {
+    if (!req.url().endsWith('/api/postinformation/apiGetPostInformation')) return
+    pages.push((req.postDataJSON() as { page: { pageNo: number } }).page.pageNo)
+  })
+  return pages
+}
+
+/** A finger drag on the home list, by `dy` pixels (positive pulls down), through the browser's touch input. */
+export async function drag(page: Page, dy: number): Promise<void> {
+  const box = await homeScroll(page).boundingBox()
+  if (!box) throw new Error('no list')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y0 = dy > 0 ? box.y + 40 : box.y + box.height - 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

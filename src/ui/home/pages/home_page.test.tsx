@@ -211,7 +211,7 @@ test.each([
   ['section', 'an earlier section would land in the new slot'],
   ['posts', 'earlier posts would replace the new ones'],
   ['live', 'an earlier live check would show the hint again'],
-] as const)('a %s answer of a superseded load is dropped (%s)', async (kind) => {
+] as const)('a %s answer of a superseded load is dropped (%s)', async (kind, _why) => {
   render(<HomePage />)
   await settle()
   if (kind === 'section') {

@@ -40,7 +40,6 @@ export function HomePage() {
   // The load being gathered; `shown` is what was drawn last, so a new load changes nothing until its answers come.
   const loadRef = useRef<HomeLoad>(emptyLoad(0))
   const [shown, setShown] = useState<HomeLoad>(loadRef.current)
-  const menuEntityRef = useRef<AppHomeMenuEntity | undefined>(undefined)
   const [liveListEntity, setLiveListEntity] = useState<LiveListEntity | undefined>(undefined)
   const [showLiveHint, setShowLiveHint] = useState(false)
   const [showGoTop, setShowGoTop] = useState(false)
@@ -73,7 +72,6 @@ export function HomePage() {
 
   const onMenu = (token: number, res?: ResponseData<AppHomeMenuEntity>) => {
     if (!current(token) || !res?.result) return
-    menuEntityRef.current = res.data
     const dtos = res.data.dtos
     if (!dtos) return
     // The new slots show with the next answer that is drawn.
@@ -184,7 +182,10 @@ export function HomePage() {
               ),
             )}
           </div>
-          {posts.footerOn ? <HomePostsFooter paging={paging} snapshot={posts} scrollElement={scrollElement} /> : null}
+          {/* The footer pages the posts, so it stands only under a post section. */}
+          {posts.footerOn && postSlot !== undefined ? (
+            <HomePostsFooter paging={paging} snapshot={posts} scrollElement={scrollElement} />
+          ) : null}
         </PullToRefresh>
       </div>
       {showGoTop ? (

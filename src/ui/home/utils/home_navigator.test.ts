@@ -63,7 +63,12 @@ const describePage = ({ page, route }: { page: ReactElement; route?: string }) =
 }
 
 test.each([
-  ['an opportunity', item({ type: 1 }), 0, { name: 'BussinessDetail', props: { dataId: 'I1', flag: 0 }, route: 'page' }],
+  [
+    'an opportunity',
+    item({ type: 1 }),
+    0,
+    { name: 'BussinessDetail', props: { dataId: 'I1', flag: 0 }, route: 'page' },
+  ],
   [
     'a panorama',
     item({ type: 2, panorama: 'http://vr/1' }),

@@ -65,7 +65,10 @@ export interface HomePostsFooterProps {
   scrollElement: HTMLElement | null
 }
 
-/** The list's pull-up footer: asks for the next post page as it comes into view; a failed page waits for a pull-up. */
+/**
+ * The list's pull-up footer: asks for the next post page as it comes into view. A failed page waits for the next
+ * pull-up gesture (a finger or wheel moving the list on at its end), or a tap on the footer's retry.
+ */
 export function HomePostsFooter({ paging, snapshot, scrollElement }: HomePostsFooterProps) {
   const retryRef = useRef<(() => void) | undefined>(undefined)
   const failedRef = useRef(false)
@@ -75,7 +78,6 @@ export function HomePostsFooter({ paging, snapshot, scrollElement }: HomePostsFo
     if (!scrollElement) return
     let lastRetry = 0
     let touchY: number | undefined
-    let lastScrollTop = scrollElement.scrollTop
     const nearFooter = () => {
       const footer = footerRef.current
       if (!footer) return false
@@ -103,20 +105,13 @@ export function HomePostsFooter({ paging, snapshot, scrollElement }: HomePostsFo
         pulledUp()
       }
     }
-    const onScroll = () => {
-      const top = scrollElement.scrollTop
-      if (top > lastScrollTop) pulledUp()
-      lastScrollTop = top
-    }
     scrollElement.addEventListener('wheel', onWheel, { passive: true })
     scrollElement.addEventListener('touchstart', onTouchStart, { passive: true })
     scrollElement.addEventListener('touchmove', onTouchMove, { passive: true })
-    scrollElement.addEventListener('scroll', onScroll, { passive: true })
     return () => {
       scrollElement.removeEventListener('wheel', onWheel)
       scrollElement.removeEventListener('touchstart', onTouchStart)
       scrollElement.removeEventListener('touchmove', onTouchMove)
-      scrollElement.removeEventListener('scroll', onScroll)
     }
   }, [scrollElement])
 

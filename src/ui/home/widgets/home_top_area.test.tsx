@@ -10,7 +10,10 @@ afterEach(cleanup)
 
 const video = new AppHomemanuDtos({ menuCode: 'PromotionalVideo', headColumn: 0, menuName: '招商推介' })
 const icons = (count: number) =>
-  Array.from({ length: count }, (_, k) => new AppHomemanuDtos({ menuCode: `M${k}`, headColumn: 1, menuName: `栏目${k}` }))
+  Array.from(
+    { length: count },
+    (_, k) => new AppHomemanuDtos({ menuCode: `M${k}`, headColumn: 1, menuName: `栏目${k}` }),
+  )
 
 test('the expected menu with nine icons: lines of four, no gap before entries 1, 5 and 9', () => {
   const dtos = [video, ...icons(9)]

@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test'
+import { expect, type NativeCall, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { openHome } from './home_support'
+
+// Seeded lives: 1 is on now.
+const LIVE_ON = '1'
+
+const liveHint = (page: Page) => page.getByRole('button', { name: '直播中' })
+const startLiveCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { nativeSim: { calls: NativeCall[] } }).nativeSim.calls.filter(
+      (c) => c.channel === 'plugins.tlv.video/live' && c.method === 'startLive',
+    ),
+  )
+
+test('with a live on, the hint shows and two quick taps open its live room once', async ({ page, request }) => {
+  await openHome(page, request)
+  await expect(liveHint(page)).toBeVisible()
+  const box = await liveHint(page).boundingBox()
+  const list = await page.locator('.home-page').boundingBox()
+  // 120 square, 20 from the right edge and 2 from the bottom of the page.
+  expect(
+    box &&
+      list && [
+        box.width,
+        box.height,
+        list.x + list.width - box.x - box.width,
+        list.y + list.height - box.y - box.height,
+      ],
+  ).toEqual([120, 120, 20, 2])
+  await screenshot(page, 'home/live_hint')
+  await liveHint(page).tap()
+  await liveHint(page)
+    .tap({ force: true })
+    .catch(() => {})
+  await expect.poll(async () => (await startLiveCalls(page)).length).toBe(1)
+  await page.waitForTimeout(500)
+  const calls = await startLiveCalls(page)
+  expect(calls).toHaveLength(1)
+  expect(calls[0].args).toMatchObject({ id: LIVE_ON, identification: '1' })
+})
+
+test('without a live on air the hint stays away', async ({ page, request }) => {
+  await page.route('**/api/live/getIndexLiving', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, json: { code: 1000, msg: '', data: { items: { totalCount: 0, items: [] } } } })
+  })
+  await openHome(page, request)
+  await page.waitForTimeout(500)
+  await expect(liveHint(page)).toHaveCount(0)
+})

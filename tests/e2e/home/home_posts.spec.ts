@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import {
+  drag,
+  homeScroll,
+  MENU,
+  openHome,
+  POST_INDEX,
+  pageToEnd,
+  postRows,
+  scrollListTo,
+  slot,
+  watchPostPages,
+} from './home_support'
+
+const totalRows = (page: Page) =>
+  page.locator('.home-posts .windowed-rows').getAttribute('data-total-rows').then(Number)
+const toBottom = (page: Page) =>
+  homeScroll(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+
+test('the posts page to the end, show "我是有底线的", and the footer goes', async ({ page, request }) => {
+  const pages = watchPostPages(page)
+  await openHome(page, request)
+  const seeded = await request
+    .post('/api/postinformation/apiGetPostInformation', {
+      data: {
+        keyword: '',
+        nickName: '',
+        page: { maxResultCount: 0, pageNo: 1, pageSize: 10, skipCount: 0 },
+        topic: '',
+      },
+    })
+    .then((res) => res.json() as Promise<{ data: { items: { totalCount: number } } }>)
+  const total = seeded.data.items.totalCount
+  await pageToEnd(page)
+  expect(await totalRows(page)).toBe(total)
+  expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1))
+  await screenshot(page, 'home/posts_end')
+  await expect(page.locator('.home-posts-footer')).toHaveCount(0)
+  // The last rows are drawn at the end of the list.
+  await toBottom(page)
+  await expect(postRows(page).last()).toHaveAttribute('data-row-index', String(total - 1))
+})
+
+test('a pull-down reloads everything once, and the posts start again at page 1', async ({ page, request }) => {
+  await openHome(page, request)
+  await page.waitForTimeout(1700)
+  await toBottom(page)
+  await expect.poll(() => totalRows(page)).toBeGreaterThanOrEqual(20)
+  await scrollListTo(page, 0)
+
+  const pages = watchPostPages(page)
+  const menuAsked = page.waitForRequest('**/api/homemenu/loadAppHomeMenuV1')
+  const liveAsked = page.waitForRequest('**/api/live/getIndexLiving')
+  await drag(page, 260)
+  await menuAsked
+  await liveAsked
+  await expect.poll(() => totalRows(page)).toBe(10)
+  expect(pages).toEqual([1])
+  await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)
+  await expect(page.locator('.home-slot')).toHaveCount(MENU.length + 1)
+
+  // A second pull while the first one's sections are still on their way gives one set of sections as well.
+  await page.route('**/api/homepage/apiLoadAppHomePageDTOV1', async (route) => {
+    await new Promise((done) => setTimeout(done, 2500))
+    await route.continue().catch(() => {})
+  })
+  let menus = 0
+  page.on('request', (req) => {
+    if (req.url().endsWith('/api/homemenu/loadAppHomeMenuV1')) menus++
+  })
+  // The first pull-down has ended and its header has gone back.
+  await page.waitForTimeout(1200)
+  await drag(page, 260)
+  await expect.poll(() => menus).toBe(1)
+  // The pull-down ends with the first post page; the sections of that load are still on their way.
+  await page.waitForTimeout(1200)
+  await drag(page, 260)
+  await expect.poll(() => menus).toBe(2)
+  await page.waitForTimeout(3500)
+  await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)
+  await expect(page.locator('.home-slot')).toHaveCount(MENU.length + 1)
+})
+
+test('a post page that failed is asked again by the next pull-up', async ({ page, request, faults }) => {
+  const pages = watchPostPages(page)
+  await openHome(page, request)
+  await faults.add({ path: 'postinformation/apiGetPostInformation', count: 1, status: 500 })
+  await toBottom(page)
+  await expect(page.locator('.home-posts-footer')).toContainText('加载失败')
+  expect(await totalRows(page)).toBe(10)
+  await drag(page, -200)
+  await expect.poll(() => totalRows(page)).toBe(20)
+  expect(pages.slice(0, 3)).toEqual([1, 2, 2])
+})
+
+test('a tap on a post opens its detail page', async ({ page, request }) => {
+  await openHome(page, request)
+  await page.waitForTimeout(1700)
+  await slot(page, POST_INDEX).scrollIntoViewIfNeeded()
+  const first = postRows(page).first()
+  await first.locator('.post-row-content').click()
+  await expect(page.locator('.morvell-detail-page')).toBeVisible()
+  await expect(page.locator('.morvell-detail-page')).toContainText('资讯')
+})
+
+test('after 20 pages of posts the list still draws only the rows near the viewport', async ({ page, request }) => {
+  const TOTAL = 400
+  // The server's own first page, served again and again under new ids.
+  let template: unknown[] | undefined
+  await page.route('**/api/postinformation/apiGetPostInformation', async (route) => {
+    const pageNo = (route.request().postDataJSON() as { page: { pageNo: number } }).page.pageNo
+    const response = await route.fetch()
+    const envelope = (await response.json()) as { data: { items: { totalCount: number; items: { id: string }[] } } }
+    template ??= envelope.data.items.items
+    envelope.data.items.totalCount = TOTAL
+    envelope.data.items.items = (template as { id: string }[]).map((post, i) => ({ ...post, id: `${pageNo}-${i}` }))
+    await route.fulfill({ response, json: envelope })
+  })
+  await openHome(page, request)
+  await expect
+    .poll(
+      async () => {
+        await toBottom(page)
+        return totalRows(page)
+      },
+      { timeout: 40_000, intervals: [150] },
+    )
+    .toBeGreaterThanOrEqual(200)
+
+  const rendered = () => page.locator('.windowed-row').count()
+  expect(await rendered()).toBeLessThanOrEqual(30)
+  // Half-way up, the rows there are drawn, and still only a few.
+  const middle = await homeScroll(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight * 0.6
+    return el.scrollTop
+  })
+  expect(middle).toBeGreaterThan(0)
+  await page.waitForTimeout(300)
+  expect(await rendered()).toBeLessThanOrEqual(30)
+  const underCentre = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+    return hit?.closest('.windowed-row')?.getAttribute('data-row-index') ?? null
+  })
+  expect(Number(underCentre)).toBeGreaterThan(50)
+  await screenshot(page, 'home/posts_middle')
+})
