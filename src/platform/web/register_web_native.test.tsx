@@ -23,7 +23,9 @@ test.each([
 test('the screen width is the window width in physical pixels, as text', async () => {
   vi.stubGlobal('innerWidth', 375)
   vi.stubGlobal('devicePixelRatio', 2.5)
-  await expect(new MethodChannel(Constant.SCREEN_CHANNEL).invokeMethod('getScreenWidth')).resolves.toEqual({ screenWidth: '938' })
+  await expect(new MethodChannel(Constant.SCREEN_CHANNEL).invokeMethod('getScreenWidth')).resolves.toEqual({
+    screenWidth: '938',
+  })
   vi.unstubAllGlobals()
 })
 

@@ -24,9 +24,10 @@ import { NativeIOManager } from '#/utils/native_io_manager'
 
 vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null, LazyMorvellDetailPage: () => null }))
 vi.mock('#/ui/home/widgets/sections/home_section', () => ({
-  HomeSection: ({ menu, items }: { menu: AppHomemanuDtos; items: AppHomePageListItemsItem[] }) => (
-    <div data-section={menu.menuCode} data-items={items.map((item) => item.tittle).join(',')} />
-  ),
+  HomeSection: ({ menu, items }: { menu: AppHomemanuDtos; items: AppHomePageListItemsItem[] }) => {
+    if (menu.menuCode === 'BROKEN') throw new Error('a layout that cannot draw its items')
+    return <div data-section={menu.menuCode} data-items={items.map((item) => item.tittle).join(',')} />
+  },
 }))
 vi.mock('#/ui/home/widgets/post_row_widget', () => ({
   PostRowWidget: ({ item }: { item: PostInfomationListItemsItem }) => <div data-post={item.id} />,
@@ -257,6 +258,16 @@ test('a section that did not arrive leaves its slot empty and the others drawn',
   sections[3].answer.resolve(sectionOf())
   await settle()
   expect(shownSlots()).toEqual(['V:V1', 'top', 'empty1', 'B:B1', 'posts:p1'])
+})
+
+test('a section that fails to draw is left out, and the page stays', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  render(<HomePage />)
+  menus[0].resolve(menuOf(entry('V', 7), entry('BROKEN', 3), entry('B', 2)))
+  await settle()
+  for (const { code, answer } of sections) answer.resolve(sectionOf(`${code}1`))
+  await settle()
+  expect(shownSlots()).toEqual(['V:V1', 'top', 'empty1', 'B:B1'])
 })
 
 test.each([

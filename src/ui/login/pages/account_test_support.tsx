@@ -1,7 +1,7 @@
-import { showToast } from '#/utils/toast'
 import type { ReactElement } from 'react'
 import type { Preferences } from '#/platform/preferences'
 import type { NavigatorHandle } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 
 /** An in-memory preferences store for vi.mock('#/platform/preferences'). */
 export async function memoryPreferences(): Promise<{ Preferences: typeof Preferences; preferences: Preferences }> {
