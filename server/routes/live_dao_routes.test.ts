@@ -1,11 +1,11 @@
-import { issueToken } from '../auth'
 import { SEED_LIVE_ENDED_ID, SEED_LIVE_ON_ID, SEED_LIVE_UPCOMING_ID } from '../db/seeds/lives_seed'
+import { signedIn } from '../home/test_kit'
 import { makeTestApp } from '../test_app'
 
 describe('live/getLimitWatchLivePlay', () => {
   const play = async (query: string, headers: Record<string, string> = {}) => {
     const { app, db } = makeTestApp()
-    const auth = headers.authorization === 'member' ? { authorization: `Bearer ${issueToken(db, 1)}` } : headers
+    const auth = headers.authorization === 'member' ? signedIn(db, 1) : headers
     const res = await app.inject({
       method: 'GET',
       url: `/api/live/getLimitWatchLivePlay${query}`,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { issueToken } from '../auth'
 import type { Db } from '../db/database'
 import { SEED_LIVE_ENDED_ID, SEED_LIVE_ON_ID } from '../db/seeds/lives_seed'
+import { signedIn } from '../home/test_kit'
 import { PROJECT_TYPE } from '../member/member_dictionaries'
 import { makeTestApp } from '../test_app'
 
@@ -77,7 +77,7 @@ describe('member area', () => {
   })
   afterEach(() => app.close())
 
-  const as = (memberId: number) => ({ authorization: `Bearer ${issueToken(db, memberId)}` })
+  const as = (memberId: number) => signedIn(db, memberId)
   const call = async (memberId: number | null, method: 'GET' | 'POST', url: string, payload?: unknown) => {
     const res = await app.inject({
       method,

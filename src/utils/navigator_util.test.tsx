@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactElement, useState } from 'react'
+import { settle } from '#/test_support'
 import {
   AppNavigator,
   type NavigatorHandle,
@@ -45,12 +46,6 @@ function NavigatorProbe() {
 function Current({ label }: { label: string }) {
   const { isCurrent } = useRoute()
   return <span>{`${label} ${isCurrent ? 'current' : 'covered'}`}</span>
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
 }
 
 // The browser's back button: history moves first, then the app hears popstate.

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 
 export const MEMBER = { phone: '13800000001', password: 'demo1234' }
@@ -40,6 +40,14 @@ export const tabBar = (page: Page) => page.locator('nav.tabbar')
 export const tab = (page: Page, title: string) => tabBar(page).getByRole('tab').filter({ hasText: title })
 export const loginPage = (page: Page) => page.locator('.login-by-pass')
 export const shownTab = (page: Page) => page.locator('.app-root-tab[style*="visible"]')
+
+/** `tab` shows the real home page: its title bar with the logo loaded, and the seeded first section's heading. */
+export async function expectHomePage(tab: Locator): Promise<void> {
+  const logo = tab.locator('.home-page .home-custom-app-bar-logo')
+  await expect(logo).toBeVisible()
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await expect(tab.locator('.home-slot[data-slot-index="1"] .section-title-text')).toHaveText('项目概况')
+}
 
 /** Opens the app signed in and waits for the root page and the mine tab's first load of the member summary. */
 export async function openRootPage(page: Page, request: APIRequestContext): Promise<void> {

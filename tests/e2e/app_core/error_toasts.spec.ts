@@ -10,8 +10,9 @@ const MEMBER_INFO = 'member/myMemberInfo'
 const cases: { name: string; fault: Omit<Fault, 'path'>; text: string | RegExp }[] = [
   { name: 'HTTP 404', fault: { status: 404 }, text: '服务器地址错误' },
   { name: 'HTTP 500', fault: { status: 500 }, text: '服务器内部异常' },
-  // The browser retries a request once on a reset connection.
-  { name: 'a dropped connection', fault: { drop: true, count: 2 }, text: '服务器连接错误' },
+  // The browser sends a request again, unseen, when a kept-alive connection resets before answering, once per idle
+  // connection; the home tab leaves several open. Every attempt is dropped, so the fetch itself fails.
+  { name: 'a dropped connection', fault: { drop: true, count: 50 }, text: '服务器连接错误' },
   { name: 'a business error', fault: { code: 8888, msg: '自定义错误' }, text: '自定义错误' },
   { name: 'an unknown envelope code', fault: { code: 9999, msg: '余额不足' }, text: '余额不足' },
   { name: 'HTTP 502', fault: { status: 502 }, text: /^其他异常 \S/ },
@@ -26,6 +27,7 @@ test.describe('each failure of a page request shows its toast', () => {
       await tab(page, '我的').click()
       await expect(toast(page)).toHaveText(text)
       await expect(loginPage(page)).toHaveCount(0)
+      await faults.clear()
     })
   }
 

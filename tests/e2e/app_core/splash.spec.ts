@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { loginPage, SPLASH_MS, seedSession, shownTab, tab, tabBar } from './app_core_support'
+import { expectHomePage, loginPage, SPLASH_MS, seedSession, shownTab, tab, tabBar } from './app_core_support'
 
 // The browser asks for a favicon the app does not have.
 test.use({ allowConsoleErrors: [/favicon\.ico/] })
@@ -27,7 +27,7 @@ test('a stored session with the first-install flag opens the root page on the ho
   await expect(splash(page)).toBeVisible()
   await expect(tabBar(page)).toBeVisible({ timeout: SPLASH_MS + 5_000 })
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
-  await expect(shownTab(page).getByRole('heading', { name: '首页' })).toBeVisible()
+  await expectHomePage(shownTab(page))
   await expect(loginPage(page)).toHaveCount(0)
   await expect(page.locator('[data-route-id]')).toHaveCount(1, { timeout: 2_000 })
 })

@@ -1,7 +1,7 @@
 import { Constant } from '../../../src/config/constant'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { nativeCalls, openRootPage, shownTab, tab, tabBar } from './app_core_support'
+import { expectHomePage, nativeCalls, openRootPage, shownTab, tab, tabBar } from './app_core_support'
 
 // The browser asks for a favicon the app does not have.
 test.use({ allowConsoleErrors: [/favicon\.ico/] })
@@ -20,7 +20,9 @@ test('five tabs with their pictures; each tab shows its page and keeps it', asyn
     await tab(page, title).click()
     await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', String(index))
-    await expect(shownTab(page).getByRole('heading', { name: title })).toBeVisible()
+    // The home tab is the real home page, which has a logo instead of a titled bar.
+    if (index === 0) await expectHomePage(shownTab(page))
+    else await expect(shownTab(page).getByRole('heading', { name: title })).toBeVisible()
     const icon = tab(page, title).locator('img')
     await expect(icon).toHaveAttribute('src', `/images/icon_tab_${picture}_checked.png`)
     expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

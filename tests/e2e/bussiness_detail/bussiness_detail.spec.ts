@@ -1,32 +1,35 @@
-import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, type NativeSim, test } from '../fixtures'
-import { startSignedIn } from '../native/session'
+import { openHome, slot } from '../home/home_support'
+import { SLIDES, swipe, tapSlide, watchCarousel } from '../home_widgets/widgets_support'
 import { screenshot } from '../support/screenshot'
-import { repoRoot } from '../support/test_server'
-import { buildDetailHarness, HARNESS_PATH, routeDetailHarness } from './detail_harness_build'
 
-// Seeded opportunities: 1 has a video and three pictures.
+// Seeded opportunities: 1 has a video and three pictures; it is the first slide of the video carousel and the
+// first card of the "智能制造基地" section (layout 4).
 const VIDEO_AND_PICTURES_ID = '1'
 const DETAIL_PATH = 'homepage/apiGetAppHomePageDtatil'
 const PLAYER = 'plugins.tlv.video/player_'
 
-let harnessDir = ''
+// The browser asks for a site icon that the app does not have.
+test.use({ allowConsoleErrors: [/favicon\.ico/] })
 
-// biome-ignore lint/correctness/noEmptyPattern: Playwright reads a hook's fixtures from this pattern
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(180_000)
-  harnessDir = await buildDetailHarness(
-    join(repoRoot, '.tmp', 'e2e-harness', `bussiness_detail-${testInfo.workerIndex}`),
-  )
-})
+/** Opens the home tab signed in and taps the video carousel's first slide: a banner of advertising type "0". */
+async function openFromBanner(page: Page, request: APIRequestContext) {
+  await watchCarousel(page)
+  await openHome(page, request)
+  expect(SLIDES[0].id).toBe(VIDEO_AND_PICTURES_ID)
+  await tapSlide(page, 0)
+}
 
-/** Signs in, waits for the root page and taps a banner of advertising type "0" for `id`. */
-async function openFromBanner(page: Page, request: Parameters<typeof startSignedIn>[1], id: string) {
-  await routeDetailHarness(page, harnessDir)
-  await startSignedIn(page, request, HARNESS_PATH)
-  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate((dataId) => window.detailHarness?.tapOpportunityBanner(dataId), id)
+const card = (page: Page) => slot(page, 4).locator('.section-layout-4-tile').first()
+
+/** Opens the home tab signed in and taps the opportunity's card. */
+async function openFromCard(page: Page, request: APIRequestContext) {
+  await openHome(page, request)
+  // The post entry's answer nudges the list 1500 ms later; the card is brought into view after that.
+  await page.waitForTimeout(1700)
+  await card(page).scrollIntoViewIfNeeded()
+  await card(page).click()
 }
 
 type Command = [string, unknown]
@@ -37,19 +40,6 @@ async function playerCommands(native: NativeSim): Promise<Command[]> {
 
 async function expectCommands(native: NativeSim, expected: Command[]) {
   await expect.poll(() => playerCommands(native)).toEqual(expected)
-}
-
-/** A horizontal finger swipe, as the touch screen reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y: from.y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 10) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const detail = (page: Page) => page.locator('.bussiness-list-view').last()
@@ -64,7 +54,9 @@ test('a banner opens the opportunity: the player gets its address, cover and wat
   native,
   baseURL,
 }) => {
-  await openFromBanner(page, request, VIDEO_AND_PICTURES_ID)
+  const asked = page.waitForRequest(`**/api/${DETAIL_PATH}`)
+  await openFromBanner(page, request)
+  expect((await asked).postDataJSON()).toEqual({ id: VIDEO_AND_PICTURES_ID })
   const setUrl: Command = [
     'setUrl',
     { url: `${baseURL}/media/demo_video.mp4`, thumb: `${baseURL}/media/banner_1.png`, watchPoint: '0' },
@@ -110,7 +102,7 @@ test('full screen from the player button, back by the title bar, then leaving po
   request,
   native,
 }) => {
-  await openFromBanner(page, request, VIDEO_AND_PICTURES_ID)
+  await openFromCard(page, request)
   await expect.poll(async () => (await playerCommands(native)).length).toBe(1)
   const player = detail(page).locator('.web-video-player')
   const seekBar = player.getByLabel('播放进度')
@@ -154,14 +146,14 @@ test('full screen from the player button, back by the title bar, then leaving po
 
   // The server kept the position: the next opening starts there.
   await native.reset()
-  await page.evaluate((id) => window.detailHarness?.tapOpportunityBanner(id), VIDEO_AND_PICTURES_ID)
+  await card(page).click()
   await expect
     .poll(async () => ((await playerCommands(native))[0]?.[1] as { watchPoint?: string } | undefined)?.watchPoint)
     .toBe(String(body.watchPoint))
 })
 
 test('a tapped picture opens the gallery at that picture', async ({ page, request }) => {
-  await openFromBanner(page, request, VIDEO_AND_PICTURES_ID)
+  await openFromCard(page, request)
   await tabs(page).getByRole('tab', { name: '图片' }).click()
   await swipe(page, { x: 300, y: 300 }, -250)
   await expect(pager(page)).toContainText('2/3')
@@ -174,7 +166,7 @@ test('a tapped picture opens the gallery at that picture', async ({ page, reques
 
 test('a failed load closes the page with the request layer toast', async ({ page, request, faults }) => {
   await faults.add({ path: DETAIL_PATH, status: 500 })
-  await openFromBanner(page, request, VIDEO_AND_PICTURES_ID)
+  await openFromCard(page, request)
   await expect(page.locator('.adm-toast-main')).toHaveText('服务器内部异常')
   await expect(page.locator('.bussiness-list-view')).toHaveCount(0)
   await expect(page.getByRole('tablist')).toBeVisible()

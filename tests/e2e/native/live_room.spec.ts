@@ -1,53 +1,20 @@
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test as base, expect, type NativeCall } from '../fixtures'
+import { Constant } from '../../../src/config/constant'
+import { nativeCalls } from '../app_core/app_core_support'
+import { expect, type NativeCall, test } from '../fixtures'
+import { openHome } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
-import { repoRoot } from '../support/test_server'
-import { buildHarness, HARNESS_PATH, routeHarness } from './harness_build'
-import type { LiveRoomHarness } from './live_room_harness'
-import { startSignedIn } from './session'
 
 // Seeded lives: 1 is on now, 2 has ended.
 const LIVE_ON = '1'
 const LIVE_ENDED = '2'
 
-// No shipped page opens a live room yet, so these tests run the whole app built with a harness entry that adds
-// the trigger; the app that ships exposes nothing for them.
-const test = base.extend<{ harness: Page }, { harnessDir: string }>({
-  harnessDir: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
-    async ({}, use, workerInfo) => {
-      const dir = join(
-        repoRoot,
-        '.tmp',
-        'e2e-harness',
-        `${process.env.E2E_RUN_ID ?? 'local'}-${workerInfo.workerIndex}`,
-      )
-      await use(await buildHarness(dir))
-      rmSync(dir, { recursive: true, force: true })
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-  harness: async ({ page, request, harnessDir }, use) => {
-    await routeHarness(page, harnessDir)
-    await startSignedIn(page, request, HARNESS_PATH)
-    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 })
-    await use(page)
-  },
-})
-
 // The browser asks for a site icon that the app does not have; that 404 is not the live room's.
 test.use({ allowConsoleErrors: [/favicon\.ico/] })
 
-const openLiveRoom = (page: Page, liveId: string) =>
-  page.evaluate(
-    (id) => (window as unknown as { liveRoomHarness: LiveRoomHarness }).liveRoomHarness.openLiveRoom(id),
-    liveId,
-  )
-
-const pushPage = (page: Page, text: string) =>
-  page.evaluate((t) => (window as unknown as { liveRoomHarness: LiveRoomHarness }).liveRoomHarness.pushPage(t), text)
+// The home tab's live-now hint opens the first live on air, through the login gate.
+const liveHint = (page: Page) => page.getByRole('button', { name: '直播中' })
+const liveRoom = (page: Page) => page.getByRole('dialog', { name: '直播间' })
 
 // Read straight from nativeSim, whose "calls" is a list.
 const startLiveCalls = (page: Page) =>
@@ -57,15 +24,18 @@ const startLiveCalls = (page: Page) =>
     ),
   )
 
-const liveRoom = (page: Page) => page.getByRole('dialog', { name: '直播间' })
-
 test('the live that is on opens one room that plays its stream, and the close button ends it', async ({
-  harness: page,
+  page,
+  request,
   native,
 }) => {
+  await openHome(page, request)
   await native.reset()
-  await openLiveRoom(page, LIVE_ON)
-  await openLiveRoom(page, LIVE_ON)
+  // Two quick taps on the hint: the second may already land on the room.
+  const box = await liveHint(page).boundingBox()
+  if (!box) throw new Error('the live hint is not laid out')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const room = liveRoom(page)
   await expect(room).toBeVisible()
   await expect(room).toHaveAttribute('data-live-id', LIVE_ON)
@@ -81,7 +51,8 @@ test('the live that is on opens one room that plays its stream, and the close bu
 
   const startLive = await startLiveCalls(page)
   expect(startLive).toHaveLength(1)
-  expect(startLive[0].args).toMatchObject({ id: LIVE_ON, os: '3', identification: '0', identification_sign: 'quendal' })
+  // The hint passes the live's own identification (its state, 1 while on air).
+  expect(startLive[0].args).toMatchObject({ id: LIVE_ON, os: '3', identification: '1', identification_sign: 'quendal' })
   expect(await page.locator('[aria-label="直播间"]').count()).toBe(1)
 
   await screenshot(page, 'native/live_room_overlay')
@@ -91,26 +62,40 @@ test('the live that is on opens one room that plays its stream, and the close bu
   await expect(page.getByRole('tablist')).toBeVisible()
 })
 
-test('the back key closes the room and leaves the page below it open', async ({ harness: page }) => {
-  await pushPage(page, '直播间下面的页面')
-  const pageBelow = page.getByTestId('harness-page')
-  await expect(pageBelow).toBeVisible()
-
-  await openLiveRoom(page, LIVE_ON)
+test('the back key closes the room and leaves the page below it open', async ({ page, request, native }) => {
+  await openHome(page, request)
+  await liveHint(page).tap()
   await expect(liveRoom(page)).toBeVisible()
+  await native.reset()
   await page.goBack()
   await expect(liveRoom(page)).toHaveCount(0)
-  await expect(pageBelow).toBeVisible()
+  await expect(page.locator('.home-page')).toBeVisible()
+  await expect(page.locator('[data-route-id]')).toHaveCount(1)
+  expect(await nativeCalls(page)).toEqual([])
 
-  // The next back key is the page's own again.
+  // The next back key is the root page's own again: it asks for the desktop and the page stays.
   await page.goBack()
-  await expect(pageBelow).toHaveCount(0)
+  await expect
+    .poll(() => nativeCalls(page))
+    .toEqual([{ channel: Constant.BACK_DESKTOP_CHANNEL, method: 'backDesktop' }])
+  await expect(page.locator('.home-page')).toBeVisible()
   await expect(page.getByRole('tablist')).toBeVisible()
 })
 
-test('an ended live shows the toast and opens no room', async ({ harness: page, native }) => {
+test('an ended live shows the toast and opens no room', async ({ page, request, native }) => {
+  // No page offers an ended live yet: the live-now answer is made to point at one.
+  await page.route('**/api/live/getIndexLiving', async (route) => {
+    const response = await route.fetch()
+    const envelope = (await response.json()) as { data: { items: { items: Record<string, unknown>[] } } }
+    const [first] = envelope.data.items.items
+    envelope.data.items.items = [{ ...first, id: LIVE_ENDED, identification: 2 }]
+    await route.fulfill({ response, json: envelope })
+  })
+  await openHome(page, request)
   await native.reset()
-  await openLiveRoom(page, LIVE_ENDED)
+  const asked = page.waitForRequest('**/api/live/getLimitWatchLivePlay?*')
+  await liveHint(page).tap()
+  expect(new URL((await asked).url()).searchParams.get('dataId')).toBe(LIVE_ENDED)
   await expect(page.getByText('直播已结束，请刷新再试！')).toBeVisible()
   await expect(liveRoom(page)).toHaveCount(0)
   expect(await startLiveCalls(page)).toEqual([])

@@ -9,6 +9,13 @@ const POST_PAGE_SIZE = 10
 
 export type PostQuery = { keyword?: string; nickName?: string; pageNo?: number; topic?: string; type?: number }
 
+type UpTarget = { dataId: string | undefined; type: number }
+
+// A like and its removal send the same body and answer the member's liker entry.
+function sendUp(path: string, { dataId, type }: UpTarget) {
+  return requestParsed(path, 'post', { dataId: dataId ?? null, type }, PostInfomationListItemsItemsUpdto.fromJson)
+}
+
 /** Community posts and likes. */
 export class PostDao {
   static getPostInfomation({
@@ -34,34 +41,12 @@ export class PostDao {
   }
 
   /** Answers the liker entry the server added. */
-  static createUp({
-    dataId,
-    type,
-  }: {
-    dataId: string | undefined
-    type: number
-  }): Promise<ResponseData<PostInfomationListItemsItemsUpdto> | undefined> {
-    return requestParsed(
-      'member/up/createup',
-      'post',
-      { dataId: dataId ?? null, type },
-      PostInfomationListItemsItemsUpdto.fromJson,
-    )
+  static createUp(target: UpTarget): Promise<ResponseData<PostInfomationListItemsItemsUpdto> | undefined> {
+    return sendUp('member/up/createup', target)
   }
 
   /** Answers the liker entry the server removed. */
-  static cancelUp({
-    dataId,
-    type,
-  }: {
-    dataId: string | undefined
-    type: number
-  }): Promise<ResponseData<PostInfomationListItemsItemsUpdto> | undefined> {
-    return requestParsed(
-      'member/up/cancelup',
-      'post',
-      { dataId: dataId ?? null, type },
-      PostInfomationListItemsItemsUpdto.fromJson,
-    )
+  static cancelUp(target: UpTarget): Promise<ResponseData<PostInfomationListItemsItemsUpdto> | undefined> {
+    return sendUp('member/up/cancelup', target)
   }
 }

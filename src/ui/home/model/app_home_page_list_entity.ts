@@ -1,4 +1,5 @@
 import { parseObject } from '#/model/json_reader'
+import { ListPage } from '#/model/list_page'
 
 /** One picture of a home item. */
 export class AppHomePageListItemsItemsFiledtolist {
@@ -123,24 +124,9 @@ export class AppHomePageListItemsItem implements AppHomePageListItemsItemFields 
 }
 
 /** The items of one home section. */
-export class AppHomePageListItems {
-  constructor(
-    public totalCount?: number,
-    public items?: AppHomePageListItemsItem[],
-  ) {}
-
+export class AppHomePageListItems extends ListPage<AppHomePageListItemsItem> {
   static fromJson(json: unknown): AppHomePageListItems | undefined {
-    return parseObject(
-      json,
-      (r) => new AppHomePageListItems(r.int('totalCount'), r.list('items', AppHomePageListItemsItem.fromJson)),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      totalCount: this.totalCount ?? null,
-      ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}),
-    }
+    return ListPage.read(json, AppHomePageListItemsItem.fromJson, AppHomePageListItems)
   }
 }
 

@@ -1,4 +1,5 @@
 import { parseObject } from '#/model/json_reader'
+import { ListPage } from '#/model/list_page'
 import { withResizeQuery } from '#/ui/home/model/resize_query'
 
 const POST_PICTURE_WIDTH = 326
@@ -127,24 +128,9 @@ export class PostInfomationListItemsItem implements PostInfomationListItemsItemF
 }
 
 /** One page of posts. */
-export class PostInfomationListItems {
-  constructor(
-    public totalCount?: number,
-    public items?: PostInfomationListItemsItem[],
-  ) {}
-
+export class PostInfomationListItems extends ListPage<PostInfomationListItemsItem> {
   static fromJson(json: unknown): PostInfomationListItems | undefined {
-    return parseObject(
-      json,
-      (r) => new PostInfomationListItems(r.int('totalCount'), r.list('items', PostInfomationListItemsItem.fromJson)),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      totalCount: this.totalCount ?? null,
-      ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}),
-    }
+    return ListPage.read(json, PostInfomationListItemsItem.fromJson, PostInfomationListItems)
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { settle } from '#/test_support'
 import { GalleryItem } from '#/ui/home/model/gallery_item'
 import {
   DOUBLE_TAP_MS,
@@ -15,12 +16,6 @@ const BLACK = { background: '#000000' }
 
 const pictures = (count: number, tagged = true) =>
   Array.from({ length: count }, (_, i) => new GalleryItem(tagged ? `tag${i}` : undefined, `http://img/${i}.png`, false))
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-}
 
 async function open(props: Partial<GalleryPhotoViewWrapperProps> & Pick<GalleryPhotoViewWrapperProps, 'galleryItems'>) {
   render(<AppNavigator home={<div>home</div>} />)

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { ResponseData } from '#/net/response_data'
+import { deferred } from '#/test_support'
 import { HomeDao } from '#/ui/home/dao/home_dao'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import { AppHomeMenuEntity, AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
@@ -45,14 +46,7 @@ vi.mock('antd-mobile', async (importOriginal) => ({
   ),
 }))
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void }
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {}
-  const promise = new Promise<T>((r) => {
-    resolve = r
-  })
-  return { promise, resolve }
-}
+type Deferred<T> = ReturnType<typeof deferred<T>>
 
 type Answer<T> = ResponseData<T> | undefined
 let menus: Deferred<Answer<AppHomeMenuEntity>>[]

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ResponseData } from '#/net/response_data'
+import { deferred } from '#/test_support'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import {
   PostInfomationListItemsItem,
@@ -18,15 +19,6 @@ const WHITE = '#FFFFFF'
 const liker = (id: string) => new PostInfomationListItemsItemsUpdto(`名${id}`, id, `http://img/${id}.png`)
 const post = (fields: ConstructorParameters<typeof PostInfomationListItemsItem>[0] = {}) =>
   new PostInfomationListItemsItem({ id: 'P1', nickName: '小王', briefIntroduction: '简介', isUp: 0, ...fields })
-
-// A promise the test settles by hand, to look at the row while a request is under way.
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => {
-    resolve = r
-  })
-  return { promise, resolve }
-}
 
 const likeButton = () => screen.getByRole('button', { name: '点赞' })
 

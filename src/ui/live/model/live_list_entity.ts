@@ -1,4 +1,5 @@
 import { type JsonReader, parseObject } from '#/model/json_reader'
+import { ListPage } from '#/model/list_page'
 import { withResizeQuery } from '#/ui/home/model/resize_query'
 import { DeviceUtil } from '#/utils/device_util'
 
@@ -155,21 +156,9 @@ export class LiveListLivedto implements LiveRecordFields {
 }
 
 /** One page of live rooms and the number of rooms on all pages. */
-export class LiveListItems {
-  constructor(
-    public totalCount?: number,
-    public items?: LiveListItemsItem[],
-  ) {}
-
+export class LiveListItems extends ListPage<LiveListItemsItem> {
   static fromJson(json: unknown): LiveListItems | undefined {
-    return parseObject(json, (r) => new LiveListItems(r.int('totalCount'), r.list('items', LiveListItemsItem.fromJson)))
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      totalCount: this.totalCount ?? null,
-      ...(this.items ? { items: this.items.map((item) => item.toJson()) } : {}),
-    }
+    return ListPage.read(json, LiveListItemsItem.fromJson, LiveListItems)
   }
 }
 

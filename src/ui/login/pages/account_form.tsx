@@ -1,5 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react'
+import type { LoginRegistSourcePage } from '#/config/enums'
+import { LazyLoginByPass } from '#/lazy_pages'
+import type { ResponseData } from '#/net/response_data'
 import { useSmsCode } from '#/ui/login/widgets/use_sms_code'
+import { CommonUtil } from '#/utils/common_util'
+import { type NavigatorHandle, NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { showToast } from '#/utils/toast'
 import './account_form.css'
 
 /** The outlined code button of the account pages: yellow outline when idle, a grey box while counting. */
@@ -46,4 +52,45 @@ export function useAutoFocus<T extends HTMLInputElement>(moveCaretToEnd = false)
     if (moveCaretToEnd) input.setSelectionRange(input.value.length, input.value.length)
   }, [moveCaretToEnd])
   return ref
+}
+
+/** Ends the session and leaves the login page, told where it was opened from, as the only page. */
+export function logoutToLoginPage(navigator: NavigatorHandle, source: LoginRegistSourcePage) {
+  CommonUtil.logout()
+  NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyLoginByPass source={source} />)
+}
+
+/**
+ * The submit of an account change that ends the session: the first input fault is shown and nothing
+ * is sent; an accepted change logs out to the login page.
+ */
+export function useSessionEndingSubmit({
+  inputFault,
+  send,
+  failedToast,
+  doneToast,
+  source,
+}: {
+  inputFault: () => string | undefined
+  send: () => Promise<ResponseData<unknown> | undefined>
+  failedToast: string
+  doneToast: string
+  source: LoginRegistSourcePage
+}) {
+  const navigator = useNavigator()
+  return () => {
+    const fault = inputFault()
+    if (fault) {
+      showToast(fault)
+      return
+    }
+    void send().then((res) => {
+      if (res?.result !== true) {
+        showToast(failedToast)
+        return
+      }
+      showToast(doneToast)
+      logoutToLoginPage(navigator, source)
+    })
+  }
 }

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyLoginByPass } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { logoutToLoginPage } from '#/ui/login/pages/account_form'
 import { LOGOUT_TERMS } from '#/ui/login/pages/logout_terms'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CommonUtil } from '#/utils/common_util'
-import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 import './logout_next.css'
@@ -30,8 +29,7 @@ export function LogoutNext() {
       return
     }
     showToast('账号注销成功！')
-    CommonUtil.logout()
-    NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)
+    logoutToLoginPage(navigator, LoginRegistSourcePage.CommonPage)
   }
 
   return (

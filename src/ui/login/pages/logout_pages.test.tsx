@@ -2,36 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import {
-  deferred,
-  type FakeNavigator,
-  fakeNavigator,
-  pageOf,
-  signIn,
-  toastSpy,
-  toastTexts,
-} from '#/ui/login/pages/account_test_support'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
+import { signIn } from '#/ui/login/pages/login_test_support'
 import { LogoutAccount } from '#/ui/login/pages/logout_account'
 import { LogoutNext } from '#/ui/login/pages/logout_next'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () =>
-  (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
-)
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/account_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
+vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
-vi.mock('#/utils/navigator_util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/utils/navigator_util')>()),
-  useNavigator: () => navigator,
-  useRoute: () => ({ id: 7, isCurrent: true }),
-}))
-
-let toasts: ReturnType<typeof toastSpy>
+vi.mock('#/utils/navigator_util', async (importOriginal) =>
+  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+)
 
 beforeEach(() => {
   navigator = fakeNavigator()
-  toasts = toastSpy()
+  clearToasts()
   signIn(preferences)
 })
 
@@ -48,7 +35,7 @@ describe('LogoutAccount', () => {
     expect(box()).toHaveAttribute('aria-checked', 'false')
     expect(next()).toHaveAttribute('data-enabled', 'false')
     fireEvent.click(next())
-    expect(toastTexts(toasts)).toEqual(['请勾选注销协议'])
+    expect(toastTexts()).toEqual(['请勾选注销协议'])
     expect(navigator.push).not.toHaveBeenCalled()
 
     fireEvent.click(box())
@@ -97,7 +84,7 @@ describe('LogoutNext', () => {
     expect(preferences.getString('token')).toBe('Bearer t-1')
 
     await act(async () => answer.resolve(new ResponseData(null, true)))
-    expect(toastTexts(toasts)).toEqual(['账号注销成功！'])
+    expect(toastTexts()).toEqual(['账号注销成功！'])
     expect(preferences.getString('token')).toBeUndefined()
     expect(preferences.getString('USERINFO_KEY')).toBeUndefined()
     expect(navigator.pushAndRemoveUntil).toHaveBeenCalledTimes(1)
@@ -111,7 +98,7 @@ describe('LogoutNext', () => {
     await act(async () => fireEvent.click(confirm()))
     expect(navigator.pushAndRemoveUntil).not.toHaveBeenCalled()
     expect(preferences.getString('token')).toBe('Bearer t-1')
-    expect(toastTexts(toasts)).toEqual([])
+    expect(toastTexts()).toEqual([])
     await act(async () => fireEvent.click(confirm()))
     expect(deleteMember).toHaveBeenCalledTimes(2)
   })

@@ -3,31 +3,20 @@ import type { MockInstance } from 'vitest'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { clearToasts, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
-import {
-  type FakeNavigator,
-  fakeNavigator,
-  pageOf,
-  signIn,
-  toastSpy,
-  toastTexts,
-} from '#/ui/login/pages/account_test_support'
+import { signIn } from '#/ui/login/pages/login_test_support'
 import { ModifyPassPage } from '#/ui/login/pages/modify_pass_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () =>
-  (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
-)
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/account_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
+vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
-vi.mock('#/utils/navigator_util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/utils/navigator_util')>()),
-  useNavigator: () => navigator,
-  useRoute: () => ({ id: 7, isCurrent: true }),
-}))
+vi.mock('#/utils/navigator_util', async (importOriginal) =>
+  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+)
 
-let toasts: ReturnType<typeof toastSpy>
 let modifyPassword: MockInstance<typeof MemberDao.modifyPassword>
 
 const codeField = () => screen.getByPlaceholderText<HTMLInputElement>('请输入验证码')
@@ -43,7 +32,7 @@ function fill(code: string, password: string, confirmation: string) {
 
 beforeEach(() => {
   navigator = fakeNavigator()
-  toasts = toastSpy()
+  clearToasts()
   signIn(preferences, '13800000001')
   modifyPassword = vi.spyOn(MemberDao, 'modifyPassword').mockResolvedValue(new ResponseData(null, true))
 })
@@ -63,7 +52,7 @@ describe('ModifyPassPage input checks', () => {
     render(<ModifyPassPage />)
     fill(code, password, confirmation)
     confirm()
-    expect(toastTexts(toasts)).toEqual([toast])
+    expect(toastTexts()).toEqual([toast])
     expect(modifyPassword).not.toHaveBeenCalled()
   })
 
@@ -86,7 +75,7 @@ describe('ModifyPassPage input checks', () => {
     expect(passwordFields()[0].value).toBe('')
     expect(passwordFields().map((field) => clearOf(field) !== null)).toEqual([false, true])
     confirm()
-    expect(toastTexts(toasts)).toEqual(['请输入新密码'])
+    expect(toastTexts()).toEqual(['请输入新密码'])
   })
 })
 
@@ -96,7 +85,7 @@ describe('ModifyPassPage change', () => {
     fill('12', 'abcdef', 'abcdef')
     await act(async () => confirm())
     expect(modifyPassword).toHaveBeenCalledWith('12', 'abcdef')
-    expect(toastTexts(toasts)).toEqual(['密码修改成功'])
+    expect(toastTexts()).toEqual(['密码修改成功'])
     expect(preferences.getString('token')).toBeUndefined()
     const login = pageOf(navigator.pushAndRemoveUntil.mock.calls[0])
     expect(login?.props.source).toBe(LoginRegistSourcePage.ModifyPasswordPage)
@@ -107,7 +96,7 @@ describe('ModifyPassPage change', () => {
     render(<ModifyPassPage />)
     fill('12', 'abcdef', 'abcdef')
     await act(async () => confirm())
-    expect(toastTexts(toasts)).toEqual(['密码修改失败'])
+    expect(toastTexts()).toEqual(['密码修改失败'])
     expect(preferences.getString('token')).toBe('Bearer t-1')
     expect(navigator.pushAndRemoveUntil).not.toHaveBeenCalled()
     expect(passwordFields()[0].value).toBe('abcdef')
@@ -128,7 +117,7 @@ describe('ModifyPassPage code request', () => {
     await act(async () => fireEvent.click(codeButton()))
     expect(getSmsCode).toHaveBeenCalledWith(phone ?? '')
     expect(codeButton()).toHaveTextContent('剩余60秒')
-    expect(toastTexts(toasts)).toEqual(['验证码发送成功'])
+    expect(toastTexts()).toEqual(['验证码发送成功'])
   })
 
   test('a failed code request leaves the button idle without the sent toast', async () => {
@@ -136,6 +125,6 @@ describe('ModifyPassPage code request', () => {
     render(<ModifyPassPage />)
     await act(async () => fireEvent.click(codeButton()))
     expect(codeButton()).toHaveTextContent('获取验证码')
-    expect(toastTexts(toasts)).toEqual([])
+    expect(toastTexts()).toEqual([])
   })
 })

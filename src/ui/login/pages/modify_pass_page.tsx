@@ -1,14 +1,15 @@
 import { useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyLoginByPass } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { AccountCodeButton, AccountSubmitButton, useAutoFocus } from '#/ui/login/pages/account_form'
+import {
+  AccountCodeButton,
+  AccountSubmitButton,
+  useAutoFocus,
+  useSessionEndingSubmit,
+} from '#/ui/login/pages/account_form'
 import { isEmptyInput } from '#/ui/login/widgets/input_checks'
 import { InputRow } from '#/ui/login/widgets/input_row'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CommonUtil } from '#/utils/common_util'
-import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
-import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 const MIN_PASSWORD_LENGTH = 6
@@ -17,42 +18,26 @@ const CODE_LENGTH = 4
 
 /** Sets a new password with an SMS code sent to the stored phone; a success ends the session. */
 export function ModifyPassPage() {
-  const navigator = useNavigator()
   const [phone] = useState(() => UserManager.getMemberInfo().phoneNum)
   const [code, setCode] = useState<string>()
   const [newPassword, setNewPassword] = useState<string>()
   const [confirmation, setConfirmation] = useState<string>()
   const codeField = useAutoFocus()
 
-  // The first failing check names itself; nothing is sent then.
-  const inputFault = (): string | undefined => {
-    if (isEmptyInput(code)) return '请输入手机验证码'
-    if (isEmptyInput(newPassword)) return '请输入新密码'
-    if ((newPassword ?? '').length < MIN_PASSWORD_LENGTH) return '请输入6-16位密码'
-    if (isEmptyInput(confirmation)) return '请输入确认密码'
-    if (newPassword !== confirmation) return '两次密码输入不一致'
-    return undefined
-  }
-
-  const _modifyPass = () => {
-    const fault = inputFault()
-    if (fault) {
-      showToast(fault)
-      return
-    }
-    void MemberDao.modifyPassword(code ?? '', newPassword ?? '').then((res) => {
-      if (res?.result !== true) {
-        showToast('密码修改失败')
-        return
-      }
-      showToast('密码修改成功')
-      CommonUtil.logout()
-      NavigatorUtil.pushPageAndRemoveUntil(
-        navigator,
-        <LazyLoginByPass source={LoginRegistSourcePage.ModifyPasswordPage} />,
-      )
-    })
-  }
+  const _modifyPass = useSessionEndingSubmit({
+    inputFault: () => {
+      if (isEmptyInput(code)) return '请输入手机验证码'
+      if (isEmptyInput(newPassword)) return '请输入新密码'
+      if ((newPassword ?? '').length < MIN_PASSWORD_LENGTH) return '请输入6-16位密码'
+      if (isEmptyInput(confirmation)) return '请输入确认密码'
+      if (newPassword !== confirmation) return '两次密码输入不一致'
+      return undefined
+    },
+    send: () => MemberDao.modifyPassword(code ?? '', newPassword ?? ''),
+    failedToast: '密码修改失败',
+    doneToast: '密码修改成功',
+    source: LoginRegistSourcePage.ModifyPasswordPage,
+  })
 
   return (
     <div className="account-page">

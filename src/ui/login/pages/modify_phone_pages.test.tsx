@@ -2,36 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { clearToasts, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
-import {
-  type FakeNavigator,
-  fakeNavigator,
-  pageOf,
-  signIn,
-  toastSpy,
-  toastTexts,
-} from '#/ui/login/pages/account_test_support'
+import { signIn } from '#/ui/login/pages/login_test_support'
 import { ModifyPhoneFirstPage } from '#/ui/login/pages/modify_phone_first_page'
 import { ModifyPhoneSecondPage } from '#/ui/login/pages/modify_phone_second_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () =>
-  (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
-)
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/account_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
+vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
-vi.mock('#/utils/navigator_util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/utils/navigator_util')>()),
-  useNavigator: () => navigator,
-  useRoute: () => ({ id: 7, isCurrent: true }),
-}))
-
-let toasts: ReturnType<typeof toastSpy>
+vi.mock('#/utils/navigator_util', async (importOriginal) =>
+  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+)
 
 beforeEach(() => {
   navigator = fakeNavigator()
-  toasts = toastSpy()
+  clearToasts()
   signIn(preferences, '13800000001')
 })
 
@@ -71,7 +59,7 @@ describe('ModifyPhoneSecondPage', () => {
     type(phoneField(), phone)
     type(codeField(), code)
     confirm()
-    expect(toastTexts(toasts)).toEqual([toast])
+    expect(toastTexts()).toEqual([toast])
     expect(modifyPhoneNum).not.toHaveBeenCalled()
   })
 
@@ -80,7 +68,7 @@ describe('ModifyPhoneSecondPage', () => {
     render(<ModifyPhoneSecondPage />)
     type(phoneField(), phone)
     fireEvent.click(codeButton())
-    expect(toastTexts(toasts)).toEqual(['请输入有效的手机号码'])
+    expect(toastTexts()).toEqual(['请输入有效的手机号码'])
     expect(getSmsCode).not.toHaveBeenCalled()
   })
 
@@ -100,7 +88,7 @@ describe('ModifyPhoneSecondPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }))
     expect(phoneField().value).toBe('')
     confirm()
-    expect(toastTexts(toasts)).toEqual(['请输入新手机号码'])
+    expect(toastTexts()).toEqual(['请输入新手机号码'])
   })
 
   test('a success sends a short code unchanged, logs out and opens the login page in place of every page', async () => {
@@ -110,7 +98,7 @@ describe('ModifyPhoneSecondPage', () => {
     type(codeField(), '123')
     await act(async () => confirm())
     expect(modifyPhoneNum).toHaveBeenCalledWith('13900000009', '123')
-    expect(toastTexts(toasts)).toEqual(['手机号码修改成功'])
+    expect(toastTexts()).toEqual(['手机号码修改成功'])
     expect(preferences.getString('token')).toBeUndefined()
     const login = pageOf(navigator.pushAndRemoveUntil.mock.calls[0])
     expect(login?.props.source).toBe(LoginRegistSourcePage.ModifyMobilePage)
@@ -122,7 +110,7 @@ describe('ModifyPhoneSecondPage', () => {
     type(phoneField(), '13900000009')
     type(codeField(), '1234')
     await act(async () => confirm())
-    expect(toastTexts(toasts)).toEqual(['手机号码修改失败'])
+    expect(toastTexts()).toEqual(['手机号码修改失败'])
     expect(preferences.getString('token')).toBe('Bearer t-1')
     expect([phoneField().value, codeField().value]).toEqual(['13900000009', '1234'])
     expect(navigator.pushAndRemoveUntil).not.toHaveBeenCalled()

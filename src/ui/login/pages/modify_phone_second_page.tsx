@@ -1,14 +1,15 @@
 import { useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyLoginByPass } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { AccountCodeButton, AccountSubmitButton, useAutoFocus } from '#/ui/login/pages/account_form'
+import {
+  AccountCodeButton,
+  AccountSubmitButton,
+  useAutoFocus,
+  useSessionEndingSubmit,
+} from '#/ui/login/pages/account_form'
 import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
 import { InputRow } from '#/ui/login/widgets/input_row'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CommonUtil } from '#/utils/common_util'
-import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
-import { showToast } from '#/utils/toast'
 import './modify_phone_pages.css'
 
 const PHONE_LENGTH = 11
@@ -16,37 +17,22 @@ const CODE_LENGTH = 4
 
 /** Changes the login phone: a code goes to the new number; a success ends the session. */
 export function ModifyPhoneSecondPage() {
-  const navigator = useNavigator()
   const [newPhone, setNewPhone] = useState<string>()
   const [code, setCode] = useState<string>()
   const phoneField = useAutoFocus()
 
-  const inputFault = (): string | undefined => {
-    if (isEmptyInput(newPhone)) return '请输入新手机号码'
-    if (!isValidPhone(newPhone)) return INVALID_PHONE_TOAST
-    if (isEmptyInput(code)) return '请输入手机验证码'
-    return undefined
-  }
-
-  const _modifyPhoneNum = () => {
-    const fault = inputFault()
-    if (fault) {
-      showToast(fault)
-      return
-    }
-    void MemberDao.modifyPhoneNum(newPhone ?? '', code ?? '').then((res) => {
-      if (res?.result !== true) {
-        showToast('手机号码修改失败')
-        return
-      }
-      showToast('手机号码修改成功')
-      CommonUtil.logout()
-      NavigatorUtil.pushPageAndRemoveUntil(
-        navigator,
-        <LazyLoginByPass source={LoginRegistSourcePage.ModifyMobilePage} />,
-      )
-    })
-  }
+  const _modifyPhoneNum = useSessionEndingSubmit({
+    inputFault: () => {
+      if (isEmptyInput(newPhone)) return '请输入新手机号码'
+      if (!isValidPhone(newPhone)) return INVALID_PHONE_TOAST
+      if (isEmptyInput(code)) return '请输入手机验证码'
+      return undefined
+    },
+    send: () => MemberDao.modifyPhoneNum(newPhone ?? '', code ?? ''),
+    failedToast: '手机号码修改失败',
+    doneToast: '手机号码修改成功',
+    source: LoginRegistSourcePage.ModifyMobilePage,
+  })
 
   return (
     <div className="account-page">

@@ -1,29 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ResponseData } from '#/net/response_data'
-import {
-  deferred,
-  type FakeNavigator,
-  fakeNavigator,
-  toastSpy,
-  toastTexts,
-} from '#/ui/login/pages/account_test_support'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
 import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () =>
-  (await import('#/ui/login/pages/account_test_support')).memoryPreferences(),
-)
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/account_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
+vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
-vi.mock('#/utils/navigator_util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/utils/navigator_util')>()),
-  useNavigator: () => navigator,
-  useRoute: () => ({ id: 7, isCurrent: true }),
-}))
+vi.mock('#/utils/navigator_util', async (importOriginal) =>
+  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+)
 
-let toasts: ReturnType<typeof toastSpy>
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '用户名' })
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } })
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '确认' }))
@@ -33,7 +22,7 @@ const personalData = (nickName?: string) =>
 
 beforeEach(() => {
   navigator = fakeNavigator()
-  toasts = toastSpy()
+  clearToasts()
 })
 
 afterEach(() => {
@@ -59,7 +48,7 @@ describe('ModifyUserNamePage', () => {
     expect(field().value).toBe('')
     expect(clearIcon()).toBeNull()
     confirm()
-    expect(toastTexts(toasts)).toEqual(['请输入用户名'])
+    expect(toastTexts()).toEqual(['请输入用户名'])
     expect(modifyMemberInfo).not.toHaveBeenCalled()
   })
 
@@ -86,7 +75,7 @@ describe('ModifyUserNamePage', () => {
 
     await act(async () => answer.resolve(new ResponseData(null, true)))
     expect(data.item?.nickName).toBe('  新名字 ')
-    expect(toastTexts(toasts)).toEqual(['用户名修改成功'])
+    expect(toastTexts()).toEqual(['用户名修改成功'])
     expect(navigator.removeRoute).toHaveBeenCalledWith(7)
     expect(navigator.pop).not.toHaveBeenCalled()
   })
@@ -97,7 +86,7 @@ describe('ModifyUserNamePage', () => {
     render(<ModifyUserNamePage mineAllInfoEntity={data} />)
     type('李四')
     await act(async () => confirm())
-    expect(toastTexts(toasts)).toEqual(['用户名修改失败'])
+    expect(toastTexts()).toEqual(['用户名修改失败'])
     expect(data.item?.nickName).toBe('张三')
     expect(field().value).toBe('李四')
     expect(navigator.removeRoute).not.toHaveBeenCalled()
@@ -109,7 +98,7 @@ describe('ModifyUserNamePage', () => {
     expect(field().value).toBe('')
     type('李四')
     confirm()
-    expect(toastTexts(toasts)).toEqual(['用户名修改失败'])
+    expect(toastTexts()).toEqual(['用户名修改失败'])
     expect(modifyMemberInfo).not.toHaveBeenCalled()
   })
 })

@@ -4,31 +4,19 @@ import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
 import type { JsonObject } from '#/model/json_reader'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test_support'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
+import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
 import { REGIST_PROFILE_FAILED_TOAST, Regist } from '#/ui/login/pages/regist'
-import {
-  deferred,
-  demoProfile,
-  fakeNavigator,
-  pageOf,
-  pushEnd,
-  recordStatusEvents,
-  settle,
-  toastTexts,
-} from '#/ui/login/pages/sign_in_test_support'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { UserManager } from '#/utils/user_manager'
 
-const nav = vi.hoisted(() => ({ current: undefined as unknown }))
-
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/sign_in_test_support')).signInPageStubs)
-vi.mock('#/utils/navigator_util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('#/utils/navigator_util')>()),
-  useNavigator: () => nav.current,
-  useRoute: () => ({ id: 3, isCurrent: true }),
-}))
+vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+vi.mock('#/utils/navigator_util', async (importOriginal) =>
+  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
+)
 vi.mock('#/ui/login/dao/regist_dao', () => ({ RegistDao: { registGetToken: vi.fn() } }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
 vi.mock('#/ui/mine/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
@@ -66,7 +54,6 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   navigator = fakeNavigator()
-  nav.current = navigator
   preferences.clear()
   stopPush = pushEnd()
   events = recordStatusEvents()

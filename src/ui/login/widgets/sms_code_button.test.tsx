@@ -1,24 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ResponseData } from '#/net/response_data'
+import { deferred, toastTexts } from '#/test_support'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
-import { showToast } from '#/utils/toast'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
 
 const getSmsCode = vi.mocked(SmsCodeDao.getSmsCode)
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
 const button = () => screen.getByRole('button')
 const accepted = () => Promise.resolve(new ResponseData({ code: 1000 }, true))
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {}
-  const promise = new Promise<T>((r) => {
-    resolve = r
-  })
-  return { promise, resolve }
-}
 
 async function tap() {
   await act(async () => {
@@ -39,7 +30,7 @@ describe('SmsCodeButton', () => {
     expect(button()).toHaveTextContent('获取验证码')
     await tap()
     expect(getSmsCode).toHaveBeenCalledWith('13800000001')
-    expect(toasts()).toEqual(['验证码发送成功'])
+    expect(toastTexts()).toEqual(['验证码发送成功'])
     expect(button()).toHaveTextContent('剩余60秒')
     act(() => vi.advanceTimersByTime(1000))
     expect(button()).toHaveTextContent('剩余59秒')
@@ -58,7 +49,7 @@ describe('SmsCodeButton', () => {
     getSmsCode.mockResolvedValue(undefined)
     render(<SmsCodeButton phone="13800000001" />)
     await tap()
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     expect(button()).toHaveTextContent('获取验证码')
     await tap()
     expect(getSmsCode).toHaveBeenCalledTimes(2)
@@ -75,7 +66,7 @@ describe('SmsCodeButton', () => {
     expect(button()).toHaveTextContent('获取验证码')
     await act(async () => answer.resolve(new ResponseData({}, true)))
     expect(button()).toHaveTextContent('剩余60秒')
-    expect(toasts()).toEqual(['验证码发送成功'])
+    expect(toastTexts()).toEqual(['验证码发送成功'])
   })
 
   test.each([[undefined], [''], ['1380000000'], ['23800000001']])(
@@ -83,7 +74,7 @@ describe('SmsCodeButton', () => {
     async (phone) => {
       render(<SmsCodeButton phone={phone} />)
       await tap()
-      expect(toasts()).toEqual(['请输入有效的手机号码'])
+      expect(toastTexts()).toEqual(['请输入有效的手机号码'])
       expect(getSmsCode).not.toHaveBeenCalled()
     },
   )

@@ -1,9 +1,10 @@
 import { fireEvent, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
+import { fakeNavigator } from '#/test_support'
 import type { GalleryItem } from '#/ui/home/model/gallery_item'
 import { SectionLayout1 } from '#/ui/home/widgets/sections/section_layout_1'
-import { fakeNavigator, itemOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
+import { itemOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
 
 const pagesOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.section-layout-1-page')]
 const currentPage = (container: HTMLElement) =>

@@ -6,18 +6,24 @@ import { DeviceUtil } from '#/utils/device_util'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
 
-/** One large tile of the first item. */
-export function SectionLayout2({ menu, items, onItemTap }: SectionLayoutProps) {
+/** One full-width tile of the first item, `height` design px high; layouts 2 and 9 differ only in that. */
+export function SingleTileLayout({
+  menu,
+  items,
+  onItemTap,
+  template,
+  height,
+}: SectionLayoutProps & { template: number; height: number }) {
   const item = items[0]
   return (
-    <SectionFrame menu={menu} template={2}>
+    <SectionFrame menu={menu} template={template}>
       {item ? (
-        <div className="section-layout-2-body">
+        <div className={`section-layout-${template}-body`}>
           <ItemPicture
-            className="section-layout-2-tile"
+            className={`section-layout-${template}-tile`}
             picture={getPicUrl(item, 0)}
             width={DeviceUtil.screenWidth() - rpx(50)}
-            height={rpx(480)}
+            height={rpx(height)}
             fit="cover"
             playSize={65}
             onClick={() => onItemTap(item, 0)}
@@ -26,4 +32,9 @@ export function SectionLayout2({ menu, items, onItemTap }: SectionLayoutProps) {
       ) : null}
     </SectionFrame>
   )
+}
+
+/** One large tile of the first item. */
+export function SectionLayout2(props: SectionLayoutProps) {
+  return <SingleTileLayout {...props} template={2} height={480} />
 }

@@ -4,7 +4,6 @@ import {
   type AppHomePageListItemsItemFields,
   AppHomePageListItemsItemsFiledtolist,
 } from '#/ui/home/model/app_home_page_list_entity'
-import type { NavigatorHandle } from '#/utils/navigator_util'
 
 export const menuOf = (template: number | undefined, menuName = `栏目${template}`) =>
   new AppHomemanuDtos({ template, menuName, englishName: `Section ${template}`, menuCode: `M${template}` })
@@ -26,15 +25,3 @@ export const itemOf = (id: string, fields: AppHomePageListItemsItemFields = {}) 
 
 export const itemsOf = (count: number, fields: AppHomePageListItemsItemFields = {}) =>
   Array.from({ length: count }, (_, i) => itemOf(`I${i}`, fields))
-
-export function fakeNavigator(): NavigatorHandle & { push: ReturnType<typeof vi.fn> } {
-  return {
-    push: vi.fn(() => Promise.resolve(undefined)),
-    pop: vi.fn(),
-    maybePop: vi.fn(() => true),
-    replace: vi.fn(),
-    pushAndRemoveUntil: vi.fn(),
-    removeRoute: vi.fn(),
-    canPop: vi.fn(() => true),
-  }
-}

@@ -1,0 +1,55 @@
+import { Constant } from '#/config/constant'
+import { StatusEvent } from '#/event/status_event'
+import { Code } from '#/net/http_code'
+import { ResponseData } from '#/net/response_data'
+import { nativeHost } from '#/platform/native_host'
+import type { Preferences } from '#/platform/preferences'
+import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
+
+/** An in-memory preferences store for vi.mock('#/platform/preferences'). */
+export async function memoryPreferences(): Promise<{ Preferences: typeof Preferences; preferences: Preferences }> {
+  const { Preferences } = await vi.importActual<typeof import('#/platform/preferences')>('#/platform/preferences')
+  const store = new Preferences({
+    keys: async () => ({ keys: [] }),
+    get: async () => ({ value: null }),
+    set: async () => {},
+    remove: async () => {},
+    clear: async () => {},
+  })
+  await store.init()
+  return { Preferences, preferences: store }
+}
+
+/**
+ * Stand-ins of the lazily loaded pages for vi.mock('#/lazy_pages'): recognisable in the navigator's
+ * calls by their type; shown, they say their name and, for the login page, its source.
+ */
+export const lazyPageStubs = {
+  LazyAppRootPage: ({ selectedIndex }: { selectedIndex: number }) => <p>{`root ${selectedIndex}`}</p>,
+  LazyRegist: () => <p>regist</p>,
+  LazyLoginByPass: ({ source }: { source: { name: string } }) => <p>{`login ${source.name}`}</p>,
+  LazyLogoutNext: () => <p>logout next</p>,
+  LazyModifyPhoneSecondPage: () => <p>phone second</p>,
+}
+
+/** Writes a session into the (mocked) store the page reads. */
+export function signIn(preferences: Preferences, phoneNum = '13800000001'): void {
+  preferences.clear()
+  preferences.setString('token', 'Bearer t-1')
+  preferences.setJson('USERINFO_KEY', { phoneNum, nickName: '张三' })
+}
+
+export function demoProfile() {
+  return new ResponseData(new MineInfoEntity({ nickName: '演示会员', type: 0, memberId: 'm-1' }), true)
+}
+
+/** The native push end answering "getDeviceToken"; answers its removal. */
+export function pushEnd(getDeviceToken: () => unknown = () => ({ token: 'device-1' })) {
+  return nativeHost.handle(Constant.UMENG_CHANNEL, { getDeviceToken })
+}
+
+export function recordStatusEvents(): { names: string[]; stop: () => void } {
+  const names: string[] = []
+  const stop = Code.eventBus.on(StatusEvent, (event) => names.push(event.name))
+  return { names, stop }
+}

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { expect } from '../fixtures'
+import { POST_INDEX, slot } from '../home/home_support'
+
+/** The home carousel (the video section, layout 7) turns every 4 s from when it is drawn. */
+export const AUTOPLAY_MS = 4000
+// A turn slides for 800 ms; taps are made well inside the still time between two turns.
+const STILL_FROM_MS = 1100
+const STILL_UNTIL_MS = 3300
+
+/** The seeded video section's slides, in order (home items 1 to 4). */
+export const SLIDES = [
+  { id: '1', title: '杭州湾智能制造产业园' },
+  { id: '2', title: '黔东南文化旅游综合体' },
+  { id: '3', title: '内蒙古风光储一体化新能源基地' },
+  { id: '4', title: '苏州生物医药创新港' },
+]
+
+export const carousel = (page: Page) => page.locator('.home-section-7')
+export const centredSlide = (page: Page) => carousel(page).locator('.swiper-widget-page[data-centred]')
+
+type CarouselLog = { since?: number; turns: { at: number; index: number }[] }
+
+/**
+ * Notes, from before the app starts, when the home carousel is first drawn and each time its shown slide (its
+ * current dot) changes. Call before the page is opened.
+ */
+export async function watchCarousel(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: { since?: number; turns: { at: number; index: number }[] } = { turns: [] }
+    ;(window as unknown as { __carousel: typeof log }).__carousel = log
+    let shown = -1
+    new MutationObserver(() => {
+      const dots = [...document.querySelectorAll('.home-section-7 .swiper-widget-dot')]
+      if (dots.length === 0) return
+      log.since ??= performance.now()
+      const index = dots.findIndex((dot) => dot.hasAttribute('data-current'))
+      if (index === shown) return
+      if (shown !== -1) log.turns.push({ at: performance.now(), index })
+      shown = index
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-current'] })
+  })
+}
+
+export const carouselLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __carousel: CarouselLog }).__carousel)
+
+/** Waits until slide `index` stands still in the middle, clear of the next turn, then taps it. */
+export async function tapSlide(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    ({ index, period, from, until }) => {
+      const log = (window as unknown as { __carousel?: CarouselLog }).__carousel
+      const dots = [...document.querySelectorAll('.home-section-7 .swiper-widget-dot')]
+      if (log?.since === undefined || !dots[index]?.hasAttribute('data-current')) return false
+      const phase = (performance.now() - log.since) % period
+      return phase > from && phase < until
+    },
+    { index, period: AUTOPLAY_MS, from: STILL_FROM_MS, until: STILL_UNTIL_MS },
+    { timeout: SLIDES.length * AUTOPLAY_MS + 2_000 },
+  )
+  await centredSlide(page).tap()
+}
+
+/** Scrolls the home list so the community posts' heading stands at its top. */
+export async function showPosts(page: Page): Promise<void> {
+  // The post entry's answer nudges the list 1500 ms later; the list is put in place after that.
+  await page.waitForTimeout(1700)
+  await slot(page, POST_INDEX).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await expect(page.locator('.home-posts .windowed-row[data-row-index="0"]')).toBeVisible()
+}
+
+/** A horizontal finger swipe, as the touch screen reports it. */
+export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y: from.y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 10) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
