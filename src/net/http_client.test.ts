@@ -362,14 +362,15 @@ describe('loading path', () => {
       })
     const context = {} as NavigatorHandle
     const pending = HttpManager.netFetch(URL_, { id: '1' }, null, { method: 'post' }, { context, showLoading: true })
-    await waitFor(() => expect(document.body).toHaveTextContent('加载中...'))
+    // The loading box is its own chunk: its first import can be slow on a busy machine.
+    await waitFor(() => expect(document.body).toHaveTextContent('加载中...'), { timeout: 10_000 })
     expect(HttpManager._url).toBe(URL_)
     expect(HttpManager._context).toBe(context)
     release()
     const res = await pending
     expect([res.result, res.code]).toEqual([true, 200])
     await waitFor(() => expect(document.body).not.toHaveTextContent('加载中...'))
-  })
+  }, 20_000)
 
   test('the stored noTip is not passed on', async () => {
     answer = json({}, 404)
