@@ -107,7 +107,9 @@ export class CommonUtil {
 
   /** The password digest the server expects: MD5 of the UTF-8 text and the salt, lower-case hex. */
   static generateMd5(text: string): string {
-    return SparkMD5.hash(text + PASSWORD_SALT)
+    // TextEncoder writes a lone surrogate (pasted half of an emoji) as U+FFFD, as the server does, instead of throwing.
+    const bytes = new TextEncoder().encode(text + PASSWORD_SALT)
+    return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength))
   }
 
   /** Children of an antd-mobile InfiniteScroll. */

@@ -182,6 +182,8 @@ describe('page stack', () => {
     await push(<Page label="a" />)
     await act(async () => rootNavigator.pop())
     expect(screen.getByText('page home')).toBeVisible()
+    // The leaving page takes no taps: a second tap on its back arrow would close the page below.
+    expect(routeOf('page a')).toHaveAttribute('inert')
     await settle(299)
     expect(screen.getByText('page a')).toBeInTheDocument()
     await settle(1)

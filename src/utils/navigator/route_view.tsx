@@ -40,12 +40,14 @@ export const RouteView = memo(function RouteView({ entry, store, hidden, isCurre
     }
   }, [entry])
 
+  // A page that is sliding out takes no more taps: a second tap on its back arrow must not close the page below.
+  const inert = hidden || entry.status === 'exiting'
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
-    if (hidden) el.setAttribute('inert', '')
+    if (inert) el.setAttribute('inert', '')
     else el.removeAttribute('inert')
-  }, [hidden])
+  }, [inert])
 
   useEffect(() => {
     const el = ref.current

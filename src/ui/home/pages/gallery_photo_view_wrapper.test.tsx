@@ -136,6 +136,19 @@ describe('paging and counter', () => {
     expect(counter()).toBe(text)
   })
 
+  test('a picture that cannot be loaded leaves its page empty, not loading for ever; paging goes on', async () => {
+    const view = await open({ galleryItems: pictures(3) })
+    swipe(view, -300)
+    await settle(300)
+    const page = () => view.querySelector('[data-page="2"]') as HTMLElement
+    expect(page().querySelector('.gallery-photo-loading')).not.toBeNull()
+    fireEvent.error(page().querySelector('img') as HTMLElement)
+    expect(page().querySelector('.gallery-photo-loading')).toBeNull()
+    swipe(view, -300)
+    await settle(300)
+    expect(counter()).toBe('3 / 3')
+  })
+
   test('an empty list shows no counter and still closes on a tap', async () => {
     const view = await open({ galleryItems: [] })
     expect(counter()).toBeUndefined()

@@ -76,6 +76,8 @@ export function GalleryPhotoViewWrapper({
   const [zoom, setZoomState] = useState<Zoom>(NO_ZOOM)
   const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 })
   const [naturalSizes, setNaturalSizes] = useState<Record<number, Size>>({})
+  // Pages whose picture could not be loaded: they stay empty instead of loading for ever.
+  const [failed, setFailed] = useState<Record<number, true>>({})
   const rootRef = useRef<HTMLDivElement>(null)
   const pointers = useRef(new Map<number, Point>())
   const gesture = useRef<Gesture>({ kind: 'none' })
@@ -289,7 +291,8 @@ export function GalleryPhotoViewWrapper({
       const { naturalWidth: width, naturalHeight: height } = event.currentTarget
       if (width > 0 && height > 0) setNaturalSizes((sizes) => ({ ...sizes, [index]: { width, height } }))
     }
-    const loaded = item.isSvg || naturalSizes[index] !== undefined
+    const onError = () => setFailed((pages) => ({ ...pages, [index]: true }))
+    const loaded = item.isSvg || naturalSizes[index] !== undefined || failed[index] === true
     return (
       <>
         {item.isSvg ? (
@@ -305,6 +308,7 @@ export function GalleryPhotoViewWrapper({
             draggable={false}
             style={placed}
             onLoad={onLoad}
+            onError={onError}
           />
         )}
         {loaded ? null : <div className="gallery-photo-loading">{loadingChild ?? <DotLoading color="white" />}</div>}

@@ -148,3 +148,22 @@ test('no page is asked for while a refresh is on its way, and the list ends at o
   expect(dao).toHaveBeenCalledTimes(1)
   expect(paging.getSnapshot().endOfList).toBe(true)
 })
+
+test('a page without posts before the total is reached ends the list instead of asking page after page', async () => {
+  vi.useFakeTimers()
+  // The total says 25, but only the first page holds posts.
+  const dao = vi.spyOn(PostDao, 'getPostInfomation').mockImplementation(async ({ pageNo = 1 } = {}) => {
+    const posts =
+      pageNo === 1 ? Array.from({ length: 10 }, (_, i) => new PostInfomationListItemsItem({ id: `p${i}` })) : []
+    return new ResponseData(new PostInfomationListEntity(new PostInfomationListItems(25, posts)), true)
+  })
+  const paging = new HomePostPaging()
+  await paging.refresh()
+  await pullUp(paging)
+  expect(paging.getSnapshot()).toMatchObject({ endOfList: true, footerOn: true })
+  await pullUp(paging)
+  expect(asked(dao)).toEqual([1, 2])
+  vi.advanceTimersByTime(FOOTER_HIDE_MS)
+  expect(paging.getSnapshot().footerOn).toBe(false)
+  expect(ids(paging)).toHaveLength(10)
+})

@@ -92,12 +92,7 @@ export class HomePostPaging {
     const loaded = this.state.posts.length
     const total = this.state.list?.items?.totalCount ?? 0
     if (loaded >= total) {
-      this.set({ endOfList: true })
-      this.cancelHide()
-      this.hideTimer = setTimeout(() => {
-        this.hideTimer = undefined
-        this.set({ footerOn: false })
-      }, FOOTER_HIDE_MS)
+      this.endList()
       return
     }
     const token = this.token
@@ -112,7 +107,20 @@ export class HomePostPaging {
     if (own && answered.length > 0) {
       own.push(...answered)
       this.set({})
+      return
     }
+    // The server has fewer posts than its total said: without an end the footer, still in view, would ask page
+    // after empty page.
+    this.endList()
+  }
+
+  private endList() {
+    this.set({ endOfList: true })
+    this.cancelHide()
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined
+      this.set({ footerOn: false })
+    }, FOOTER_HIDE_MS)
   }
 
   /** The page has left: no timer runs on and no answer of the requests on their way lands. */
