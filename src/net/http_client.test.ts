@@ -351,6 +351,12 @@ describe('debug log', () => {
     await HttpManager.netFetch(URL_, null, null, { method: 'post' })
     expect(logLines.at(-1)).toMatch(new RegExp(`.+${URL_}$`))
   })
+
+  test('an unreadable sign-in answer never shows its body in the log', async () => {
+    answer = text('secret-token-7f3a')
+    await HttpManager.netFetch('https://api.test/api/phoneLoginV2', { phone: '13800000000' }, null, { method: 'post' })
+    expect(logLines.join('\n')).not.toContain('secret-token')
+  })
 })
 
 describe('loading path', () => {

@@ -2,7 +2,7 @@ import { Code } from '#/net/http_code'
 import { ResultData } from '#/net/http_result'
 import { isOnline } from '#/platform/connectivity'
 import { getDeviceId, getPlatform } from '#/platform/device_info'
-import { answerForLog, Log, maskSecrets } from '#/utils/log'
+import { answerForLog, isSignInUrl, Log, maskSecrets } from '#/utils/log'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
@@ -227,7 +227,9 @@ export class HttpManager {
       return new ResultData(Code.errorHandleFunction(status, '', noTip), false, status)
     }
     if (decodeError !== undefined || typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      Log.e(`${decodeError ?? 'answer is not a JSON object'}${url}`)
+      // The parser's message quotes the body, which for a sign-in could be a token.
+      const reason = decodeError !== undefined && isSignInUrl(url) ? 'answer is not JSON' : decodeError
+      Log.e(`${reason ?? 'answer is not a JSON object'}${url}`)
       return new ResultData(Code.errorHandleFunction(9999, text, noTip), false, status, { headers: response.headers })
     }
 
