@@ -105,3 +105,13 @@ test('a failed code request leaves the button idle for another try', async ({ pa
   await expect(toast(page)).toHaveText('验证码发送成功')
   await expect(page.getByRole('button', { name: /^剩余\d+秒$/ })).toBeVisible()
 })
+
+test('a pasted number with spaces keeps its eleven digits', async ({ page }) => {
+  await openSecondPage(page)
+  await phoneField(page).focus()
+  await page.keyboard.insertText('139 0000 0009')
+  await expect(phoneField(page)).toHaveValue(NEW_PHONE)
+  await codeField(page).focus()
+  await page.keyboard.insertText('12 34')
+  await expect(codeField(page)).toHaveValue('1234')
+})

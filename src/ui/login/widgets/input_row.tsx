@@ -93,7 +93,9 @@ export function InputRow({
         name={name}
         placeholder={placeholder}
         aria-label={placeholder}
-        maxLength={maxLength}
+        // A digits-only field cuts in handleChange, after dropping the rest: the browser's own limit would
+        // cut a pasted "138 0000 0001" before its spaces are gone.
+        maxLength={digitsOnly ? undefined : maxLength}
         value={text}
         onChange={handleChange}
         onKeyDown={handleKeyDown}
