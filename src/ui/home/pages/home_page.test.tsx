@@ -26,7 +26,8 @@ import { NativeIOManager } from '#/utils/native_io_manager'
 vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null, LazyMorvellDetailPage: () => null }))
 vi.mock('#/ui/home/widgets/sections/home_section', () => ({
   HomeSection: ({ menu, items }: { menu: AppHomemanuDtos; items: AppHomePageListItemsItem[] }) => {
-    if (menu.menuCode === 'BROKEN') throw new Error('a layout that cannot draw its items')
+    if (menu.menuCode === 'BROKEN' || items.some((item) => item.tittle === 'unDrawable'))
+      throw new Error('a layout that cannot draw its items')
     return <div data-section={menu.menuCode} data-items={items.map((item) => item.tittle).join(',')} />
   },
 }))
@@ -262,6 +263,24 @@ test('a section that fails to draw is left out, and the page stays', async () =>
   for (const { code, answer } of sections) answer.resolve(sectionOf(`${code}1`))
   await settle()
   expect(shownSlots()).toEqual(['V:V1', 'top', 'empty1', 'B:B1'])
+})
+
+test('a section that failed to draw is drawn again when the next load brings a drawable answer', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  render(<HomePage />)
+  menus[0].resolve(menuOf(entry('V', 7), entry('A', 3)))
+  await settle()
+  sections[0].answer.resolve(sectionOf('V1'))
+  sections[1].answer.resolve(sectionOf('unDrawable'))
+  await settle()
+  expect(shownSlots()).toEqual(['V:V1', 'top', 'empty1'])
+  pull()
+  menus[1].resolve(menuOf(entry('V', 7), entry('A', 3)))
+  await settle()
+  // The new load's first answer to be drawn is that section's own.
+  sections[3].answer.resolve(sectionOf('A2'))
+  await settle()
+  expect(shownSlots()).toEqual(['top', 'empty0', 'A:A2'])
 })
 
 test.each([

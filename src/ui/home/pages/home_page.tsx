@@ -153,7 +153,7 @@ export function HomePage() {
     }
     if (layoutOf(dto) === undefined) return null
     return (
-      <HomeSectionBoundary>
+      <HomeSectionBoundary data={entity}>
         <HomeSection
           menu={dto}
           items={entity.items?.items ?? []}
