@@ -1,37 +1,10 @@
 import { parseObject } from '#/model/json_reader'
 import { ListPage } from '#/model/list_page'
+import { AppHomePageItemDetailItemFiledtolist } from '#/ui/home/model/app_home_page_item_detail_entity'
 
-/** One picture of a home item. */
-export class AppHomePageListItemsItemsFiledtolist {
-  constructor(
-    public fileUrl?: string,
-    public id?: string,
-    public extName?: string,
-    public typeCode?: string,
-  ) {}
-
-  static fromJson(json: unknown): AppHomePageListItemsItemsFiledtolist | undefined {
-    return parseObject(
-      json,
-      (r) =>
-        new AppHomePageListItemsItemsFiledtolist(
-          r.text('fileUrl'),
-          r.text('id'),
-          r.text('extName'),
-          r.text('typeCode'),
-        ),
-    )
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      fileUrl: this.fileUrl ?? null,
-      id: this.id ?? null,
-      extName: this.extName ?? null,
-      typeCode: this.typeCode ?? null,
-    }
-  }
-}
+/** One picture of a home item: the same record the item's detail answers. */
+export const AppHomePageListItemsItemsFiledtolist = AppHomePageItemDetailItemFiledtolist
+export type AppHomePageListItemsItemsFiledtolist = AppHomePageItemDetailItemFiledtolist
 
 /** The text block of a home item. */
 export class AppHomePageListItemsItemsTextInformationDTO {
