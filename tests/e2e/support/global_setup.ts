@@ -7,12 +7,17 @@ import { repoRoot } from './test_server'
 export default function globalSetup(): void {
   // Workers inherit this; it names the folder where their servers are noted for the global teardown.
   process.env.E2E_RUN_ID = `${process.pid}-${Date.now()}`
+  // DIST_DIR (also read by the server) lets two runs on one checkout build apart.
+  const distDir = process.env.DIST_DIR ?? join(repoRoot, 'dist')
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('npx', ['vite', 'build'], { cwd: repoRoot, stdio: 'inherit' })
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
+      cwd: repoRoot,
+      stdio: 'inherit',
+    })
     if (build.status !== 0)
       throw new Error(`\`npx vite build\` failed (${build.signal ?? `exit code ${build.status}`}).`)
   }
-  if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
-    throw new Error('dist/index.html is missing: build the client (`npx vite build`) or unset E2E_SKIP_BUILD.')
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`${distDir}/index.html is missing: build the client (npx vite build) or unset E2E_SKIP_BUILD.`)
   }
 }
