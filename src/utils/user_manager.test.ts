@@ -1,5 +1,5 @@
+import { MineInfoEntity } from '#/model/mine_info_entity'
 import { preferences } from '#/platform/preferences'
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 import { EM_USERINFO_KEY, USERINFO_KEY, UserManager } from '#/utils/user_manager'
 
 vi.mock('#/platform/preferences', async (importOriginal) => {

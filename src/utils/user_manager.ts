@@ -1,6 +1,6 @@
+import { ImUserEntity } from '#/model/im_user_entity'
+import { MineInfoEntity } from '#/model/mine_info_entity'
 import { preferences } from '#/platform/preferences'
-import { ImUserEntity } from '#/ui/mine/model/im_user_entity'
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 
 export const TOKEN_KEY = 'token'
 export const IS_FIRST_INSTALL_KEY = 'IS_FIRST_INSTALL_KEY'

@@ -1,10 +1,10 @@
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
+import { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import type { Preferences } from '#/platform/preferences'
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 
 /** An in-memory preferences store for vi.mock('#/platform/preferences'). */
 export async function memoryPreferences(): Promise<{ Preferences: typeof Preferences; preferences: Preferences }> {

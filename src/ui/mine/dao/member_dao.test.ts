@@ -1,5 +1,6 @@
 import SparkMD5 from 'spark-md5'
 import { Config } from '#/config/config'
+import { MineInfoEntity } from '#/model/mine_info_entity'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
 import type { ResponseData } from '#/net/response_data'
@@ -10,7 +11,6 @@ import { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
 import { MemberInvestmentEntity, MemberInvestmentItem } from '#/ui/mine/model/member_investment_entity'
 import { MINE_ALL_INFO_KEYS, type MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 import type { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 
 vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
 vi.mock('#/platform/preferences', () => ({

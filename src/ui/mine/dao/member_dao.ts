@@ -1,5 +1,6 @@
 import { Config } from '#/config/config'
 import { isJsonObject } from '#/model/json_reader'
+import { MineInfoEntity } from '#/model/mine_info_entity'
 import { HttpManager, type NetFetchExtras, type RequestParams } from '#/net/http_client'
 import { payloadOf, type ResultData } from '#/net/http_result'
 import { ResponseData } from '#/net/response_data'
@@ -9,7 +10,6 @@ import { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
 import { MemberInvestmentEntity } from '#/ui/mine/model/member_investment_entity'
 import { MineAllInfoEntity, type MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 import { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 import { CommonUtil } from '#/utils/common_util'
 
 /** A picture on the device: where it lies (its name is the part after the last "/") and its bytes. */

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { StatusEvent } from '#/event/status_event'
+import { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
 import { MineHomePage } from '#/ui/mine/pages/mine_home_page'
 import { UserManager } from '#/utils/user_manager'
 

@@ -1,4 +1,4 @@
-import { MineInfoEntity } from '#/ui/mine/model/mine_info_entity'
+import { MineInfoEntity } from '#/model/mine_info_entity'
 
 const KEYS = [
   'leagueNum',
