@@ -36,6 +36,17 @@ function Page({ label, intercept }: { label: string; intercept?: () => boolean |
   )
 }
 
+function BackPage({ label, intercept }: { label: string; intercept?: () => boolean | Promise<boolean> }) {
+  const navigator = useNavigator()
+  return (
+    <div>
+      <button type="button" onClick={() => navigator.pop(`closed ${label}`)}>{`back ${label}`}</button>
+      <button type="button" onClick={() => navigator.maybePop(`asked ${label}`)}>{`ask ${label}`}</button>
+      {intercept && <Intercept handler={intercept} />}
+    </div>
+  )
+}
+
 let probedNavigator: NavigatorHandle | undefined
 
 function NavigatorProbe() {
@@ -217,6 +228,74 @@ describe('page stack', () => {
     await push(<Current label="a" />)
     expect(screen.getByText('home covered')).toBeInTheDocument()
     expect(screen.getByText('a current')).toBeInTheDocument()
+  })
+})
+
+describe("a page's own pop", () => {
+  async function pushUnsettled(page: ReactElement) {
+    let result!: Promise<unknown>
+    await act(async () => {
+      result = rootNavigator.push(page)
+    })
+    return { result }
+  }
+
+  test('a back arrow tapped while a newer page slides in closes its own page, not the newer one', async () => {
+    render(<AppNavigator home={<Page label="home" />} />)
+    const { result: a } = await push(<BackPage label="a" />)
+    const b = vi.fn()
+    void (await pushUnsettled(<Page label="b" />)).result.then(b)
+    await settle(100)
+    // The page under the arriving one takes no taps; the handler is what a tap that got through would run.
+    expect(routeOf('back a')).toHaveAttribute('inert')
+    await act(async () => fireEvent.click(screen.getByText('back a')))
+    await settle(300)
+    await expect(a).resolves.toBe('closed a')
+    expect(screen.queryByText('back a')).toBeNull()
+    expect(screen.getByText('page b')).toBeVisible()
+    expect(b).not.toHaveBeenCalled()
+    await pressBack()
+    expect(screen.getByText('page home')).toBeVisible()
+    expect(routeCount()).toBe(1)
+  })
+
+  test('the page below takes taps again once the newer page has arrived and left', async () => {
+    render(<AppNavigator home={<Page label="home" />} />)
+    await push(<BackPage label="a" />)
+    await pushUnsettled(<Page label="b" />)
+    expect(routeOf('back a')).toHaveAttribute('inert')
+    await settle(300)
+    expect(routeOf('back a')).not.toBeVisible()
+    await act(async () => rootNavigator.pop())
+    expect(routeOf('back a')).not.toHaveAttribute('inert')
+  })
+
+  test.each([
+    ['allows', () => true, false],
+    ['refuses', () => false, true],
+  ])("maybePop asks the page's own interceptor, which %s", async (_name, intercept, stays) => {
+    render(<AppNavigator home={<Page label="home" />} />)
+    const handler = vi.fn(intercept)
+    const { result } = await push(<BackPage label="a" intercept={handler} />)
+    const done = vi.fn()
+    void result.then(done)
+    const top = vi.fn(() => false)
+    await push(<Page label="b" intercept={top} />)
+    await act(async () => fireEvent.click(screen.getByText('ask a')))
+    await settle(300)
+    expect(handler).toHaveBeenCalledTimes(1)
+    expect(top).not.toHaveBeenCalled()
+    expect(screen.queryByText('ask a') !== null).toBe(stays)
+    expect(screen.getByText('page b')).toBeInTheDocument()
+    expect(done).toHaveBeenCalledTimes(stays ? 0 : 1)
+  })
+
+  test('the bottom page cannot pop itself', async () => {
+    render(<AppNavigator home={<BackPage label="home" />} />)
+    await act(async () => fireEvent.click(screen.getByText('back home')))
+    await settle(300)
+    expect(screen.getByText('back home')).toBeVisible()
+    expect(routeCount()).toBe(1)
   })
 })
 

@@ -162,19 +162,47 @@ export class NavigatorStore implements NavigatorHandle {
   }
 
   removeRoute(routeId: number): void {
+    this.close(routeId, undefined, 'remove')
+  }
+
+  /** A page's own pop: closes the route it is shown in, wherever that route is in the stack. */
+  popRoute(routeId: number, value?: unknown): void {
+    this.close(routeId, value, 'pop')
+  }
+
+  /** A page's own maybePop: asks that route's interceptors, then closes it. */
+  maybePopRoute(routeId: number, value?: unknown): boolean {
+    if (!this.canClose(routeId)) return false
+    if (!this.interceptors.get(routeId)?.size) {
+      this.popRoute(routeId, value)
+      return true
+    }
+    void this.askInterceptors(routeId).then((allowed) => {
+      if (allowed) this.popRoute(routeId, value)
+    })
+    return true
+  }
+
+  private canClose(routeId: number): boolean {
+    const live = this.live()
+    return live.length > 1 && live.some((r) => r.id === routeId)
+  }
+
+  private close(routeId: number, value: unknown, how: 'pop' | 'remove') {
     const live = this.live()
     const index = live.findIndex((r) => r.id === routeId)
     // Never empties the navigator; a route that is already leaving is left alone.
     if (index < 0 || live.length < 2) return
     const entry = live[index]
     if (index === live.length - 1) {
-      this.exit(entry, undefined, 'remove')
+      this.exit(entry, value, how)
       return
     }
     this.commit({ routes: this.snapshot.routes.filter((r) => r.id !== routeId) })
     this.interceptors.delete(routeId)
     this.dropDoomedBy(routeId)
-    entry.settle(undefined)
+    entry.settle(value)
+    // A covered route leaving uncovers nothing, so nothing below it resumes.
     notify((o) => o.didRemove?.(routeId, live[index - 1]?.id))
     this.history.sync()
   }

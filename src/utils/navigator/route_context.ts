@@ -2,7 +2,23 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef 
 import { type NavigatorStore, rootNavigator } from '#/utils/navigator/navigator_store'
 import type { BackInterceptor, NavigatorHandle } from '#/utils/navigator/navigator_types'
 
-export const NavigatorContext = createContext<NavigatorStore | null>(null)
+export const NavigatorContext = createContext<NavigatorHandle | null>(null)
+
+/**
+ * The navigator as a page sees it: pushes go on the stack, but pop and maybePop close the page's own
+ * route, so a back arrow tapped while a newer page slides in never closes that newer page.
+ */
+export function routeNavigator(store: NavigatorStore, routeId: number): NavigatorHandle {
+  return {
+    push: (page, options) => store.push(page, options),
+    pop: (value) => store.popRoute(routeId, value),
+    maybePop: (value) => store.maybePopRoute(routeId, value),
+    replace: (page) => store.replace(page),
+    pushAndRemoveUntil: (page) => store.pushAndRemoveUntil(page),
+    removeRoute: (id) => store.removeRoute(id),
+    canPop: () => store.canPop(),
+  }
+}
 
 interface RouteInfo {
   id: number

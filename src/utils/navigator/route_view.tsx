@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { NavigatorStore } from '#/utils/navigator/navigator_store'
 import type { RouteEntry } from '#/utils/navigator/navigator_types'
-import { NavigatorContext, RouteContext } from '#/utils/navigator/route_context'
+import { NavigatorContext, RouteContext, routeNavigator } from '#/utils/navigator/route_context'
 import { applyFrame } from '#/utils/navigator/route_transition'
 import { attachSwipeBack } from '#/utils/navigator/swipe_back'
 
@@ -20,12 +20,15 @@ interface RouteViewProps {
   entry: RouteEntry
   store: NavigatorStore
   hidden: boolean
+  /** A route above this one is still sliding or fading in. */
+  underEntering: boolean
   isCurrent: boolean
 }
 
-export const RouteView = memo(function RouteView({ entry, store, hidden, isCurrent }: RouteViewProps) {
+export const RouteView = memo(function RouteView({ entry, store, hidden, underEntering, isCurrent }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null)
   const route = useMemo(() => ({ id: entry.id, isCurrent, store }), [entry.id, isCurrent, store])
+  const navigator = useMemo(() => routeNavigator(store, entry.id), [store, entry.id])
 
   useLayoutEffect(() => {
     const el = ref.current
@@ -41,7 +44,8 @@ export const RouteView = memo(function RouteView({ entry, store, hidden, isCurre
   }, [entry])
 
   // A page that is sliding out takes no more taps: a second tap on its back arrow must not close the page below.
-  const inert = hidden || entry.status === 'exiting'
+  // One under a page that is sliding in takes none either: the tap was meant for the page arriving.
+  const inert = hidden || underEntering || entry.status === 'exiting'
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return
@@ -66,7 +70,7 @@ export const RouteView = memo(function RouteView({ entry, store, hidden, isCurre
         boxShadow: entry.kind === 'page' ? '-2px 0 8px rgba(0, 0, 0, 0.08)' : undefined,
       }}
     >
-      <NavigatorContext.Provider value={store}>
+      <NavigatorContext.Provider value={navigator}>
         <RouteContext.Provider value={route}>
           <Suspense fallback={blankPage}>{entry.element}</Suspense>
         </RouteContext.Provider>
