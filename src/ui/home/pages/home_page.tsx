@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile'
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { PullRefreshArea } from '#/components/pull_refresh_area'
 import type { ResponseData } from '#/net/response_data'
 import { HomeDao } from '#/ui/home/dao/home_dao'
 import type { AppHomeMenuEntity, AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
@@ -168,7 +168,7 @@ export function HomePage() {
     <div className="home-page">
       <HomeCustomAppBar />
       <div ref={attachScroll} className="home-page-scroll" onScroll={onScroll}>
-        <PullToRefresh onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
           <div className="home-page-slots" data-load={shown.token}>
             {slotOrder(shown).map((slot) =>
               slot.kind === 'top' ? (
@@ -186,7 +186,9 @@ export function HomePage() {
           {posts.footerOn && postSlot !== undefined ? (
             <HomePostsFooter paging={paging} snapshot={posts} scrollElement={scrollElement} />
           ) : null}
-        </PullToRefresh>
+          {/* Room after the last row, so every row can be scrolled clear of the floating buttons. */}
+          <div className={showLiveHint ? 'home-float-clearance with-live-hint' : 'home-float-clearance'} />
+        </PullRefreshArea>
       </div>
       {showGoTop ? (
         <button
