@@ -1,5 +1,5 @@
-import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import type { BannerEntity } from '#/ui/home/model/banner_entity'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { fastOutSlowIn } from '#/ui/home/widgets/easing'
 import { DeviceUtil } from '#/utils/device_util'
 import './swiper_widget.css'
@@ -9,7 +9,6 @@ const AUTOPLAY_SLIDE_MS = 800
 const SETTLE_MS = 300
 // Pages beside the centre are drawn this much lower at a full page away.
 const ENLARGE_FACTOR = 0.3
-const DRAG_SLOP_PX = 8
 const FLICK_PX_PER_MS = 0.3
 
 /** One result per element, in order: `handler(index, element)`. */
@@ -21,20 +20,15 @@ function modulo(value: number, count: number): number {
   return ((value % count) + count) % count
 }
 
-interface Drag {
-  pointerId: number
-  startX: number
-  startY: number
-  startPosition: number
-  width: number
-  moving: boolean
-  lastX: number
-  lastTime: number
-  velocity: number
+/** One page of the carousel: only its picture and its title are read. */
+export interface SwiperPicture {
+  fileUrl?: string
+  tittle?: string
 }
 
 export interface SwiperWidgetProps {
-  bannerEntity: BannerEntity
+  /** Any list of pictures under `advertisings`, such as a `BannerEntity` of the home, live or course banners. */
+  bannerEntity: { advertisings?: readonly SwiperPicture[] }
   /** Height of the pictures in CSS pixels. */
   height: number
   /** Called with the index of the banner shown when it is tapped. */
@@ -52,9 +46,10 @@ export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetP
   const roundedRef = useRef(0)
   const countRef = useRef(count)
   const frameRef = useRef<number | undefined>(undefined)
-  const dragRef = useRef<Drag | undefined>(undefined)
-  const draggedRef = useRef(false)
   const trackRef = useRef<HTMLDivElement>(null)
+  // The track's width and position when the finger took it.
+  const dragFrom = useRef({ width: 0, position: 0 })
+  const loops = count > 1
 
   const setPosition = useCallback((next: number) => {
     positionRef.current = next
@@ -88,93 +83,62 @@ export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetP
     [setPosition, stopAnimation],
   )
 
+  const drag = useHorizontalDrag({
+    canStart: () => {
+      const width = trackRef.current?.clientWidth ?? 0
+      dragFrom.current = { width, position: positionRef.current }
+      return count > 0 && width > 0
+    },
+    onStart: () => {
+      stopAnimation()
+      dragFrom.current.position = positionRef.current
+    },
+    onMove: (finger) => {
+      // Measured from where the drag took over, so the track does not jump by the slop.
+      const offset = finger.dragDx / dragFrom.current.width
+      // A single banner only gives a little under the finger.
+      setPosition(dragFrom.current.position - (loops ? offset : offset * 0.2))
+    },
+    onRelease: (finger) => {
+      if (!loops) {
+        animateTo(0, SETTLE_MS)
+        return
+      }
+      const base = Math.round(dragFrom.current.position)
+      const fling = finger.fling(FLICK_PX_PER_MS)
+      const target = fling === 0 ? Math.round(positionRef.current) : base - fling
+      animateTo(Math.max(base - 1, Math.min(base + 1, target)), SETTLE_MS)
+    },
+  })
+  const cancelDrag = drag.cancel
+
   // A list of another length: the index stays inside it and the track stands on that banner.
   useLayoutEffect(() => {
     if (countRef.current === count) return
     countRef.current = count
     stopAnimation()
-    dragRef.current = undefined
+    cancelDrag()
     const clamped = Math.max(0, Math.min(current, count - 1))
     roundedRef.current = clamped
     positionRef.current = clamped
     setPositionState(clamped)
     setCurrent(clamped)
-  }, [count, current, stopAnimation])
+  }, [count, current, stopAnimation, cancelDrag])
 
-  const loops = count > 1
   useEffect(() => {
     if (!loops) return
     // Touching does not hold the carousel: a tick during a drag ends the drag and turns on.
     const timer = setInterval(() => {
-      dragRef.current = undefined
+      cancelDrag()
       animateTo(Math.round(positionRef.current) + 1, AUTOPLAY_SLIDE_MS)
     }, AUTOPLAY_INTERVAL_MS)
     return () => clearInterval(timer)
-  }, [loops, animateTo])
+  }, [loops, animateTo, cancelDrag])
 
   useEffect(() => stopAnimation, [stopAnimation])
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const width = trackRef.current?.clientWidth ?? 0
-    draggedRef.current = false
-    if (count === 0 || width === 0) return
-    dragRef.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      startPosition: positionRef.current,
-      width,
-      moving: false,
-      lastX: event.clientX,
-      lastTime: event.timeStamp,
-      velocity: 0,
-    }
-  }
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const drag = dragRef.current
-    if (!drag || drag.pointerId !== event.pointerId) return
-    const dx = event.clientX - drag.startX
-    if (!drag.moving) {
-      if (Math.abs(event.clientY - drag.startY) > Math.abs(dx)) {
-        // The page scrolls; this is not a swipe.
-        if (Math.abs(event.clientY - drag.startY) > DRAG_SLOP_PX) dragRef.current = undefined
-        return
-      }
-      if (Math.abs(dx) < DRAG_SLOP_PX) return
-      drag.moving = true
-      draggedRef.current = true
-      stopAnimation()
-      drag.startPosition = positionRef.current
-      drag.startX = event.clientX
-      event.currentTarget.setPointerCapture?.(event.pointerId)
-    }
-    const elapsed = event.timeStamp - drag.lastTime
-    if (elapsed > 0) drag.velocity = (event.clientX - drag.lastX) / elapsed
-    drag.lastX = event.clientX
-    drag.lastTime = event.timeStamp
-    const offset = (event.clientX - drag.startX) / drag.width
-    // A single banner only gives a little under the finger.
-    setPosition(drag.startPosition - (loops ? offset : offset * 0.2))
-  }
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const drag = dragRef.current
-    if (!drag || drag.pointerId !== event.pointerId) return
-    dragRef.current = undefined
-    if (!drag.moving) return
-    if (!loops) {
-      animateTo(0, SETTLE_MS)
-      return
-    }
-    const base = Math.round(drag.startPosition)
-    let target = Math.round(positionRef.current)
-    if (Math.abs(drag.velocity) > FLICK_PX_PER_MS) target = drag.velocity < 0 ? base + 1 : base - 1
-    animateTo(Math.max(base - 1, Math.min(base + 1, target)), SETTLE_MS)
-  }
-
   const onPageClick = () => {
-    if (draggedRef.current || count === 0) return
+    if (drag.wasDragged() || count === 0) return
     tapHandler(Math.min(current, count - 1))
   }
 
@@ -184,15 +148,7 @@ export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetP
 
   return (
     <div className="swiper-widget" style={{ width: DeviceUtil.screenWidth() }}>
-      <div
-        className="swiper-widget-box"
-        style={{ height }}
-        ref={trackRef}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
+      <div className="swiper-widget-box" style={{ height }} ref={trackRef} {...drag.handlers}>
         {pages.map((k) => {
           const offset = k - position
           const pageHeight = height * (1 - ENLARGE_FACTOR * Math.min(1, Math.abs(offset)))

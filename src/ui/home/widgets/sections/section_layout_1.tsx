@@ -1,4 +1,5 @@
-import { type PointerEvent, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import type { AppHomePageListItemsItemsFiledtolist } from '#/ui/home/model/app_home_page_list_entity'
 import { galleryItemsOf, open } from '#/ui/home/utils/home_navigator'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
@@ -11,21 +12,9 @@ import './section_layouts.css'
 const START_POSITION = 1
 const NEIGHBOUR_SCALE = 0.5
 const DIMMED_OPACITY = 0.3
-const DRAG_SLOP_PX = 8
 const FLICK_PX_PER_MS = 0.3
 // The digest picture keeps its own shape; until it has loaded, room is kept for a picture twice as wide as high.
 const DIGEST_ASPECT = 2
-
-interface Drag {
-  pointerId: number
-  startX: number
-  startY: number
-  pageWidth: number
-  moving: boolean
-  lastX: number
-  lastTime: number
-  velocity: number
-}
 
 interface ProLicencePicViewProps {
   pictures: AppHomePageListItemsItemsFiledtolist[]
@@ -37,73 +26,35 @@ function ProLicencePicView({ pictures, onTap }: ProLicencePicViewProps) {
   const count = pictures.length
   const [position, setPosition] = useState(START_POSITION)
   const [dragOffset, setDragOffset] = useState<number | undefined>(undefined)
-  const dragRef = useRef<Drag | undefined>(undefined)
-  const draggedRef = useRef(false)
+  const pageWidth = useRef(0)
   const boxRef = useRef<HTMLDivElement>(null)
   // With fewer than two pictures the start page lies past the end: stand on the last one.
   const current = Math.max(0, Math.min(position, count - 1))
   const shown = current + (dragOffset ?? 0)
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    draggedRef.current = false
-    const pageWidth = (boxRef.current?.clientWidth ?? 0) / 2
-    if (count < 2 || pageWidth === 0) return
-    dragRef.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      pageWidth,
-      moving: false,
-      lastX: event.clientX,
-      lastTime: event.timeStamp,
-      velocity: 0,
-    }
-  }
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const drag = dragRef.current
-    if (!drag || drag.pointerId !== event.pointerId) return
-    const dx = event.clientX - drag.startX
-    if (!drag.moving) {
-      const dy = event.clientY - drag.startY
-      if (Math.abs(dy) > Math.abs(dx)) {
-        // The page scrolls; this is not a swipe.
-        if (Math.abs(dy) > DRAG_SLOP_PX) dragRef.current = undefined
-        return
-      }
-      if (Math.abs(dx) < DRAG_SLOP_PX) return
-      drag.moving = true
-      draggedRef.current = true
-      event.currentTarget.setPointerCapture?.(event.pointerId)
-    }
-    const elapsed = event.timeStamp - drag.lastTime
-    if (elapsed > 0) drag.velocity = (event.clientX - drag.lastX) / elapsed
-    drag.lastX = event.clientX
-    drag.lastTime = event.timeStamp
-    const offset = -dx / drag.pageWidth
-    setDragOffset(Math.max(-current, Math.min(count - 1 - current, offset)))
-  }
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const drag = dragRef.current
-    if (!drag || drag.pointerId !== event.pointerId) return
-    dragRef.current = undefined
-    if (!drag.moving) return
-    let target = Math.round(shown)
-    if (Math.abs(drag.velocity) > FLICK_PX_PER_MS) target = drag.velocity < 0 ? current + 1 : current - 1
-    setPosition(Math.max(0, Math.min(count - 1, target)))
-    setDragOffset(undefined)
-  }
+  const drag = useHorizontalDrag({
+    canStart: () => {
+      pageWidth.current = (boxRef.current?.clientWidth ?? 0) / 2
+      return count >= 2 && pageWidth.current > 0
+    },
+    onMove: (finger) => {
+      const offset = -finger.dx / pageWidth.current
+      setDragOffset(Math.max(-current, Math.min(count - 1 - current, offset)))
+    },
+    onRelease: (finger) => {
+      const fling = finger.fling(FLICK_PX_PER_MS)
+      const target = fling === 0 ? Math.round(shown) : current - fling
+      setPosition(Math.max(0, Math.min(count - 1, target)))
+      setDragOffset(undefined)
+    },
+  })
 
   return (
     <div
       className="section-layout-1-carousel"
       style={{ width: DeviceUtil.screenWidth() }}
       ref={boxRef}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...drag.handlers}
     >
       {pictures.map((picture, k) => {
         const distance = Math.min(1, Math.abs(k - shown))
@@ -121,7 +72,7 @@ function ProLicencePicView({ pictures, onTap }: ProLicencePicViewProps) {
               opacity: k === current ? 1 : DIMMED_OPACITY,
             }}
             onClick={() => {
-              if (draggedRef.current) return
+              if (drag.wasDragged()) return
               onTap(k)
             }}
           >
