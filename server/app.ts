@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import { accessLogSerializers } from './access_log'
 import { registerAuth } from './auth'
 import type { Db } from './db/database'
 import { registerErrorAnswers, sendError } from './error_answers'
@@ -37,6 +38,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
           level: settings.logLevel,
           stream: process.stderr,
           redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '***' },
+          serializers: accessLogSerializers,
         }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
