@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react'
+import { HorizontalDrag } from '#/components/horizontal_drag'
 import type { GalleryItem } from '#/ui/home/model/gallery_item'
 import {
   clampZoom,
@@ -48,8 +49,8 @@ type Point = { x: number; y: number }
 
 type Gesture =
   | { kind: 'none' }
-  | { kind: 'pending'; id: number; start: Point }
-  | { kind: 'pager'; id: number; start: Point; last: Point; lastTime: number; velocity: number }
+  | { kind: 'pending'; id: number; drag: HorizontalDrag }
+  | { kind: 'pager'; id: number; drag: HorizontalDrag }
   | { kind: 'pan'; id: number; start: Point; from: Zoom }
   | { kind: 'pinch'; startDistance: number; startMid: Point; from: Zoom }
 
@@ -176,7 +177,11 @@ export function GalleryPhotoViewWrapper({
     event.currentTarget.setPointerCapture?.(event.pointerId)
     if (pointers.current.size === 1) {
       tapCandidate.current = true
-      gesture.current = { kind: 'pending', id: event.pointerId, start: point }
+      gesture.current = {
+        kind: 'pending',
+        id: event.pointerId,
+        drag: new HorizontalDrag(point.x, point.y, event.timeStamp, { slop: DRAG_SLOP_PX }),
+      }
       if (settling) setSettling(false)
       return
     }
@@ -193,25 +198,21 @@ export function GalleryPhotoViewWrapper({
     }
   }
 
-  const startDrag = (id: number, start: Point, point: Point, time: number) => {
-    const dx = point.x - start.x
-    const dy = point.y - start.y
+  // The finger has gone far enough to say which way: sideways or, on an enlarged picture, any way it can move.
+  const startDrag = (id: number, drag: HorizontalDrag, sideways: boolean) => {
+    const start = { x: drag.startX, y: drag.startY }
     const { shown } = limits()
     const current = zoomRef.current
     if (current.scale > 1.01) {
       const roomX = Math.max(0, (shown.width * current.scale - viewport.width) / 2)
-      const canPanX = dx < 0 ? current.x > -roomX + 0.5 : current.x < roomX - 0.5
+      const canPanX = drag.dx < 0 ? current.x > -roomX + 0.5 : current.x < roomX - 0.5
       // An enlarged picture moves under the finger until its edge is reached; then the pager takes over.
-      if (Math.abs(dy) > Math.abs(dx) || canPanX) {
+      if (!sideways || canPanX) {
         gesture.current = { kind: 'pan', id, start, from: current }
         return
       }
     }
-    if (Math.abs(dx) >= Math.abs(dy)) {
-      gesture.current = { kind: 'pager', id, start, last: point, lastTime: time, velocity: 0 }
-    } else {
-      gesture.current = { kind: 'none' }
-    }
+    gesture.current = sideways ? { kind: 'pager', id, drag } : { kind: 'none' }
   }
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -220,17 +221,17 @@ export function GalleryPhotoViewWrapper({
     pointers.current.set(event.pointerId, point)
     const active = gesture.current
     if (active.kind === 'pending' && active.id === event.pointerId) {
-      if (Math.hypot(point.x - active.start.x, point.y - active.start.y) < DRAG_SLOP_PX) return
-      tapCandidate.current = false
-      startDrag(active.id, active.start, point, event.timeStamp)
+      const { drag } = active
+      if (Math.hypot(point.x - drag.startX, point.y - drag.startY) >= DRAG_SLOP_PX) tapCandidate.current = false
+      const step = drag.move(point.x, point.y, event.timeStamp)
+      if (step === 'pending') return
+      startDrag(active.id, drag, step === 'start')
+    } else if (active.kind === 'pager' && active.id === event.pointerId) {
+      active.drag.move(point.x, point.y, event.timeStamp)
     }
     const now = gesture.current
     if (now.kind === 'pager' && now.id === event.pointerId) {
-      const elapsed = event.timeStamp - now.lastTime
-      if (elapsed > 0) now.velocity = (point.x - now.last.x) / elapsed
-      now.last = point
-      now.lastTime = event.timeStamp
-      const dx = point.x - now.start.x
+      const { dx } = now.drag
       const pastEnd = (currentIndex === 0 && dx > 0) || (currentIndex === count - 1 && dx < 0)
       setPagerOffset(pastEnd ? dx * EDGE_RESISTANCE : dx)
     } else if (now.kind === 'pan' && now.id === event.pointerId) {
@@ -261,10 +262,11 @@ export function GalleryPhotoViewWrapper({
     if (pointers.current.size > 0) return
     gesture.current = { kind: 'none' }
     if (active.kind === 'pager') {
-      const dx = active.last.x - active.start.x
+      const { dx } = active.drag
+      const fling = active.drag.fling(FLICK_PX_PER_MS)
       let target = currentIndex
-      if (dx < -viewport.width / 2 || active.velocity < -FLICK_PX_PER_MS) target = currentIndex + 1
-      else if (dx > viewport.width / 2 || active.velocity > FLICK_PX_PER_MS) target = currentIndex - 1
+      if (dx < -viewport.width / 2 || fling < 0) target = currentIndex + 1
+      else if (dx > viewport.width / 2 || fling > 0) target = currentIndex - 1
       settleTo(clampIndex(target, count))
     } else if (active.kind === 'pending' && tapCandidate.current && event.type !== 'pointercancel') {
       onTap({ x: event.clientX, y: event.clientY }, event.timeStamp)
