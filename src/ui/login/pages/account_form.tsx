@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
 import { LazyLoginByPass } from '#/lazy_pages'
 import type { ResponseData } from '#/net/response_data'
+import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useSmsCode } from '#/ui/login/widgets/use_sms_code'
 import { CommonUtil } from '#/utils/common_util'
 import { type NavigatorHandle, NavigatorUtil, useNavigator } from '#/utils/navigator_util'
@@ -29,14 +30,17 @@ export function AccountSubmitButton({
   children,
   onClick,
   inset,
+  busy,
 }: {
   children: ReactNode
   onClick: () => void
   /** Side margin in logical pixels. */
   inset: 15 | 65
+  /** Its request or its page is on the way; taps are ignored meanwhile. */
+  busy?: boolean
 }) {
   return (
-    <button type="button" className="account-submit" data-inset={inset} onClick={onClick}>
+    <button type="button" className="account-submit" data-inset={inset} aria-busy={busy || undefined} onClick={onClick}>
       {children}
     </button>
   )
@@ -62,7 +66,7 @@ export function logoutToLoginPage(navigator: NavigatorHandle, source: LoginRegis
 
 /**
  * The submit of an account change that ends the session: the first input fault is shown and nothing
- * is sent; an accepted change logs out to the login page.
+ * is sent; an accepted change logs out to the login page. Taps while the change is on its way are ignored.
  */
 export function useSessionEndingSubmit({
   inputFault,
@@ -78,13 +82,15 @@ export function useSessionEndingSubmit({
   source: LoginRegistSourcePage
 }) {
   const navigator = useNavigator()
-  return () => {
-    const fault = inputFault()
-    if (fault) {
-      showToast(fault)
-      return
-    }
-    void send().then((res) => {
+  const { pending, run } = usePendingGuard()
+  const submit = () =>
+    void run(async () => {
+      const fault = inputFault()
+      if (fault) {
+        showToast(fault)
+        return
+      }
+      const res = await send()
       if (res?.result !== true) {
         showToast(failedToast)
         return
@@ -92,5 +98,5 @@ export function useSessionEndingSubmit({
       showToast(doneToast)
       logoutToLoginPage(navigator, source)
     })
-  }
+  return { submit, pending }
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { LazyLogoutNext } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { showToast } from '#/utils/toast'
 import './logout_account.css'
 
@@ -25,7 +25,7 @@ function CheckBoxIcon({ checked }: { checked: boolean }) {
 
 /** Warns that cancelling clears the member's data for good; goes on only with the agreement ticked. */
 export function LogoutAccount() {
-  const navigator = useNavigator()
+  const { open } = useGuardedPush()
   const [agreed, setAgreed] = useState(false)
 
   const onNext = () => {
@@ -33,7 +33,7 @@ export function LogoutAccount() {
       showToast('请勾选注销协议')
       return
     }
-    NavigatorUtil.pushPage(navigator, <LazyLogoutNext />)
+    void open(() => <LazyLogoutNext />)
   }
 
   return (

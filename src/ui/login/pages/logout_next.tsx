@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { logoutToLoginPage } from '#/ui/login/pages/account_form'
 import { LOGOUT_TERMS } from '#/ui/login/pages/logout_terms'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
@@ -14,23 +15,19 @@ export function LogoutNext() {
   const navigator = useNavigator()
   // The stored session token, "Bearer " prefix included: the server finds the account by it.
   const [token] = useState(() => UserManager.getToken())
-  const pending = useRef(false)
-  const [deleting, setDeleting] = useState(false)
+  const { pending, run } = usePendingGuard()
+  const [deleted, setDeleted] = useState(false)
 
   // A second deletion after the first was accepted would answer 401 and open a second login page.
-  const _delete = async () => {
-    if (pending.current) return
-    pending.current = true
-    setDeleting(true)
-    const res = await MemberDao.deleteMember({ identification: token })
-    pending.current = false
-    if (res?.result !== true) {
-      setDeleting(false)
-      return
-    }
-    showToast('账号注销成功！')
-    logoutToLoginPage(navigator, LoginRegistSourcePage.CommonPage)
-  }
+  const _delete = () =>
+    run(async () => {
+      if (deleted) return
+      const res = await MemberDao.deleteMember({ identification: token })
+      if (res?.result !== true) return
+      setDeleted(true)
+      showToast('账号注销成功！')
+      logoutToLoginPage(navigator, LoginRegistSourcePage.CommonPage)
+    })
 
   return (
     <div className="logout-next">
@@ -44,7 +41,7 @@ export function LogoutNext() {
         <button
           type="button"
           className="logout-next-confirm"
-          aria-disabled={deleting || undefined}
+          aria-disabled={pending || deleted || undefined}
           onClick={() => void _delete()}
         >
           确认注销

@@ -24,7 +24,7 @@ export function ModifyPassPage() {
   const [confirmation, setConfirmation] = useState<string>()
   const codeField = useAutoFocus()
 
-  const _modifyPass = useSessionEndingSubmit({
+  const { submit: _modifyPass, pending } = useSessionEndingSubmit({
     inputFault: () => {
       if (isEmptyInput(code)) return '请输入手机验证码'
       if (isEmptyInput(newPassword)) return '请输入新密码'
@@ -79,7 +79,7 @@ export function ModifyPassPage() {
           enterKeyHint="done"
           autoComplete="new-password"
         />
-        <AccountSubmitButton inset={15} onClick={_modifyPass}>
+        <AccountSubmitButton inset={15} busy={pending} onClick={_modifyPass}>
           确认修改
         </AccountSubmitButton>
       </main>

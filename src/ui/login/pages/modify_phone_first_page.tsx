@@ -1,8 +1,8 @@
 import { useState } from 'react'
 import { LazyModifyPhoneSecondPage } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { AccountSubmitButton } from '#/ui/login/pages/account_form'
-import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './modify_phone_pages.css'
 
@@ -10,7 +10,7 @@ const PHONE_PICTURE = `${import.meta.env.BASE_URL}images/icon_modify_phone.png`
 
 /** Shows the phone number the member signs in with and leads to the change. */
 export function ModifyPhoneFirstPage() {
-  const navigator = useNavigator()
+  const { pending, open } = useGuardedPush()
   const [memberInfo] = useState(() => UserManager.getMemberInfo())
   return (
     <div className="account-page">
@@ -19,10 +19,7 @@ export function ModifyPhoneFirstPage() {
         <img className="modify-phone-picture" src={PHONE_PICTURE} alt="" draggable={false} />
         <p className="modify-phone-caption">当前登录手机号</p>
         <p className="modify-phone-number">{memberInfo.phoneNum ?? ''}</p>
-        <AccountSubmitButton
-          inset={65}
-          onClick={() => NavigatorUtil.pushPage(navigator, <LazyModifyPhoneSecondPage />)}
-        >
+        <AccountSubmitButton inset={65} busy={pending} onClick={() => void open(() => <LazyModifyPhoneSecondPage />)}>
           更换手机号
         </AccountSubmitButton>
       </main>

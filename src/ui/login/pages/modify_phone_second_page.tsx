@@ -21,7 +21,7 @@ export function ModifyPhoneSecondPage() {
   const [code, setCode] = useState<string>()
   const phoneField = useAutoFocus()
 
-  const _modifyPhoneNum = useSessionEndingSubmit({
+  const { submit: _modifyPhoneNum, pending } = useSessionEndingSubmit({
     inputFault: () => {
       if (isEmptyInput(newPhone)) return '请输入新手机号码'
       if (!isValidPhone(newPhone)) return INVALID_PHONE_TOAST
@@ -64,7 +64,7 @@ export function ModifyPhoneSecondPage() {
           />
           <AccountCodeButton phone={newPhone} />
         </div>
-        <AccountSubmitButton inset={65} onClick={_modifyPhoneNum}>
+        <AccountSubmitButton inset={65} busy={pending} onClick={_modifyPhoneNum}>
           确认修改
         </AccountSubmitButton>
       </main>

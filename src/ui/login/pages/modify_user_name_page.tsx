@@ -1,5 +1,6 @@
 import { type ChangeEvent, useState } from 'react'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useAutoFocus } from '#/ui/login/pages/account_form'
 import { ClearIcon } from '#/ui/login/widgets/clear_icon'
 import { isEmptyInput } from '#/ui/login/widgets/input_checks'
@@ -27,6 +28,7 @@ export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: M
   const [name, setName] = useState(() => mineAllInfoEntity.item?.nickName)
   const [showClear, setShowClear] = useState(false)
   const nameField = useAutoFocus(true)
+  const { pending, run } = usePendingGuard()
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = cutToLimit(event.target.value)
@@ -39,21 +41,23 @@ export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: M
     setShowClear(false)
   }
 
-  const onConfirm = () => {
-    if (isEmptyInput(name)) {
-      showToast('请输入用户名')
-      return
-    }
-    const item = mineAllInfoEntity.item
-    // Without a loaded record there is nothing to send back; a record of nulls would wipe the member's data.
-    if (!item) {
-      showToast('用户名修改失败')
-      return
-    }
-    const nickName = name ?? ''
-    const edited = item.copy()
-    edited.nickName = nickName
-    void MemberDao.modifyMemberInfo(edited).then((res) => {
+  // One change at a time: a second would answer after the first and could toast a failure over its success.
+  const onConfirm = () =>
+    void run(async () => {
+      if (isEmptyInput(name)) {
+        showToast('请输入用户名')
+        return
+      }
+      const item = mineAllInfoEntity.item
+      // Without a loaded record there is nothing to send back; a record of nulls would wipe the member's data.
+      if (!item) {
+        showToast('用户名修改失败')
+        return
+      }
+      const nickName = name ?? ''
+      const edited = item.copy()
+      edited.nickName = nickName
+      const res = await MemberDao.modifyMemberInfo(edited)
       if (res?.result !== true) {
         showToast('用户名修改失败')
         return
@@ -63,14 +67,19 @@ export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: M
       // Closes only this page, and only while it is still open.
       navigator.removeRoute(routeId)
     })
-  }
 
   return (
     <div className="account-page modify-user-name">
       <MainAppBarWidget
         title="修改用户名"
         actions={[
-          <button key="confirm" type="button" className="modify-user-name-confirm" onClick={onConfirm}>
+          <button
+            key="confirm"
+            type="button"
+            className="modify-user-name-confirm"
+            aria-busy={pending || undefined}
+            onClick={onConfirm}
+          >
             确认
           </button>,
         ]}

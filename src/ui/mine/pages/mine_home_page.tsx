@@ -5,9 +5,10 @@ import { LazyLogoutAccount, LazyModifyPassPage, LazyModifyPhoneFirstPage, LazyMo
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { CommonUtil } from '#/utils/common_util'
-import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
+import { useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
 /** The mine tab (tab 4): the member's summary, reloaded on resume, login, logout, payment and tab choice. */
@@ -37,10 +38,11 @@ export function MineHomePage() {
   useStatusEvent('EVENT_REFRESH_MINE_HOMEPAGE', () => void getMemberInfo())
   useStatusEvent('EVENT_PAY_SUCCESS', () => void getMemberInfo())
 
-  const openSignedIn = async (page: () => Promise<ReactElement | undefined>) => {
-    if (!(await CommonUtil.isLogin(navigator))) return
-    NavigatorUtil.pushPage(navigator, await page())
-  }
+  // One page at a time: a second tap while the first page is being made (the user-name page waits for the
+  // member's record) must not open it twice.
+  const { open } = useGuardedPush()
+  const openSignedIn = (page: () => Promise<ReactElement | undefined>) =>
+    open(async () => ((await CommonUtil.isLogin(navigator)) ? page() : undefined))
 
   const stored = UserManager.getMemberInfo()
   return (
