@@ -37,6 +37,18 @@ export function asBool(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined
 }
 
+/** Every element of the array `json` parsed, or undefined when `json` is not an array or one element does not parse. */
+export function parseList<T>(json: unknown, parseItem: (item: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(json)) return undefined
+  const items: T[] = []
+  for (const element of json) {
+    const item = parseItem(element)
+    if (item === undefined) return undefined
+    items.push(item)
+  }
+  return items
+}
+
 function createReader(json: JsonObject): JsonReader {
   // Missing and null keys both read as absent; any other value must convert.
   const read = <T>(key: string, convert: (value: unknown) => T | undefined): T | undefined => {
@@ -51,17 +63,7 @@ function createReader(json: JsonObject): JsonReader {
     int: (key) => read(key, asInt),
     real: (key) => read(key, asReal),
     bool: (key) => read(key, asBool),
-    list: (key, parseItem) =>
-      read(key, (value) => {
-        if (!Array.isArray(value)) return undefined
-        const items = []
-        for (const element of value) {
-          const item = parseItem(element)
-          if (item === undefined) return undefined
-          items.push(item)
-        }
-        return items
-      }),
+    list: (key, parseItem) => read(key, (value) => parseList(value, parseItem)),
     object: (key, parse) => read(key, parse),
     any: (key) => read(key, (value) => value),
   }
