@@ -1,30 +1,13 @@
-import { parseObject } from '#/model/json_reader'
+import { positionalRecord } from '#/model/record'
 
-/** One member as the adviser's client list keeps it. */
-export class MessageUserListEntity1 {
-  constructor(
-    public title?: string,
-    public subTitle?: string,
-    public avatar?: string,
-    public updateTime?: string,
-    public imUserName?: string,
-    public timeStamp?: number,
-    public bageCount?: number,
-  ) {}
-
-  static fromJson(json: unknown): MessageUserListEntity1 | undefined {
-    return parseObject(
-      json,
-      (r) =>
-        new MessageUserListEntity1(
-          r.text('nickName'),
-          r.text('subTitle'),
-          r.text('headPortrait'),
-          r.text('updateTime'),
-          r.text('id'),
-          r.int('timeStamp'),
-          r.int('bageCount'),
-        ),
-    )
-  }
-}
+/** One member as the adviser's client list keeps it, under the list's own field names. */
+export const MessageUserListEntity1 = positionalRecord([
+  ['nickName', 'text', 'title'],
+  ['subTitle', 'text'],
+  ['headPortrait', 'text', 'avatar'],
+  ['updateTime', 'text'],
+  ['id', 'text', 'imUserName'],
+  ['timeStamp', 'int'],
+  ['bageCount', 'int'],
+])
+export type MessageUserListEntity1 = InstanceType<typeof MessageUserListEntity1>

@@ -1,118 +1,47 @@
-import { parseObject } from '#/model/json_reader'
+import { type Fields, positionalRecord, record } from '#/model/record'
 
-export type MemberInvestmentFields = {
-  id?: string
-  investmentArea?: string
-  investmentAreaInput?: string
-  investmentCategory?: string
-  investmentCategoryInpput?: string
-  investmentIntentionInput?: string
-  investmentIntentionProvince?: string
-  investmentIntentionCity?: string
-  investmentIntentionCounty?: string
-}
+const INVESTMENT = [
+  ['id', 'text'],
+  ['investmentArea', 'text'],
+  ['investmentAreaInput', 'text'],
+  ['investmentCategory', 'text'],
+  ['investmentCategoryInpput', 'text'],
+  ['investmentIntentionInput', 'text'],
+  ['investmentIntentionProvince', 'text'],
+  ['investmentIntentionCity', 'text'],
+  ['investmentIntentionCounty', 'text'],
+] as const
+
+export type MemberInvestmentFields = Fields<typeof INVESTMENT>
 
 /** The member's investment intention; the fields are edited by the personal information page. */
-export class MemberInvestmentItem implements MemberInvestmentFields {
-  id?: string
-  investmentArea?: string
-  investmentAreaInput?: string
-  investmentCategory?: string
-  investmentCategoryInpput?: string
-  investmentIntentionInput?: string
-  investmentIntentionProvince?: string
-  investmentIntentionCity?: string
-  investmentIntentionCounty?: string
-
-  constructor(fields: MemberInvestmentFields = {}) {
-    Object.assign(this, fields)
-  }
-
-  static fromJson(json: unknown): MemberInvestmentItem | undefined {
-    return parseObject(
-      json,
-      (r) =>
-        new MemberInvestmentItem({
-          id: r.text('id'),
-          investmentArea: r.text('investmentArea'),
-          investmentAreaInput: r.text('investmentAreaInput'),
-          investmentCategory: r.text('investmentCategory'),
-          investmentCategoryInpput: r.text('investmentCategoryInpput'),
-          investmentIntentionInput: r.text('investmentIntentionInput'),
-          investmentIntentionProvince: r.text('investmentIntentionProvince'),
-          investmentIntentionCity: r.text('investmentIntentionCity'),
-          investmentIntentionCounty: r.text('investmentIntentionCounty'),
-        }),
-    )
-  }
-}
+export const MemberInvestmentItem = record(INVESTMENT)
+export type MemberInvestmentItem = InstanceType<typeof MemberInvestmentItem>
 
 /** One sub-category of the project types. */
-export class MemberInvestmentDicsmapProjectTypechild {
-  constructor(
-    readonly dicCode?: string,
-    readonly dicName?: string,
-    readonly sort?: number,
-  ) {}
-
-  static fromJson(json: unknown): MemberInvestmentDicsmapProjectTypechild | undefined {
-    return parseObject(
-      json,
-      (r) => new MemberInvestmentDicsmapProjectTypechild(r.text('dicCode'), r.text('dicName'), r.int('sort')),
-    )
-  }
-}
+export const MemberInvestmentDicsmapProjectTypechild = positionalRecord([
+  ['dicCode', 'text'],
+  ['dicName', 'text'],
+  ['sort', 'int'],
+])
+export type MemberInvestmentDicsmapProjectTypechild = InstanceType<typeof MemberInvestmentDicsmapProjectTypechild>
 
 /** The project-type category with its sub-categories. */
-export class MemberInvestmentDicsmapProjectType {
-  constructor(
-    readonly dicCode?: string,
-    readonly dicName?: string,
-    readonly sort?: number,
-    readonly children?: MemberInvestmentDicsmapProjectTypechild[],
-  ) {}
-
-  static fromJson(json: unknown): MemberInvestmentDicsmapProjectType | undefined {
-    return parseObject(
-      json,
-      (r) =>
-        new MemberInvestmentDicsmapProjectType(
-          r.text('dicCode'),
-          r.text('dicName'),
-          r.int('sort'),
-          r.list('children', MemberInvestmentDicsmapProjectTypechild.fromJson),
-        ),
-    )
-  }
-}
+export const MemberInvestmentDicsmapProjectType = positionalRecord([
+  ['dicCode', 'text'],
+  ['dicName', 'text'],
+  ['sort', 'int'],
+  ['children', [MemberInvestmentDicsmapProjectTypechild]],
+])
+export type MemberInvestmentDicsmapProjectType = InstanceType<typeof MemberInvestmentDicsmapProjectType>
 
 /** The category dictionary sent with the investment intention. */
-export class MemberInvestmentDicsmap {
-  constructor(readonly PROJECT_TYPE?: MemberInvestmentDicsmapProjectType) {}
-
-  static fromJson(json: unknown): MemberInvestmentDicsmap | undefined {
-    return parseObject(
-      json,
-      (r) => new MemberInvestmentDicsmap(r.object('PROJECT_TYPE', MemberInvestmentDicsmapProjectType.fromJson)),
-    )
-  }
-}
+export const MemberInvestmentDicsmap = positionalRecord([['PROJECT_TYPE', MemberInvestmentDicsmapProjectType]])
+export type MemberInvestmentDicsmap = InstanceType<typeof MemberInvestmentDicsmap>
 
 /** The member's investment intention with its category dictionary. */
-export class MemberInvestmentEntity {
-  constructor(
-    public item?: MemberInvestmentItem,
-    readonly dicsMap?: MemberInvestmentDicsmap,
-  ) {}
-
-  static fromJson(json: unknown): MemberInvestmentEntity | undefined {
-    return parseObject(
-      json,
-      (r) =>
-        new MemberInvestmentEntity(
-          r.object('item', MemberInvestmentItem.fromJson),
-          r.object('dicsMap', MemberInvestmentDicsmap.fromJson),
-        ),
-    )
-  }
-}
+export const MemberInvestmentEntity = positionalRecord([
+  ['item', MemberInvestmentItem],
+  ['dicsMap', MemberInvestmentDicsmap],
+])
+export type MemberInvestmentEntity = InstanceType<typeof MemberInvestmentEntity>

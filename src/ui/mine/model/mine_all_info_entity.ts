@@ -1,4 +1,4 @@
-import { parseObject } from '#/model/json_reader'
+import { type Fields, positionalRecord, record } from '#/model/record'
 
 /** The twenty keys of the member's full personal data, in the order the server expects them back. */
 export const MINE_ALL_INFO_KEYS = [
@@ -25,48 +25,14 @@ export const MINE_ALL_INFO_KEYS = [
 ] as const
 
 export type MineAllInfoKey = (typeof MINE_ALL_INFO_KEYS)[number]
-export type MineAllInfoFields = Partial<Record<MineAllInfoKey, string>>
+const MINE_ALL_INFO = MINE_ALL_INFO_KEYS.map((key) => [key, 'text'] as const)
+export type MineAllInfoFields = Fields<typeof MINE_ALL_INFO>
 
 /** The member's personal data record; every field is text, edited in place and sent back whole. */
-export class MineAllInfoItem implements MineAllInfoFields {
-  birthday?: string
-  level?: string
-  city?: string
-  nickName?: string
-  sex?: string
-  county?: string
-  fullName?: string
-  label?: string
-  source?: string
-  idNumber?: string
-  province?: string
-  cityName?: string
-  phone?: string
-  followPerson?: string
-  company?: string
-  provinceName?: string
-  headPortrait?: string
-  job?: string
-  invitationCode?: string
-  countyName?: string
-
-  constructor(fields: MineAllInfoFields = {}) {
-    Object.assign(this, fields)
-  }
-
+export class MineAllInfoItem extends record(MINE_ALL_INFO) {
   static fromJson(json: unknown): MineAllInfoItem | undefined {
-    return parseObject(json, (r) => {
-      const fields: MineAllInfoFields = {}
-      for (const key of MINE_ALL_INFO_KEYS) fields[key] = r.text(key)
-      return new MineAllInfoItem(fields)
-    })
-  }
-
-  /** All twenty keys in order, absent values as null. */
-  toJson(): Record<MineAllInfoKey, string | null> {
-    const json = {} as Record<MineAllInfoKey, string | null>
-    for (const key of MINE_ALL_INFO_KEYS) json[key] = this[key] ?? null
-    return json
+    const fields = MineAllInfoItem.readFields(json)
+    return fields && new MineAllInfoItem(fields)
   }
 
   copy(): MineAllInfoItem {
@@ -75,14 +41,5 @@ export class MineAllInfoItem implements MineAllInfoFields {
 }
 
 /** The member's full personal data as "member/loadMemberInfo" sends it. */
-export class MineAllInfoEntity {
-  constructor(public item?: MineAllInfoItem) {}
-
-  static fromJson(json: unknown): MineAllInfoEntity | undefined {
-    return parseObject(json, (r) => new MineAllInfoEntity(r.object('item', MineAllInfoItem.fromJson)))
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.item ? { item: this.item.toJson() } : {}
-  }
-}
+export const MineAllInfoEntity = positionalRecord([['item', MineAllInfoItem]])
+export type MineAllInfoEntity = InstanceType<typeof MineAllInfoEntity>

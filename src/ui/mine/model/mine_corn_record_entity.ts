@@ -1,56 +1,24 @@
-import { parseObject } from '#/model/json_reader'
+import { listPage } from '#/model/list_page'
+import { positionalRecord } from '#/model/record'
 
 /** One entry of the member's points record. */
-export class MineCornRecordItemsItem {
-  constructor(
-    readonly amount?: number,
-    readonly createTime?: string,
-    readonly remark?: string,
-    readonly type?: number,
-  ) {}
-
-  static fromJson(json: unknown): MineCornRecordItemsItem | undefined {
-    return parseObject(
-      json,
-      (r) => new MineCornRecordItemsItem(r.int('amount'), r.text('createTime'), r.text('remark'), r.int('type')),
-    )
-  }
-}
+export const MineCornRecordItemsItem = positionalRecord([
+  ['amount', 'int'],
+  ['createTime', 'text'],
+  ['remark', 'text'],
+  ['type', 'int'],
+])
+export type MineCornRecordItemsItem = InstanceType<typeof MineCornRecordItemsItem>
 
 /** One page of points record entries with the total count. */
-export class MineCornRecordItems {
-  constructor(
-    readonly totalCount?: number,
-    readonly items?: MineCornRecordItemsItem[],
-  ) {}
-
-  static fromJson(json: unknown): MineCornRecordItems | undefined {
-    return parseObject(
-      json,
-      (r) => new MineCornRecordItems(r.int('totalCount'), r.list('items', MineCornRecordItemsItem.fromJson)),
-    )
-  }
-}
+export const MineCornRecordItems = listPage(MineCornRecordItemsItem)
+export type MineCornRecordItems = InstanceType<typeof MineCornRecordItems>
 
 /** The member's points with one page of their record. */
-export class MineCornRecordEntity {
-  constructor(
-    readonly totalHarvest?: number,
-    readonly totalUsage?: number,
-    readonly coin?: number,
-    readonly items?: MineCornRecordItems,
-  ) {}
-
-  static fromJson(json: unknown): MineCornRecordEntity | undefined {
-    return parseObject(
-      json,
-      (r) =>
-        new MineCornRecordEntity(
-          r.int('totalHarvest'),
-          r.int('totalUsage'),
-          r.int('coin'),
-          r.object('items', MineCornRecordItems.fromJson),
-        ),
-    )
-  }
-}
+export const MineCornRecordEntity = positionalRecord([
+  ['totalHarvest', 'int'],
+  ['totalUsage', 'int'],
+  ['coin', 'int'],
+  ['items', MineCornRecordItems],
+])
+export type MineCornRecordEntity = InstanceType<typeof MineCornRecordEntity>
