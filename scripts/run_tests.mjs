@@ -54,7 +54,8 @@ const steps = [
     output: vitestJson('server'),
   },
   { name: 'build', cmd: 'npx', args: ['vite', 'build'] },
-  { name: 'size budget', cmd: 'npx', args: ['size-limit'] },
+  // Served and opened in Chromium: counts what the browser fetches before the login page shows.
+  { name: 'size budget', cmd: 'npx', args: ['tsx', 'scripts/first_screen_budget.ts'] },
   {
     name: 'browser tests',
     cmd: 'npx',

@@ -8,10 +8,11 @@ import { createRoot } from 'react-dom/client'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
+import { registerNativeBridgeRequests } from '#/native_bridge_requests'
 import { Code, HttpError } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
 import { registerWebNativeEnd } from '#/platform/web/register_web_native'
-import { SplashPage } from '#/ui/home/pages/splash_page'
+import { SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
@@ -85,12 +86,15 @@ export class MyHomePageState {
   }
 }
 
-// Loaded during the splash: the gate opens one of the two pages after 3 s, and the error toasts must show
-// even when the network is gone before the first of them.
+// The gate opens one of two pages after 3 s; only that one is fetched during the splash, so a signed-out start
+// never downloads the root page and what it brings along.
 function preloadDuringSplash(): void {
-  void import('#/ui/login/pages/login_by_pass').catch(() => undefined)
-  void import('#/ui/home/pages/app_root_page').catch(() => undefined)
-  void import('#/utils/toast_view').catch(() => undefined)
+  void splashOpensRootPage()
+    .then(
+      (root): Promise<unknown> =>
+        root ? import('#/ui/home/pages/app_root_page') : import('#/ui/login/pages/login_by_pass'),
+    )
+    .catch(() => undefined)
 }
 
 /** The start page: starts the app-wide listeners once, then shows the splash with the back key swallowed. */
@@ -139,6 +143,7 @@ function setSystemOverlayStyle(): void {
 const rootElement = document.getElementById('root')
 if (rootElement) {
   registerWebNativeEnd()
+  registerNativeBridgeRequests()
   setSystemOverlayStyle()
   document.title = ''
   createRoot(rootElement).render(<MyApp />)

@@ -1,22 +1,31 @@
-import { Toast } from 'antd-mobile'
+import './toast_view.css'
 
-// Toasts queue as a phone's do: each shows its full time, so a page's own outcome never hides the
-// server's reason shown a moment before. A text already waiting is not queued twice.
-const waiting: string[] = []
-let showing = false
+/** How long a toast stays fully shown, as the component library's toasts did. */
+export const TOAST_DURATION_MS = 2000
+/** The fade in and the fade out. */
+export const TOAST_FADE_MS = 200
 
-function showNext(): void {
-  const content = waiting.shift()
-  if (content === undefined) {
-    showing = false
-    return
-  }
-  showing = true
-  Toast.show({ content, afterClose: showNext })
-}
-
-export function showToastNow(content: string): void {
-  if (waiting.includes(content)) return
-  waiting.push(content)
-  if (!showing) showNext()
+/**
+ * Shows one toast: a dark rounded box in the middle of the screen that fades in, stays its time and fades out;
+ * `afterClose` runs once it has left the page. Taps go through to the page except on the box itself.
+ * The class names are the ones the browser tests find a toast by.
+ */
+export function showToastView(content: string, afterClose: () => void): void {
+  const mask = document.createElement('div')
+  mask.className = 'adm-toast-mask'
+  // The box is the whole message, read out when it appears.
+  mask.setAttribute('role', 'status')
+  mask.setAttribute('aria-live', 'polite')
+  const box = document.createElement('div')
+  box.className = 'adm-toast-main'
+  box.textContent = content
+  mask.appendChild(box)
+  document.body.appendChild(mask)
+  setTimeout(() => {
+    mask.classList.add('adm-toast-leaving')
+    setTimeout(() => {
+      mask.remove()
+      afterClose()
+    }, TOAST_FADE_MS)
+  }, TOAST_DURATION_MS)
 }

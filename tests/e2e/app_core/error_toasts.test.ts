@@ -96,6 +96,8 @@ test('after the member signs in again, the next expired login redirects again', 
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(loginPage(page)).toHaveCount(0)
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+  // A toast the same as the one still showing is not shown twice.
+  await expect(toast(page)).toHaveCount(0)
 
   await faults.add({ path: MEMBER_INFO, status: 401 })
   await tab(page, '我的').click()

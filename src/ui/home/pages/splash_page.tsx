@@ -14,6 +14,15 @@ function removeLaunchPicture(): void {
   document.getElementById('launch')?.remove()
 }
 
+/**
+ * Whether the gate opens the root page (a signed-in member) rather than the login page. It reads only a loaded
+ * store: a signed-in member must never meet the login page because it was still loading.
+ */
+export async function splashOpensRootPage(): Promise<boolean> {
+  await preferences.ready
+  return UserManager.getIsFirstInstallApp() && (await CommonUtil.isLogin())
+}
+
 function takeOverWhenDrawable(img: HTMLImageElement): void {
   if (typeof img.decode !== 'function') {
     removeLaunchPicture()
@@ -41,10 +50,9 @@ export function SplashPage({ didCloseSplashViewHandler }: { didCloseSplashViewHa
     const viewDidClosed = async () => {
       if (_closed.current) return
       _closed.current = true
-      // Read only a loaded store: a signed-in member must never meet the login page because it was still loading.
-      await preferences.ready
+      const opensRootPage = await splashOpensRootPage()
       const { navigator: context, didCloseSplashViewHandler: close } = latest.current
-      if (UserManager.getIsFirstInstallApp() && (await CommonUtil.isLogin())) {
+      if (opensRootPage) {
         close()
         return
       }
