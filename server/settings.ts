@@ -15,6 +15,21 @@ export interface Settings {
   demoMember: DemoAccount
   demoAdviser: DemoAccount
   logLevel: string
+  limits: AccountLimits
+}
+
+/** How hard the sign-in paths are to abuse, and how long a session lasts. */
+export interface AccountLimits {
+  /** Least time between two SMS codes to one phone. */
+  smsIntervalSeconds: number
+  smsPerPhoneHour: number
+  smsPerClientHour: number
+  /** Wrong passwords of a phone after which each further answer waits, longer each time. */
+  passwordDelayAfter: number
+  /** Wrong passwords of a phone after which it is locked for `passwordLockMinutes`. */
+  passwordLockAfter: number
+  passwordLockMinutes: number
+  sessionLifetimeDays: number
 }
 
 export interface StartFlags {
@@ -59,6 +74,28 @@ function envText(env: NodeJS.ProcessEnv, key: string, fallback: string): string 
   return value === undefined || value === '' ? fallback : value
 }
 
+function envCount(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const text = envText(env, key, String(fallback))
+  const value = Number(text)
+  if (!/^\d{1,9}$/.test(text) || value < 1) throw new FlagError(`${key} 必须是正整数`)
+  return value
+}
+
+function readLimits(env: NodeJS.ProcessEnv): AccountLimits {
+  const limits: AccountLimits = {
+    smsIntervalSeconds: envCount(env, 'SMS_INTERVAL_SECONDS', 60),
+    smsPerPhoneHour: envCount(env, 'SMS_PER_PHONE_HOUR', 5),
+    smsPerClientHour: envCount(env, 'SMS_PER_CLIENT_HOUR', 20),
+    passwordDelayAfter: envCount(env, 'PASSWORD_DELAY_AFTER', 5),
+    passwordLockAfter: envCount(env, 'PASSWORD_LOCK_AFTER', 10),
+    passwordLockMinutes: envCount(env, 'PASSWORD_LOCK_MINUTES', 15),
+    sessionLifetimeDays: envCount(env, 'SESSION_LIFETIME_DAYS', 30),
+  }
+  if (limits.passwordLockAfter < limits.passwordDelayAfter)
+    throw new FlagError('PASSWORD_LOCK_AFTER 不能小于 PASSWORD_DELAY_AFTER')
+  return limits
+}
+
 export function readSettings(flags: StartFlags, env: NodeJS.ProcessEnv): Settings {
   const passwordSalt = envText(env, 'PASSWORD_SALT', 'qdlsec')
   if (!/^[A-Za-z]{6}$/.test(passwordSalt)) throw new FlagError('PASSWORD_SALT 必须是六个字母')
@@ -77,5 +114,6 @@ export function readSettings(flags: StartFlags, env: NodeJS.ProcessEnv): Setting
       password: envText(env, 'DEMO_ADVISER_PASSWORD', 'demo1234'),
     },
     logLevel: envText(env, 'LOG_LEVEL', flags.test ? 'warn' : 'info'),
+    limits: readLimits(env),
   }
 }

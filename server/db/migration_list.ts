@@ -6,6 +6,7 @@ import { pushNoticesMigration } from './migrations/m004_push_notices'
 import { homeFeedMigration } from './migrations/m010_home_feed'
 import { communityPostsMigration } from './migrations/m011_community_posts'
 import { advertisingsMigration } from './migrations/m012_advertisings'
+import { signInLimitsMigration } from './migrations/m013_sign_in_limits'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   homeFeedMigration,
   communityPostsMigration,
   advertisingsMigration,
+  signInLimitsMigration,
 ]
