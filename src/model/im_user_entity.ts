@@ -1,17 +1,8 @@
-import { parseObject } from '#/model/json_reader'
+import { positionalRecord } from '#/model/record'
 
 /** The IM account that the native side signs in with. */
-export class ImUserEntity {
-  constructor(
-    public imUserName?: string,
-    public imPassWord?: string,
-  ) {}
-
-  static fromJson(json: unknown): ImUserEntity | undefined {
-    return parseObject(json, (r) => new ImUserEntity(r.text('imUserName'), r.text('imPassWord')))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { imUserName: this.imUserName ?? null, imPassWord: this.imPassWord ?? null }
-  }
-}
+export const ImUserEntity = positionalRecord([
+  ['imUserName', 'text'],
+  ['imPassWord', 'text'],
+])
+export type ImUserEntity = InstanceType<typeof ImUserEntity>
