@@ -104,6 +104,17 @@ describe('lists', () => {
     expect(darkDot(container)).toBe(0)
   })
 
+  test('any list of pictures under advertisings will do, as the live and course tabs give their own banners', () => {
+    const tap = vi.fn()
+    const pictures = { advertisings: [{ fileUrl: 'http://img/a.png', tittle: 'A' }, { fileUrl: 'http://img/b.png' }] }
+    const { container } = render(<SwiperWidget bannerEntity={pictures} height={200} tapHandler={tap} />)
+    expect(container.querySelector('[data-centred] img')).toHaveAttribute('alt', 'A')
+    advance(4800)
+    expect(darkDot(container)).toBe(1)
+    tapCentred(container)
+    expect(tap).toHaveBeenLastCalledWith(1)
+  })
+
   test('a new entity of the same length keeps the index', () => {
     const tap = vi.fn()
     const { container, rerender } = render(<SwiperWidget bannerEntity={banners(3)} height={200} tapHandler={tap} />)
@@ -150,6 +161,21 @@ describe('swipes', () => {
     expect(tap).not.toHaveBeenCalled()
     advance(300)
     expect(darkDot(container)).toBe(1)
+  })
+
+  test('a turn of the timer during a drag ends the drag: the finger no longer moves the carousel', () => {
+    const { container } = render(<SwiperWidget bannerEntity={banners(3)} height={200} tapHandler={() => {}} />)
+    const box = container.querySelector('.swiper-widget-box') as Element
+    advance(3000)
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 250, clientY: 100 })
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 150, clientY: 100 })
+    advance(1000 + 800)
+    expect(darkDot(container)).toBe(1)
+    fireEvent.pointerMove(box, { pointerId: 1, clientX: 0, clientY: 100 })
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 0, clientY: 100 })
+    advance(300)
+    expect(darkDot(container)).toBe(1)
+    expect(container.querySelector('[data-centred]')).toHaveStyle({ transform: 'translateX(0%)' })
   })
 
   test('a short swipe settles back on the same banner', () => {
