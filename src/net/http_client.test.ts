@@ -332,9 +332,19 @@ describe('debug log', () => {
     expect(logLines).toEqual([
       `请求url: ${url}`,
       '请求头: {"friend_device_token":"***","Authorization":"***","device_token":"***","os":"3","identification":"***"}',
-      '请求参数: {"phone":"13800000000","password":"***"}',
+      '请求参数: {"phone":"***","password":"***"}',
       '返回参数: {"code":1000,"msg":"成功"}',
     ])
+  })
+
+  test.each([
+    ['an answer', () => json({ code: 1000, msg: '', data: null }), '请求url: '],
+    ['a failure', () => json({}, 500), '请求异常url: '],
+  ])('after %s the address is logged with the phone of its query masked', async (_name, next, label) => {
+    answer = next()
+    await HttpManager.netFetch('https://api.test/api/msgCode/getMsgCode?phone=13800000000', null, null, {})
+    expect(logLines).toContain(`${label}https://api.test/api/msgCode/getMsgCode?phone=***`)
+    expect(logLines.join('\n')).not.toContain('13800000000')
   })
 
   test('failure lines in order; no parameter line without parameters', async () => {

@@ -1,8 +1,17 @@
-import { Code } from '#/net/http_code'
+import { PRODUCT_IDENTIFICATION, platformDigit } from '#/net/client_identity'
+import {
+  CODE_BUSINESS,
+  CODE_CONNECTION_FAILED,
+  CODE_NOT_REGISTERED,
+  CODE_OK,
+  CODE_SILENT,
+  CODE_UNREADABLE_ANSWER,
+  Code,
+} from '#/net/http_code'
 import { ResultData } from '#/net/http_result'
 import { isOnline } from '#/platform/connectivity'
-import { getDeviceId, getPlatform } from '#/platform/device_info'
-import { answerForLog, isSignInUrl, Log, maskSecrets } from '#/utils/log'
+import { getDeviceId } from '#/platform/device_info'
+import { answerForLog, isSignInUrl, Log, maskSecrets, maskUrl } from '#/utils/log'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
@@ -26,8 +35,6 @@ export interface NetFetchExtras {
 }
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
-const PRODUCT_IDENTIFICATION = 'quendal'
-const PLATFORM_DIGITS = { android: '0', ios: '1', web: '3' } as const
 
 class ConnectTimeout extends Error {}
 
@@ -112,9 +119,9 @@ export class HttpManager {
         dismissDialog: HttpManager._disMissCallBack,
       })
       if (closedWith instanceof ResultData) return closedWith
-      return new ResultData('', false, 666)
+      return new ResultData('', false, CODE_CONNECTION_FAILED)
     } catch (error) {
-      return new ResultData(Code.errorHandleFunction(666, failureText(error), noTip), false, 666)
+      return HttpManager.connectionFailed(error, noTip)
     }
   }
 
@@ -135,8 +142,13 @@ export class HttpManager {
     try {
       return await HttpManager.send(url, params, header, options, noTip)
     } catch (error) {
-      return new ResultData(Code.errorHandleFunction(666, failureText(error), noTip), false, 666)
+      return HttpManager.connectionFailed(error, noTip)
     }
+  }
+
+  private static connectionFailed(error: unknown, noTip: boolean): ResultData {
+    const message = Code.errorHandleFunction(CODE_CONNECTION_FAILED, failureText(error), noTip)
+    return new ResultData(message, false, CODE_CONNECTION_FAILED)
   }
 
   private static async commonHeaders(header: RequestHeaders | null | undefined): Promise<RequestHeaders> {
@@ -150,7 +162,7 @@ export class HttpManager {
         // asked again on the next request
       }
     }
-    option.os ??= PLATFORM_DIGITS[getPlatform()] ?? '3'
+    option.os ??= platformDigit()
     option.identification ??= PRODUCT_IDENTIFICATION
     headers.Authorization = option.authorizationCode ?? ''
     headers.device_token = option.token ?? ''
@@ -215,7 +227,7 @@ export class HttpManager {
     } catch (error) {
       decodeError = error instanceof Error ? error.message : String(error)
     }
-    Log.e('请求url: ', url)
+    Log.e('请求url: ', maskUrl(url))
     Log.e('请求头: ', maskSecrets(headers))
     if (params !== null && params !== undefined) Log.e('请求参数: ', maskSecrets(params))
     Log.e('返回参数: ', answerForLog(url, decoded))
@@ -229,17 +241,19 @@ export class HttpManager {
     if (decodeError !== undefined || typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       // The parser's message quotes the body, which for a sign-in could be a token.
       const reason = decodeError !== undefined && isSignInUrl(url) ? 'answer is not JSON' : decodeError
-      Log.e(`${reason ?? 'answer is not a JSON object'}${url}`)
-      return new ResultData(Code.errorHandleFunction(9999, text, noTip), false, status, { headers: response.headers })
+      Log.e(`${reason ?? 'answer is not a JSON object'}${maskUrl(url)}`)
+      return new ResultData(Code.errorHandleFunction(CODE_UNREADABLE_ANSWER, text, noTip), false, status, {
+        headers: response.headers,
+      })
     }
 
     const body = decoded as Record<string, unknown>
     const code = body.code
-    if (code === undefined || code === null || code === 1000) {
+    if (code === undefined || code === null || code === CODE_OK) {
       return new ResultData(body, true, 200, { headers: response.headers })
     }
-    if (code === 1003 || code === 2000) return new ResultData(body, false, 200)
-    return new ResultData(Code.errorHandleFunction(8888, msgText(body.msg), noTip), false, 200)
+    if (code === CODE_NOT_REGISTERED || code === CODE_SILENT) return new ResultData(body, false, 200)
+    return new ResultData(Code.errorHandleFunction(CODE_BUSINESS, msgText(body.msg), noTip), false, 200)
   }
 
   // No answer headers within the connect time-out aborts the request; the body may take as long as it needs.
@@ -267,9 +281,9 @@ export class HttpManager {
     failure: ClientFailure,
     noTip: boolean,
   ): ResultData {
-    const code = failure.timedOut ? -2 : (failure.status ?? 666)
+    const code = failure.timedOut ? -2 : (failure.status ?? CODE_CONNECTION_FAILED)
     Log.e('请求异常: ', failure.message)
-    Log.e('请求异常url: ', url)
+    Log.e('请求异常url: ', maskUrl(url))
     Log.e('请求头: ', maskSecrets(headers))
     if (params !== null && params !== undefined) Log.e('请求参数: ', maskSecrets(params))
     return new ResultData(Code.errorHandleFunction(code, failure.message, noTip), false, code)

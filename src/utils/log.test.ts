@@ -1,9 +1,10 @@
-import { answerForLog, Log, maskSecrets } from '#/utils/log'
+import { answerForLog, Log, maskSecrets, maskUrl } from '#/utils/log'
 
 describe('maskSecrets', () => {
   test('masks every credential key at any depth and keeps the rest', () => {
     const params = {
       phone: '13800000000',
+      newPhone: '13900000009',
       password: 'digest',
       securitycode: '1234',
       page: { pageNo: 1 },
@@ -17,7 +18,8 @@ describe('maskSecrets', () => {
       identification: 'Bearer abc',
     }
     expect(maskSecrets(params)).toEqual({
-      phone: '13800000000',
+      phone: '***',
+      newPhone: '***',
       password: '***',
       securitycode: '***',
       page: { pageNo: 1 },
@@ -53,6 +55,18 @@ describe('maskSecrets', () => {
   })
 })
 
+describe('maskUrl', () => {
+  test.each([
+    ['https://h/api/msgCode/getMsgCode?phone=13800000000', 'https://h/api/msgCode/getMsgCode?phone=***'],
+    ['https://h/api/x?dataId=7&PHONE=138&token=t#top', 'https://h/api/x?dataId=7&PHONE=***&token=***#top'],
+    ['https://h/api/x?ph%6Fne=138&q=%E0', 'https://h/api/x?ph%6Fne=***&q=%E0'],
+    ['https://h/api/live/getLimitWatchLivePlay?dataId=7', 'https://h/api/live/getLimitWatchLivePlay?dataId=7'],
+    ['https://h/api/member/myMemberInfo', 'https://h/api/member/myMemberInfo'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(maskUrl(url)).toBe(logged)
+  })
+})
+
 describe('answerForLog', () => {
   test.each([
     ['https://h/api/phoneLoginV2', { code: 1000, msg: 'ok', data: 'secret-token' }, { code: 1000, msg: 'ok' }],
@@ -61,7 +75,7 @@ describe('answerForLog', () => {
     [
       'https://h/api/live/getOnLineViewLiveMemberList',
       [{ phone: '1', password: 'p' }],
-      [{ phone: '1', password: '***' }],
+      [{ phone: '***', password: '***' }],
     ],
     ['https://h/api/member/myMemberInfo', '<html>', '<html>'],
   ])('%s', (url, body, logged) => {

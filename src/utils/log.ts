@@ -1,8 +1,10 @@
 const MASK = '***'
 
-// Keys whose values are credentials: codes, passwords, tokens and social-login ids.
+// Keys whose values are credentials or identify the member: codes, passwords, tokens, social-login ids, phones.
 const SECRET_KEYS = new Set(
   [
+    'phone',
+    'newPhone',
     'Authorization',
     'authorizationCode',
     'token',
@@ -41,6 +43,19 @@ export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unkno
   const masked: Record<string, unknown> = {}
   for (const [key, item] of entries) masked[key] = isSecretKey(key) ? MASK : maskSecrets(item, seen)
   return masked
+}
+
+/** `url` with the value of every secret key of its query masked. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, separator: string, key: string) => {
+    let name = key
+    try {
+      name = decodeURIComponent(key)
+    } catch {
+      // a malformed escape stays as written
+    }
+    return isSecretKey(name) ? `${separator}${key}=${MASK}` : whole
+  })
 }
 
 export function isSignInUrl(url: string): boolean {

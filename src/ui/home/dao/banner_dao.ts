@@ -1,5 +1,5 @@
+import { requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { requestParsed } from '#/ui/home/dao/home_request'
 import { BannerEntity } from '#/ui/home/model/banner_entity'
 
 const ADVERTISING_SIZE = 10

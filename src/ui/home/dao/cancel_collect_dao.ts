@@ -1,5 +1,5 @@
+import { requestDone } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { requestDone } from '#/ui/home/dao/home_request'
 
 export class CancelCollectDao {
   /** Types: 0 a course, 2 a community post, 3 a news item. */

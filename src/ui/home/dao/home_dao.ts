@@ -1,5 +1,5 @@
+import { pageParams, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { pageParams, requestParsed } from '#/ui/home/dao/home_request'
 import { AppHomeMenuEntity } from '#/ui/home/model/app_home_menu_entity'
 import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
 import { AppHomePageListEntity } from '#/ui/home/model/app_home_page_list_entity'

@@ -1,5 +1,5 @@
+import { pageParams, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { pageParams, requestParsed } from '#/ui/home/dao/home_request'
 import {
   PostInfomationListEntity,
   PostInfomationListItemsItemsUpdto,
