@@ -1,5 +1,3 @@
-import { render, screen } from '@testing-library/react'
-import { InfiniteScroll } from 'antd-mobile'
 import type { ReactElement } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
@@ -68,37 +66,4 @@ test('logout clears the session, keeps the first-install flag and tells the prof
   expect(preferences.getString('EM_USERINFO_KEY')).toBeUndefined()
   expect(UserManager.getIsFirstInstallApp()).toBe(true)
   expect(seen).toEqual([new StatusEvent('LOGIN_SUCCESS_KEY')])
-})
-
-describe('generateMd5', () => {
-  test.each([
-    ['123456', 'c52b53b6ccdea416746ab3304faaa83a'],
-    ['密码', '537f2ea4c88de7a0820d982ef81211d5'],
-    ['', '1af9014ee29f5cae5db1770a6b2edd81'],
-    // A lone surrogate is digested as U+FFFD, like the server's UTF-8 encoding, and does not throw.
-    ['a\ud800', 'b16b33b8c58d68ab3941ecf387165069'],
-  ])('digest of %j is MD5 of its UTF-8 bytes and the salt', (text, digest) => {
-    expect(CommonUtil.generateMd5(text)).toBe(digest)
-    expect(CommonUtil.generateMd5(text)).toMatch(/^[0-9a-f]{32}$/)
-  })
-})
-
-describe('getNormalRefreshFooter', () => {
-  test.each([
-    [true, false, '加载中...'],
-    [false, false, '我是有底线的'],
-    [true, true, '加载失败'],
-  ])('hasMore %s, failed %s shows "%s"', (hasMore, failed, label) => {
-    render(<div>{CommonUtil.getNormalRefreshFooter()(hasMore, failed, () => {})}</div>)
-    expect(screen.getByText(label)).toBeInTheDocument()
-  })
-
-  test('under a list that has loaded everything it shows "我是有底线的"', () => {
-    render(
-      <InfiniteScroll hasMore={false} loadMore={async () => {}}>
-        {CommonUtil.getNormalRefreshFooter()}
-      </InfiniteScroll>,
-    )
-    expect(screen.getByText('我是有底线的')).toBeInTheDocument()
-  })
 })

@@ -1,12 +1,12 @@
 import { InfiniteScroll } from 'antd-mobile'
 import { createElement, useEffect, useRef } from 'react'
+import { getNormalRefreshFooter } from '#/components/refresh_footer'
 import { LazyMorvellDetailPage } from '#/lazy_pages'
 import type { PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
 import type { HomePostPaging, HomePostsSnapshot } from '#/ui/home/widgets/home_post_paging'
 import { PostRowWidget } from '#/ui/home/widgets/post_row_widget'
 import { SectionTitleWidget } from '#/ui/home/widgets/sections/section_title_widget'
 import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
-import { CommonUtil } from '#/utils/common_util'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import './home_posts.css'
 
@@ -115,7 +115,7 @@ export function HomePostsFooter({ paging, snapshot, scrollElement }: HomePostsFo
     }
   }, [scrollElement])
 
-  const footer = CommonUtil.getNormalRefreshFooter()
+  const footer = getNormalRefreshFooter()
   return (
     <div ref={footerRef} className="home-posts-footer">
       <InfiniteScroll

@@ -1,8 +1,7 @@
-import { Config } from '#/config/config'
-import { HttpManager } from '#/net/http_client'
+import { request } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
 import { type SignInHeaders, signInAnswer } from '#/ui/login/dao/sign_in_result'
-import { CommonUtil } from '#/utils/common_util'
+import { generateMd5 } from '#/utils/password_digest'
 
 /** Sign-in by phone number with an SMS code or a password. */
 export class LoginByPassDao {
@@ -10,7 +9,7 @@ export class LoginByPassDao {
    * Sends the code when one is given, else the password's digest, else only the phone.
    * Answers the token (result true), the refusal's data (result false), or nothing.
    */
-  static async loginByPass(
+  static loginByPass(
     phone: string,
     {
       securitycode,
@@ -22,15 +21,8 @@ export class LoginByPassDao {
     if (securitycode !== undefined && securitycode !== null && securitycode !== '') {
       params.securitycode = securitycode
     } else if (password !== undefined && password !== null && password !== '') {
-      params.password = CommonUtil.generateMd5(password)
+      params.password = generateMd5(password)
     }
-    try {
-      const res = await HttpManager.netFetch(`${Config.BASE_URL}phoneLoginV2`, params, headers ?? null, {
-        method: 'post',
-      })
-      return signInAnswer(res)
-    } catch {
-      return undefined
-    }
+    return request('phoneLoginV2', 'post', params, signInAnswer, { headers })
   }
 }

@@ -1,8 +1,7 @@
-import { Config } from '#/config/config'
-import { HttpManager } from '#/net/http_client'
+import { request } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
 import { acceptedSignIn, type SignInHeaders } from '#/ui/login/dao/sign_in_result'
-import { CommonUtil } from '#/utils/common_util'
+import { generateMd5 } from '#/utils/password_digest'
 
 export interface RegistOptions {
   /** Plain; an empty text is digested and sent too. */
@@ -17,22 +16,15 @@ export interface RegistOptions {
 /** Registration, also of a member who arrives from a social login. */
 export class RegistDao {
   /** The token (result true) after it is stored; nothing on any failure. */
-  static async registGetToken(
+  static registGetToken(
     phone: string,
     msgCode: string,
     { password, invitationCode, thirdPlatform, headers }: RegistOptions = {},
   ): Promise<ResponseData<string> | undefined> {
     const params: Record<string, unknown> = { phone, msgCode }
-    if (password !== undefined && password !== null) params.password = CommonUtil.generateMd5(password)
+    if (password !== undefined && password !== null) params.password = generateMd5(password)
     if (invitationCode !== undefined && invitationCode !== null) params.invitationCode = invitationCode
     if (thirdPlatform !== undefined && thirdPlatform !== null) params.thirdPlatformInfoDTO = thirdPlatform
-    try {
-      const res = await HttpManager.netFetch(`${Config.BASE_URL}creatememberV1`, params, headers ?? null, {
-        method: 'post',
-      })
-      return acceptedSignIn(res)
-    } catch {
-      return undefined
-    }
+    return request('creatememberV1', 'post', params, acceptedSignIn, { headers })
   }
 }

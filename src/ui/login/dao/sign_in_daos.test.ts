@@ -5,10 +5,9 @@ import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
-import { CommonUtil } from '#/utils/common_util'
+import { generateMd5 } from '#/utils/password_digest'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
 vi.mock('#/net/http_client', () => ({ HttpManager: { netFetch: vi.fn() } }))
 
 const netFetch = vi.mocked(HttpManager.netFetch)
@@ -33,7 +32,7 @@ describe('login bodies', () => {
     [
       'an empty code falls back to the password',
       { securitycode: '', password: 'demo1234' },
-      { password: CommonUtil.generateMd5('demo1234') },
+      { password: generateMd5('demo1234') },
     ],
     ['an empty password sends neither', { password: '' }, {}],
   ])('%s', async (_name, args, extra) => {
@@ -53,7 +52,7 @@ describe('login bodies', () => {
 
 describe('registration bodies', () => {
   test.each([
-    ['an empty password is digested too', { password: '' }, { password: CommonUtil.generateMd5('') }],
+    ['an empty password is digested too', { password: '' }, { password: generateMd5('') }],
     ['no password sends none', {}, {}],
     ['an empty invitation code is sent', { invitationCode: '' }, { invitationCode: '' }],
     [

@@ -1,5 +1,4 @@
-import { Config } from '#/config/config'
-import { HttpManager } from '#/net/http_client'
+import { request } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
 import { type SignInHeaders, signInAnswer } from '#/ui/login/dao/sign_in_result'
 
@@ -8,7 +7,7 @@ const ID_KEYS: Record<number, string> = { 1: 'qqopenid', 2: 'wechatopenid', 3: '
 /** Social login with the id a social platform gave the member. */
 export class ThirdLoginDao {
   /** Type 1 QQ, 2 WeChat, 3 Weibo; any other type posts an empty object. Answers as LoginByPassDao.loginByPass. */
-  static async thirdLogin(
+  static thirdLogin(
     type: number,
     thirdCode: string,
     { headers }: { headers?: SignInHeaders | null } = {},
@@ -16,13 +15,6 @@ export class ThirdLoginDao {
     const params: Record<string, string> = {}
     const key = ID_KEYS[type]
     if (key) params[key] = thirdCode
-    try {
-      const res = await HttpManager.netFetch(`${Config.BASE_URL}thirdplatformlogin`, params, headers ?? null, {
-        method: 'post',
-      })
-      return signInAnswer(res)
-    } catch {
-      return undefined
-    }
+    return request('thirdplatformlogin', 'post', params, signInAnswer, { headers })
   }
 }

@@ -12,7 +12,6 @@ import { MemberInvestmentEntity, MemberInvestmentItem } from '#/ui/mine/model/me
 import { MINE_ALL_INFO_KEYS, type MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 import type { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
 vi.mock('#/platform/preferences', () => ({
   preferences: { getString: () => undefined, getJson: () => undefined, remove: () => {}, setString: () => {} },
 }))
