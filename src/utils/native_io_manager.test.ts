@@ -1,27 +1,32 @@
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
-import { ResponseData } from '#/net/response_data'
 import { MethodChannel, PlatformException } from '#/platform/channel'
 import { getDeviceId, getPlatform } from '#/platform/device_info'
 import { nativeHost } from '#/platform/native_host'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
-import { MessageDao } from '#/ui/message/dao/message_dao'
-import { NativeIOManager } from '#/utils/native_io_manager'
+import { type LiveWatchPermission, NativeIOManager } from '#/utils/native_io_manager'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/device_info', () => ({ getDeviceId: vi.fn(), getPlatform: vi.fn() }))
-vi.mock('#/ui/live/dao/live_dao', () => ({ LiveDao: { getLimitWatchLivePlay: vi.fn() } }))
-vi.mock('#/ui/message/dao/message_dao', () => ({ MessageDao: { sendUMessage: vi.fn() } }))
+
+type Permission = { data: LiveWatchPermission } | undefined
+// What the live and consulting features register at start.
+const LiveDao = { getLimitWatchLivePlay: vi.fn((_liveId: string): Promise<Permission> => Promise.resolve(undefined)) }
+const MessageDao = {
+  sendUMessage: vi.fn((_username: string, _pushCode: string): Promise<unknown> => Promise.resolve()),
+}
+NativeIOManager.registerRequests({
+  getLimitWatchLivePlay: (liveId) => LiveDao.getLimitWatchLivePlay(liveId),
+  sendUMessage: (username, pushCode) => MessageDao.sendUMessage(username, pushCode),
+})
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 const startLive = vi.fn((_args: unknown) => true)
 
-function permission(canWatch: string | undefined, flv = 'http://media.test/live_7.flv') {
-  return new ResponseData(new LivePlayUrlEntity(flv, 'rtmp://media.test/7', 'http://media.test/7.m3u8', canWatch), true)
+function permission(canWatch: string | undefined, flv: string | undefined = 'http://media.test/live_7.flv') {
+  return { data: { FLV: flv, RTMP: 'rtmp://media.test/7', HLS: 'http://media.test/7.m3u8', CAN_WATCH_LIVE: canWatch } }
 }
 
 let events: [string, unknown][]
@@ -151,9 +156,7 @@ describe('opening the live room', () => {
 
   test('without a session the room is asked for with an empty Authorization and no address as ""', async () => {
     UserManager.removeToken()
-    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue(
-      new ResponseData(new LivePlayUrlEntity(undefined, undefined, undefined, 'true'), true),
-    )
+    vi.mocked(LiveDao.getLimitWatchLivePlay).mockResolvedValue({ data: { CAN_WATCH_LIVE: 'true' } })
     NativeIOManager.openNativeLiveRoomWithLiveId('7', 2)
     await flush()
     expect(startLive).toHaveBeenCalledWith(expect.objectContaining({ Authorization: '', url: '', identification: '2' }))
@@ -174,7 +177,7 @@ describe('opening the live room', () => {
   })
 
   test('two quick calls for one live ask once and open one room; another live is asked on its own', async () => {
-    let answer: (value: ResponseData<LivePlayUrlEntity>) => void = () => {}
+    let answer: (value: Permission) => void = () => {}
     vi.mocked(LiveDao.getLimitWatchLivePlay)
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockResolvedValue(permission('true'))
@@ -209,4 +212,23 @@ describe('opening the live room', () => {
     await flush()
     expect(LiveDao.getLimitWatchLivePlay).toHaveBeenCalledTimes(2)
   })
+})
+
+test('before the features register their requests, a live tap and a push request are logged and do nothing', async () => {
+  vi.resetModules()
+  const { NativeIOManager: Bridge } = await import('#/utils/native_io_manager')
+  const { Log } = await import('#/utils/log')
+  const { nativeHost: host } = await import('#/platform/native_host')
+  const log = vi.spyOn(Log, 'e').mockImplementation(() => {})
+  new Bridge()
+  Bridge.openNativeLiveRoomWithLiveId('7', 0)
+  await expect(
+    host.callClient(Constant.HUANXIN_CHANNEL, 'sendUMessage', { username: 'u', pushCode: 'p' }),
+  ).resolves.toBe(true)
+  await flush()
+  expect(log.mock.calls.map(([label]) => label)).toEqual([
+    'native bridge: no requests registered',
+    'native bridge: no requests registered',
+  ])
+  expect(host.calls).toEqual([])
 })

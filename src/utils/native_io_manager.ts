@@ -1,17 +1,27 @@
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
+import { PRODUCT_IDENTIFICATION, platformDigit } from '#/net/client_identity'
 import { Code } from '#/net/http_code'
 import { type MethodCall, MethodChannel, PlatformException } from '#/platform/channel'
-import { getDeviceId, getPlatform } from '#/platform/device_info'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { MessageDao } from '#/ui/message/dao/message_dao'
+import { getDeviceId } from '#/platform/device_info'
 import { Log } from '#/utils/log'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
-const PRODUCT_IDENTIFICATION = 'quendal'
-const PLATFORM_DIGITS = { android: '0', ios: '1', web: '3' } as const
+/** What the bridge reads of a live's watch permission. */
+export interface LiveWatchPermission {
+  FLV?: string
+  CAN_WATCH_LIVE?: string
+}
+
+/** The requests the bridge needs from the features that own them; given once at start. */
+export interface NativeBridgeRequests {
+  /** The watch permission of a live; nothing when the request failed. */
+  getLimitWatchLivePlay(liveId: string): Promise<{ data: LiveWatchPermission } | undefined>
+  /** Asks the server to push a notice to the IM user `username`. */
+  sendUMessage(username: string, pushCode: string): Promise<unknown>
+}
 
 function argumentMap(call: MethodCall): JsonObject {
   if (!isJsonObject(call.arguments)) throw new PlatformException('bad_arguments', `${call.method} expects a map`)
@@ -30,6 +40,7 @@ export class NativeIOManager {
   private static _huanXinChannelObject: MethodChannel | undefined
   private static _livePlayChannelObject: MethodChannel | undefined
   private static _umengChannelObject: MethodChannel | undefined
+  private static _requests: NativeBridgeRequests | undefined
   // A second tap while the permission of the same live is being asked would open the room twice.
   private static readonly _pendingLiveIds = new Set<string>()
 
@@ -37,6 +48,17 @@ export class NativeIOManager {
   constructor() {
     // biome-ignore lint/correctness/noConstructorReturn: the bridge is a single object however often it is constructed
     return NativeIOManager._getInstance()
+  }
+
+  /** The live and consulting features lend the bridge their requests; the last registration counts. */
+  static registerRequests(requests: NativeBridgeRequests): void {
+    NativeIOManager._requests = requests
+  }
+
+  // Without a registration (a test that starts no features) the call is logged and does nothing.
+  private static _request(): NativeBridgeRequests | undefined {
+    if (!NativeIOManager._requests) Log.e('native bridge: no requests registered')
+    return NativeIOManager._requests
   }
 
   private static _getInstance(): NativeIOManager {
@@ -79,7 +101,9 @@ export class NativeIOManager {
         const username = textArgument(args, 'username', call.method)
         const pushCode = textArgument(args, 'pushCode', call.method)
         // The native side does not wait for the push; its failure shows through the request layer only.
-        void MessageDao.sendUMessage(username, pushCode).catch(() => undefined)
+        void NativeIOManager._request()
+          ?.sendUMessage(username, pushCode)
+          .catch(() => undefined)
         return true
       }
       case 'unReadMessage': {
@@ -103,7 +127,7 @@ export class NativeIOManager {
   }
 
   private static async _openLiveRoom(liveId: string, identification: unknown): Promise<void> {
-    const res = await LiveDao.getLimitWatchLivePlay(liveId)
+    const res = await NativeIOManager._request()?.getLimitWatchLivePlay(liveId)
     if (!res) return
     const play = res.data
     if (play.CAN_WATCH_LIVE === 'false') {
@@ -114,7 +138,7 @@ export class NativeIOManager {
     const deviceToken = await getDeviceId()
     const args: Record<string, string> = {
       url: play.FLV ?? '',
-      os: PLATFORM_DIGITS[getPlatform()] ?? '3',
+      os: platformDigit(),
       device_token: deviceToken,
       Authorization: UserManager.getToken(),
       id: liveId,
