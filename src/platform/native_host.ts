@@ -11,6 +11,9 @@ export type PlatformViewFactory = (
   // biome-ignore lint/suspicious/noConfusingVoidType: a factory without a dispose step returns nothing
 ) => (() => void) | void
 export type RecordedCall = { channel: string; method: string; args: unknown; time: number }
+
+/** The call log keeps the newest calls only, so a long session does not hold every message it ever sent. */
+export const RECORDED_CALLS_KEPT = 500
 export type StreamListener = { onData: (event: unknown) => void; onError?: (error: PlatformException) => void }
 
 /** Name of the method channel that belongs to one platform view. */
@@ -39,7 +42,7 @@ function notImplemented(channel: string, method: string) {
 
 /** Pairs the client ends of channels and platform views with their native ends. */
 export class NativeHost {
-  /** Every client-to-native invocation, oldest first. */
+  /** The newest client-to-native invocations, oldest first. */
   readonly calls: RecordedCall[] = []
   private readonly nativeEnds = new Map<string, NativeMethodHandlers>()
   private readonly clientHandlers = new Map<string, ClientCallHandler>()
@@ -88,6 +91,7 @@ export class NativeHost {
   async invokeNative(channel: string, method: string, args?: unknown): Promise<unknown> {
     const sent = copyMessage(args)
     this.calls.push({ channel, method, args: copyMessage(args), time: Date.now() })
+    if (this.calls.length > RECORDED_CALLS_KEPT) this.calls.splice(0, this.calls.length - RECORDED_CALLS_KEPT)
     // The end that was there when the message left answers it, even if it goes away meanwhile.
     const handlers = this.nativeEnds.get(channel)
     const handler = handlers && Object.hasOwn(handlers, method) ? handlers[method] : undefined

@@ -6,7 +6,7 @@ export type NativeSim = {
   call(channel: string, method: string, args?: unknown): Promise<unknown>
   /** Sends an event to the client's listeners of an event channel. */
   emit(channel: string, event: unknown): Promise<void>
-  /** Every client-to-native invocation since the last reset. */
+  /** The newest client-to-native invocations since the last reset (at most RECORDED_CALLS_KEPT). */
   readonly calls: RecordedCall[]
   reset(): void
 }
