@@ -1,59 +1,42 @@
-import { lazy } from 'react'
+import { lazyPage } from '#/utils/navigator/lazy_page'
 
-// One lazily loaded component per page, so every page is its own chunk, loaded on first use.
-export const LazyLoginByPass = lazy(() =>
-  import('#/ui/login/pages/login_by_pass').then((m) => ({ default: m.LoginByPass })),
+// One lazily loaded component per page, so every page is its own chunk, loaded on first use; a failed load is
+// tried again the next time the page opens.
+export const LazyLoginByPass = lazyPage(() => import('#/ui/login/pages/login_by_pass').then((m) => m.LoginByPass))
+export const LazyAppRootPage = lazyPage(() => import('#/ui/home/pages/app_root_page').then((m) => m.AppRootPage))
+export const LazyHomePage = lazyPage(() => import('#/ui/home/pages/home_page').then((m) => m.HomePage))
+export const LazyLiveHomePage = lazyPage(() => import('#/ui/live/pages/live_home_page').then((m) => m.LiveHomePage))
+export const LazyCourseList = lazyPage(() => import('#/ui/course/pages/course_list').then((m) => m.CourseList))
+export const LazyMessageHomePage = lazyPage(() =>
+  import('#/ui/message/pages/message_home_page').then((m) => m.MessageHomePage),
 )
-export const LazyAppRootPage = lazy(() =>
-  import('#/ui/home/pages/app_root_page').then((m) => ({ default: m.AppRootPage })),
+export const LazyMineHomePage = lazyPage(() => import('#/ui/mine/pages/mine_home_page').then((m) => m.MineHomePage))
+export const LazyBussinessDetail = lazyPage(() =>
+  import('#/ui/home/pages/bussiness_detail').then((m) => m.BussinessDetail),
 )
-export const LazyHomePage = lazy(() => import('#/ui/home/pages/home_page').then((m) => ({ default: m.HomePage })))
-export const LazyLiveHomePage = lazy(() =>
-  import('#/ui/live/pages/live_home_page').then((m) => ({ default: m.LiveHomePage })),
+export const LazyCourseDetail = lazyPage(() => import('#/ui/course/pages/course_detail').then((m) => m.CourseDetail))
+export const LazyModifyPassPage = lazyPage(() =>
+  import('#/ui/login/pages/modify_pass_page').then((m) => m.ModifyPassPage),
 )
-export const LazyCourseList = lazy(() =>
-  import('#/ui/course/pages/course_list').then((m) => ({ default: m.CourseList })),
+export const LazyModifyPhoneFirstPage = lazyPage(() =>
+  import('#/ui/login/pages/modify_phone_first_page').then((m) => m.ModifyPhoneFirstPage),
 )
-export const LazyMessageHomePage = lazy(() =>
-  import('#/ui/message/pages/message_home_page').then((m) => ({ default: m.MessageHomePage })),
+export const LazyModifyPhoneSecondPage = lazyPage(() =>
+  import('#/ui/login/pages/modify_phone_second_page').then((m) => m.ModifyPhoneSecondPage),
 )
-export const LazyMineHomePage = lazy(() =>
-  import('#/ui/mine/pages/mine_home_page').then((m) => ({ default: m.MineHomePage })),
+export const LazyModifyUserNamePage = lazyPage(() =>
+  import('#/ui/login/pages/modify_user_name_page').then((m) => m.ModifyUserNamePage),
 )
-export const LazyBussinessDetail = lazy(() =>
-  import('#/ui/home/pages/bussiness_detail').then((m) => ({ default: m.BussinessDetail })),
+export const LazyLogoutAccount = lazyPage(() => import('#/ui/login/pages/logout_account').then((m) => m.LogoutAccount))
+export const LazyLogoutNext = lazyPage(() => import('#/ui/login/pages/logout_next').then((m) => m.LogoutNext))
+export const LazyRegist = lazyPage(() => import('#/ui/login/pages/regist').then((m) => m.Regist))
+export const LazyGalleryPhotoViewWrapper = lazyPage(() =>
+  import('#/ui/home/pages/gallery_photo_view_wrapper').then((m) => m.GalleryPhotoViewWrapper),
 )
-export const LazyCourseDetail = lazy(() =>
-  import('#/ui/course/pages/course_detail').then((m) => ({ default: m.CourseDetail })),
+export const LazyImportantNewsDetail = lazyPage(() =>
+  import('#/ui/message/pages/important_news_detail').then((m) => m.ImportantNewsDetail),
 )
-export const LazyModifyPassPage = lazy(() =>
-  import('#/ui/login/pages/modify_pass_page').then((m) => ({ default: m.ModifyPassPage })),
+export const LazyMorvellDetailPage = lazyPage(() =>
+  import('#/ui/message/pages/morvell_detail_page').then((m) => m.MorvellDetailPage),
 )
-export const LazyModifyPhoneFirstPage = lazy(() =>
-  import('#/ui/login/pages/modify_phone_first_page').then((m) => ({ default: m.ModifyPhoneFirstPage })),
-)
-export const LazyModifyPhoneSecondPage = lazy(() =>
-  import('#/ui/login/pages/modify_phone_second_page').then((m) => ({ default: m.ModifyPhoneSecondPage })),
-)
-export const LazyModifyUserNamePage = lazy(() =>
-  import('#/ui/login/pages/modify_user_name_page').then((m) => ({ default: m.ModifyUserNamePage })),
-)
-export const LazyLogoutAccount = lazy(() =>
-  import('#/ui/login/pages/logout_account').then((m) => ({ default: m.LogoutAccount })),
-)
-export const LazyLogoutNext = lazy(() =>
-  import('#/ui/login/pages/logout_next').then((m) => ({ default: m.LogoutNext })),
-)
-export const LazyRegist = lazy(() => import('#/ui/login/pages/regist').then((m) => ({ default: m.Regist })))
-export const LazyGalleryPhotoViewWrapper = lazy(() =>
-  import('#/ui/home/pages/gallery_photo_view_wrapper').then((m) => ({ default: m.GalleryPhotoViewWrapper })),
-)
-export const LazyImportantNewsDetail = lazy(() =>
-  import('#/ui/message/pages/important_news_detail').then((m) => ({ default: m.ImportantNewsDetail })),
-)
-export const LazyMorvellDetailPage = lazy(() =>
-  import('#/ui/message/pages/morvell_detail_page').then((m) => ({ default: m.MorvellDetailPage })),
-)
-export const LazyWebviewPage = lazy(() =>
-  import('#/ui/mine/pages/webview_page').then((m) => ({ default: m.WebviewPage })),
-)
+export const LazyWebviewPage = lazyPage(() => import('#/ui/mine/pages/webview_page').then((m) => m.WebviewPage))

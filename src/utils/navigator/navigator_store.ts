@@ -183,6 +183,13 @@ export class NavigatorStore implements NavigatorHandle {
     return true
   }
 
+  /** A route whose page could not load leaves as if it was never pushed; false when it is the only one. */
+  closeFailedRoute(routeId: number): boolean {
+    if (!this.canClose(routeId)) return false
+    this.removeRoute(routeId)
+    return true
+  }
+
   private canClose(routeId: number): boolean {
     const live = this.live()
     return live.length > 1 && live.some((r) => r.id === routeId)
