@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import {
   clientDigest,
   hashPasswordDigest,
+  hashPasswordDigestAsync,
   issueToken,
   requireMember,
   revokeSessions,
@@ -21,8 +22,11 @@ describe('memberOnly', () => {
   let db: Db
   let memberId: number
 
+  let clock: number
+
   beforeEach(() => {
-    ;({ app, db } = makeTestApp({ routes: [probeRoutes] }))
+    clock = Date.now()
+    ;({ app, db } = makeTestApp({ routes: [probeRoutes], now: () => clock }))
     memberId = memberByPhone(db, '13800000001')!.id
   })
   afterEach(() => app.close())
@@ -63,6 +67,32 @@ describe('memberOnly', () => {
     expect((await probe(`Bearer ${other}`)).statusCode).toBe(200)
   })
 
+  test('revoking can spare the session that asked for it', async () => {
+    const kept = issueToken(db, memberId)
+    const ended = issueToken(db, memberId)
+    expect(revokeSessions(db, memberId, kept)).toBe(1)
+    expect((await probe(`Bearer ${kept}`)).statusCode).toBe(200)
+    expect((await probe(`Bearer ${ended}`)).statusCode).toBe(401)
+  })
+
+  const DAY = 24 * 60 * 60_000
+  test.each([
+    ['a second before the default 30 days', 30 * DAY - 1000, {}, 200],
+    ['at 30 days', 30 * DAY, {}, 401],
+    ['a day old under a one-day lifetime', DAY, { sessionLifetimeDays: 1 }, 401],
+    ['a day old under the default', DAY, {}, 200],
+  ])('a session %s answers %i', async (_name, age, limits, status) => {
+    app.settings.limits = { ...app.settings.limits, ...limits }
+    const token = issueToken(db, memberId, clock)
+    clock += age
+    const res = await probe(`Bearer ${token}`)
+    expect(res.statusCode).toBe(status)
+    if (status === 401) {
+      expect(res.json()).toEqual({ code: 401, msg: '登录过期' })
+      expect(db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0)
+    }
+  })
+
   test('a deleted member’s token no longer works', async () => {
     const token = issueToken(db, memberId)
     db.prepare('DELETE FROM members WHERE id = ?').run(memberId)
@@ -83,32 +113,47 @@ describe('password digests', () => {
     expect(clientDigest('demo1234', 'qdlsec')).toBe('bd54b533c6245a0289ee8f45f4695f73')
   })
 
-  test('a stored hash verifies its digest only', () => {
+  test.each([
+    ['blocking (seeding)', async (digest: string) => hashPasswordDigest(digest)],
+    ['asynchronous (requests)', hashPasswordDigestAsync],
+  ])('a stored hash, %s, verifies its digest only', async (_name, hash) => {
     const digest = clientDigest('secret', 'qdlsec')
-    const stored = hashPasswordDigest(digest)
+    const stored = await hash(digest)
     expect(stored).not.toContain(digest)
-    expect(verifyPasswordDigest(digest, stored)).toBe(true)
-    expect(verifyPasswordDigest(clientDigest('Secret', 'qdlsec'), stored)).toBe(false)
-    expect(verifyPasswordDigest(digest.toUpperCase(), stored)).toBe(false)
+    expect(await verifyPasswordDigest(digest, stored)).toBe(true)
+    expect(await verifyPasswordDigest(clientDigest('Secret', 'qdlsec'), stored)).toBe(false)
+    expect(await verifyPasswordDigest(digest.toUpperCase(), stored)).toBe(false)
   })
 
-  test('the same digest hashes differently each time (per-user salt)', () => {
+  test('the same digest hashes differently each time (per-user salt)', async () => {
     const digest = clientDigest('secret', 'qdlsec')
-    expect(hashPasswordDigest(digest)).not.toBe(hashPasswordDigest(digest))
+    expect(await hashPasswordDigestAsync(digest)).not.toBe(await hashPasswordDigestAsync(digest))
+  })
+
+  test('checking a password leaves the event loop free meanwhile', async () => {
+    const stored = hashPasswordDigest(clientDigest('secret', 'qdlsec'))
+    let turned = false
+    setImmediate(() => {
+      turned = true
+    })
+    // A blocking hash would finish, and settle the check, before the loop took another turn.
+    expect(await verifyPasswordDigest(clientDigest('secret', 'qdlsec'), stored)).toBe(true)
+    expect(turned).toBe(true)
   })
 
   test.each([null, undefined, '', 'plain', 'scrypt$16384$8$1$c2FsdA$c2hvcnQ', 'scrypt$99$8$1$c2FsdA$'])(
     'a missing or malformed stored hash %s never verifies',
-    (stored) => {
-      expect(verifyPasswordDigest(clientDigest('secret', 'qdlsec'), stored)).toBe(false)
+    async (stored) => {
+      expect(await verifyPasswordDigest(clientDigest('secret', 'qdlsec'), stored)).toBe(false)
     },
   )
 
-  test('the seeded demo accounts verify with the digest of their configured password', () => {
+  test('the seeded demo accounts verify with the digest of their configured password', async () => {
     const { app, db, settings } = makeTestApp()
     for (const account of [settings.demoMember, settings.demoAdviser]) {
       const row = memberByPhone(db, account.phone)
-      expect(verifyPasswordDigest(clientDigest(account.password, settings.passwordSalt), row?.password_hash)).toBe(true)
+      const digest = clientDigest(account.password, settings.passwordSalt)
+      expect(await verifyPasswordDigest(digest, row?.password_hash)).toBe(true)
     }
     return app.close()
   })

@@ -1,4 +1,11 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import {
+  createHash,
+  randomBytes,
+  type ScryptOptions,
+  scrypt as scryptCallback,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db/database'
 import { type MemberRow, memberById } from './db/member_rows'
@@ -23,25 +30,45 @@ export function clientDigest(password: string, salt: string): string {
   return createHash('md5').update(`${password}${salt}`, 'utf8').digest('hex')
 }
 
-function scrypt(digest: string, salt: Buffer, n: number, r: number, p: number): Buffer {
-  return scryptSync(digest, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 })
+function scryptOptions(n: number, r: number, p: number): ScryptOptions {
+  return { N: n, r, p, maxmem: 64 * 1024 * 1024 }
 }
 
-/** Stored form "scrypt$N$r$p$salt$hash" (base64url), with a random salt per call. */
-export function hashPasswordDigest(digest: string): string {
-  const salt = randomBytes(16)
-  const hash = scrypt(digest, salt, SCRYPT_N, SCRYPT_R, SCRYPT_P)
+/** Off the main thread: a sign-in never holds up the other requests. */
+function scryptAsync(digest: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scryptCallback(digest, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)))
+  })
+}
+
+function storedForm(salt: Buffer, hash: Buffer): string {
   return ['scrypt', SCRYPT_N, SCRYPT_R, SCRYPT_P, salt.toString('base64url'), hash.toString('base64url')].join('$')
 }
 
-export function verifyPasswordDigest(digest: string, stored: string | null | undefined): boolean {
+/** Stored form "scrypt$N$r$p$salt$hash" (base64url), with a random salt per call. */
+export async function hashPasswordDigestAsync(digest: string): Promise<string> {
+  const salt = randomBytes(16)
+  return storedForm(salt, await scryptAsync(digest, salt, scryptOptions(SCRYPT_N, SCRYPT_R, SCRYPT_P)))
+}
+
+/** The same, blocking; only for seeding, which runs outside any request. */
+export function hashPasswordDigest(digest: string): string {
+  const salt = randomBytes(16)
+  return storedForm(salt, scryptSync(digest, salt, KEY_LENGTH, scryptOptions(SCRYPT_N, SCRYPT_R, SCRYPT_P)))
+}
+
+export async function verifyPasswordDigest(digest: string, stored: string | null | undefined): Promise<boolean> {
   if (typeof digest !== 'string' || !stored) return false
   const [kind, n, r, p, salt, hash] = stored.split('$')
   if (kind !== 'scrypt' || !salt || !hash) return false
   const expected = Buffer.from(hash, 'base64url')
   if (expected.length !== KEY_LENGTH) return false
   try {
-    const actual = scrypt(digest, Buffer.from(salt, 'base64url'), Number(n), Number(r), Number(p))
+    const actual = await scryptAsync(
+      digest,
+      Buffer.from(salt, 'base64url'),
+      scryptOptions(Number(n), Number(r), Number(p)),
+    )
     return timingSafeEqual(actual, expected)
   } catch {
     return false
@@ -63,9 +90,11 @@ export function issueToken(db: Db, memberId: number, now: number = Date.now()): 
   return token
 }
 
-/** Ends every session of the member; answers how many there were. */
-export function revokeSessions(db: Db, memberId: number): number {
-  return db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId).changes
+/** Ends every session of the member but the one of `keepToken`, if given; answers how many ended. */
+export function revokeSessions(db: Db, memberId: number, keepToken?: string): number {
+  return db
+    .prepare('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?')
+    .run(memberId, keepToken === undefined ? '' : tokenHash(keepToken)).changes
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -74,12 +103,23 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1]
 }
 
+const DAY_MS = 24 * 60 * 60_000
+
 /** The signed-in member, or undefined; for paths that answer everyone but differ for members. */
 export function memberFromRequest(db: Db, request: FastifyRequest): MemberRow | undefined {
   const token = bearerToken(request)
   if (!token) return undefined
-  const memberId = db.prepare('SELECT member_id FROM sessions WHERE token_hash = ?').pluck().get(tokenHash(token))
-  return typeof memberId === 'number' ? memberById(db, memberId) : undefined
+  const hash = tokenHash(token)
+  const session = db.prepare('SELECT member_id, created_at FROM sessions WHERE token_hash = ?').get(hash) as
+    | { member_id: number; created_at: number }
+    | undefined
+  if (!session) return undefined
+  const { settings, now } = request.server
+  if (session.created_at + settings.limits.sessionLifetimeDays * DAY_MS <= now()) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash)
+    return undefined
+  }
+  return memberById(db, session.member_id)
 }
 
 /** The member set by `memberOnly`; only for handlers behind it. */

@@ -231,3 +231,100 @@ describe('sign-in, registration and social sign-in', () => {
     })
   })
 })
+
+describe('wrong passwords', () => {
+  let app: FastifyInstance
+  let settings: Settings
+  let clock: number
+  const MINUTE = 60_000
+
+  beforeEach(() => {
+    clock = T0
+    ;({ app, settings } = makeTestApp({ now: () => clock }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(async () => {
+    vi.useRealTimers()
+    await app.close()
+  })
+
+  const turn = () => new Promise((resolve) => setImmediate(resolve))
+
+  /** Signs in and answers the envelope's msg, checking that the answer took `delayMs` of the server's timers. */
+  const signIn = async (password: string, delayMs = 0) => {
+    const { phone } = settings.demoMember
+    let answered = false
+    const pending = app
+      .inject({
+        method: 'POST',
+        url: '/api/phoneLoginV2',
+        payload: { phone, password: clientDigest(password, settings.passwordSalt) },
+      })
+      .finally(() => {
+        answered = true
+      })
+    while (!answered && vi.getTimerCount() === 0) await turn()
+    expect(vi.getTimerCount()).toBe(delayMs > 0 ? 1 : 0)
+    if (delayMs > 0) {
+      await vi.advanceTimersByTimeAsync(delayMs - 1)
+      expect(answered).toBe(false)
+      // Meanwhile the server answers others.
+      expect((await app.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(200)
+      await vi.advanceTimersByTimeAsync(1)
+    }
+    const body = (await pending).json()
+    expect(vi.getTimerCount()).toBe(0)
+    return body.code === 1000 ? 'ok' : (body.msg as string)
+  }
+
+  test('five are answered at once, the next four ever later, and the tenth locks the phone for 15 minutes', async () => {
+    for (let i = 1; i <= 5; i++) expect(await signIn('wrong')).toBe('账号或密码错误')
+    for (const delay of [1000, 2000, 4000, 8000]) expect(await signIn('wrong', delay)).toBe('账号或密码错误')
+    expect(await signIn('wrong')).toBe('密码错误次数过多，请15分钟后再试')
+    // While locked even the right password is refused, without a check.
+    clock += 5 * MINUTE
+    expect(await signIn(settings.demoMember.password)).toBe('密码错误次数过多，请10分钟后再试')
+    // After the lock one more wrong guess locks again.
+    clock += 10 * MINUTE
+    expect(await signIn('wrong')).toBe('密码错误次数过多，请15分钟后再试')
+    clock += 15 * MINUTE
+    expect(await signIn(settings.demoMember.password)).toBe('ok')
+    // A success forgets the count.
+    for (let i = 1; i <= 5; i++) expect(await signIn('wrong')).toBe('账号或密码错误')
+  })
+
+  test('an SMS sign-in also forgets the count, and the count is per phone', async () => {
+    for (let i = 1; i <= 5; i++) expect(await signIn('wrong')).toBe('账号或密码错误')
+    const other = settings.demoAdviser
+    const adviser = await app.inject({
+      method: 'POST',
+      url: '/api/phoneLoginV2',
+      payload: { phone: other.phone, password: clientDigest('wrong', settings.passwordSalt) },
+    })
+    expect(adviser.json().msg).toBe('账号或密码错误')
+    const code = issueCode(app.db, settings.demoMember.phone, clock, quiet)
+    const sms = await app.inject({
+      method: 'POST',
+      url: '/api/phoneLoginV2',
+      payload: { phone: settings.demoMember.phone, securitycode: code },
+    })
+    expect(sms.json().code).toBe(1000)
+    expect(await signIn('wrong')).toBe('账号或密码错误')
+  })
+
+  test('tries sent together cannot outrun the lock, even with the right password among them', async () => {
+    vi.useRealTimers()
+    app.settings.limits = { ...app.settings.limits, passwordDelayAfter: 10 }
+    const { phone, password } = settings.demoMember
+    const payloads = [...Array(12).fill('wrong'), password].map((text) => ({
+      phone,
+      password: clientDigest(text, settings.passwordSalt),
+    }))
+    const answers = await Promise.all(
+      payloads.map((payload) => app.inject({ method: 'POST', url: '/api/phoneLoginV2', payload })),
+    )
+    const msgs = answers.map((res) => res.json().msg)
+    expect(msgs.slice(0, 9)).toEqual(Array(9).fill('账号或密码错误'))
+    expect(msgs.slice(9)).toEqual(Array(4).fill('密码错误次数过多，请15分钟后再试'))
+  })
+})

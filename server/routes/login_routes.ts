@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { hashPasswordDigest, verifyPasswordDigest } from '../auth'
+import { hashPasswordDigestAsync, verifyPasswordDigest } from '../auth'
 import type { Db } from '../db/database'
 import { memberByPhone } from '../db/member_rows'
 import { CODE_NOT_REGISTERED, fail, ok } from '../envelope'
@@ -13,6 +13,7 @@ import {
   smsCodeProblem,
   startSession,
 } from '../member/member_account'
+import { clearPasswordFailures, failureDelayMs, lockedText, pause, startPasswordTry } from '../member/password_limits'
 import { asParams, readOptInt, readOptObject, readOptText, readText } from '../params'
 
 const NOT_REGISTERED_MSG = '该第三方账号尚未绑定手机号，请先注册'
@@ -49,7 +50,7 @@ function readSocialProfile(source: unknown): SocialProfile | undefined {
 function createMember(
   db: Db,
   phone: string,
-  passwordDigest: string | undefined,
+  passwordHash: string | null,
   profile: SocialProfile | undefined,
   now: number,
 ): number {
@@ -60,14 +61,7 @@ function createMember(
       `INSERT INTO members (phone, password_hash, nickname, head_url, type, level, invitation_code, created_at)
        VALUES (?, ?, ?, ?, 0, 0, ?, ?)`,
     )
-    .run(
-      phone,
-      passwordDigest ? hashPasswordDigest(passwordDigest) : null,
-      username || `用户${phone.slice(-4)}`,
-      headUrl,
-      newInvitationCode(db),
-      now,
-    )
+    .run(phone, passwordHash, username || `用户${phone.slice(-4)}`, headUrl, newInvitationCode(db), now)
   const memberId = Number(lastInsertRowid)
   db.prepare('INSERT INTO member_profiles (member_id, sex, source) VALUES (?, ?, ?)').run(
     memberId,
@@ -100,10 +94,21 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
       if (problem) return fail(problem)
     } else if (password) {
       if (!member.password_hash) return fail('该账号未设置密码，请使用验证码登录')
-      if (!verifyPasswordDigest(password, member.password_hash)) return fail('账号或密码错误')
+      const limits = app.settings.limits
+      const attempt = startPasswordTry(app.db, phone, limits, now)
+      if ('lockedMs' in attempt) return fail(lockedText(attempt.lockedMs))
+      if (!(await verifyPasswordDigest(password, member.password_hash))) {
+        await pause(failureDelayMs(attempt.failures, limits))
+        return fail(
+          attempt.failures >= limits.passwordLockAfter
+            ? lockedText(limits.passwordLockMinutes * 60_000)
+            : '账号或密码错误',
+        )
+      }
     } else {
       return fail('请输入验证码或密码')
     }
+    clearPasswordFailures(app.db, phone)
     return ok(startSession(app.db, member.id, request, now))
   })
 
@@ -117,15 +122,24 @@ export async function loginRoutes(app: FastifyInstance): Promise<void> {
     const profile = readSocialProfile(body)
     if (!PHONE_PATTERN.test(phone)) return fail('手机号码格式错误')
     if (password !== undefined && !DIGEST_PATTERN.test(password)) return fail('密码格式错误')
-    if (memberByPhone(app.db, phone)) return fail('该手机号已注册')
-    if (profile?.social?.openId && memberIdBySocial(app.db, profile.social) !== undefined) {
-      return fail('该第三方账号已绑定其他手机号')
+    const taken = () => {
+      if (memberByPhone(app.db, phone)) return '该手机号已注册'
+      if (profile?.social?.openId && memberIdBySocial(app.db, profile.social) !== undefined) {
+        return '该第三方账号已绑定其他手机号'
+      }
+      return undefined
     }
+    const takenBefore = taken()
+    if (takenBefore) return fail(takenBefore)
     const now = app.now()
     const problem = smsCodeProblem(app.db, phone, msgCode, now)
     if (problem) return fail(problem)
+    const passwordHash = password ? await hashPasswordDigestAsync(password) : null
+    // Another registration may have taken the phone or the social id while the hash was computed.
+    const takenAfter = taken()
+    if (takenAfter) return fail(takenAfter)
     const token = app.db.transaction(() => {
-      const memberId = createMember(app.db, phone, password, profile, now)
+      const memberId = createMember(app.db, phone, passwordHash, profile, now)
       return startSession(app.db, memberId, request, now)
     })()
     return ok(token)

@@ -45,6 +45,8 @@ describe('account changes', () => {
 
   describe('apiEditMemberPwd', () => {
     test('a code sent to the member’s own phone sets the new password for the next sign-in', async () => {
+      const elsewhere = issueToken(db, 1)
+      const adviser = issueToken(db, 2)
       const res = await post('member/apiEditMemberPwd', {
         msgCode: codeFor('13800000001'),
         newPassword: digest('newpass88'),
@@ -52,8 +54,10 @@ describe('account changes', () => {
       expect(res.json()).toEqual({ code: 1000, msg: '', data: null })
       expect((await passwordLogin('13800000001', 'newpass88')).code).toBe(1000)
       expect(await passwordLogin('13800000001', settings.demoMember.password)).toMatchObject({ msg: '账号或密码错误' })
-      // The session that made the change is not ended by the server; the client logs out itself.
+      // The member's other sessions end; the one that made the change stays, the client logs out itself.
+      expect((await profile(elsewhere)).statusCode).toBe(401)
       expect((await profile()).statusCode).toBe(200)
+      expect((await profile(adviser)).statusCode).toBe(200)
     })
 
     test('an SMS-only member can set a first password', async () => {
@@ -72,8 +76,10 @@ describe('account changes', () => {
       ['a plain password', () => ({ msgCode: codeFor('13800000001'), newPassword: 'newpass88' }), '密码格式错误'],
       ['no code', () => ({ newPassword: 'a'.repeat(32) }), '请求参数错误：msgCode'],
       ['a digest as a number', () => ({ msgCode: '1234', newPassword: 1234 }), '请求参数错误：newPassword'],
-    ])('%s is refused and the old password stays', async (_name, body, msg) => {
+    ])('%s is refused and the old password and every session stay', async (_name, body, msg) => {
+      const elsewhere = issueToken(db, 1)
       expect((await post('member/apiEditMemberPwd', body())).json()).toEqual({ code: 8888, msg, data: null })
+      expect((await profile(elsewhere)).statusCode).toBe(200)
       expect((await passwordLogin('13800000001', settings.demoMember.password)).code).toBe(1000)
     })
 
@@ -87,11 +93,13 @@ describe('account changes', () => {
 
   describe('apiEditMemberPhone', () => {
     test('a code sent to the new phone moves the account there for the next sign-in', async () => {
+      const elsewhere = issueToken(db, 1)
       const res = await post('member/apiEditMemberPhone', { newPhone: NEW_PHONE, seucirtyCode: codeFor(NEW_PHONE) })
       expect(res.json()).toEqual({ code: 1000, msg: '', data: null })
       expect((await passwordLogin(NEW_PHONE, settings.demoMember.password)).code).toBe(1000)
       expect(await passwordLogin('13800000001', settings.demoMember.password)).toMatchObject({ msg: '该手机号未注册' })
       expect((await profile()).json().data.phoneNum).toBe(NEW_PHONE)
+      expect((await profile(elsewhere)).statusCode).toBe(401)
     })
 
     test.each([
@@ -116,8 +124,10 @@ describe('account changes', () => {
         () => ({ newPhone: NEW_PHONE, securityCode: codeFor(NEW_PHONE) }),
         '请求参数错误：seucirtyCode',
       ],
-    ])('%s is refused and the phone stays', async (_name, body, msg) => {
+    ])('%s is refused and the phone and every session stay', async (_name, body, msg) => {
+      const elsewhere = issueToken(db, 1)
       expect((await post('member/apiEditMemberPhone', body())).json()).toEqual({ code: 8888, msg, data: null })
+      expect((await profile(elsewhere)).statusCode).toBe(200)
       expect((await profile()).json().data.phoneNum).toBe('13800000001')
     })
   })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { bearerToken, hashPasswordDigest, requireMember } from '../auth'
+import { bearerToken, hashPasswordDigestAsync, requireMember, revokeSessions } from '../auth'
 import { formatDuration } from '../china_time'
 import { type MemberRow, memberById, memberByPhone } from '../db/member_rows'
 import { fail, ok } from '../envelope'
@@ -8,6 +8,7 @@ import { adviserClients, memberCard } from '../member/adviser_clients'
 import { createInvestment, editInvestment, investmentPage } from '../member/investment'
 import { cancelMember, DIGEST_PATTERN, isActiveMember, PHONE_PATTERN, smsCodeProblem } from '../member/member_account'
 import { allInfoItem, editAllInfo, mineInfo } from '../member/member_summary'
+import { clearPasswordFailures } from '../member/password_limits'
 import { coinRecordPage, SIGN_IN_COIN, signInToday } from '../member/points'
 import { PORTRAIT_MAX_BYTES, portraitFile, readFilePart, savePortrait } from '../member/portrait'
 import { asParams, ParamError, readOptText, readPage, readText } from '../params'
@@ -66,7 +67,13 @@ export async function memberDaoRoutes(app: FastifyInstance): Promise<void> {
     if (!DIGEST_PATTERN.test(newPassword)) return fail('密码格式错误')
     const problem = smsCodeProblem(db, me.phone, msgCode, app.now())
     if (problem) return fail(problem)
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPasswordDigest(newPassword), me.id)
+    const hash = await hashPasswordDigestAsync(newPassword)
+    db.transaction(() => {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hash, me.id)
+      // Whoever knew the old password is signed out everywhere but here; the old lock goes with it.
+      revokeSessions(db, me.id, bearerToken(request))
+      clearPasswordFailures(db, me.phone)
+    })()
     return ok()
   })
 
@@ -79,7 +86,10 @@ export async function memberDaoRoutes(app: FastifyInstance): Promise<void> {
     if (memberByPhone(db, newPhone)) return fail('该手机号已注册')
     const problem = smsCodeProblem(db, newPhone, code, app.now())
     if (problem) return fail(problem)
-    db.prepare('UPDATE members SET phone = ? WHERE id = ?').run(newPhone, me.id)
+    db.transaction(() => {
+      db.prepare('UPDATE members SET phone = ? WHERE id = ?').run(newPhone, me.id)
+      revokeSessions(db, me.id, bearerToken(request))
+    })()
     return ok()
   })
 
