@@ -38,6 +38,7 @@ export function request<T>(
   // The query may carry a phone number; the path alone names the request in the log.
   return guarded(path.split('?', 1)[0], async () => {
     const url = `${Config.BASE_URL}${path}`
+    // Extras are passed only when given, so a plain request is the plain four-argument call.
     const res = extras
       ? await HttpManager.netFetch(url, params, headers ?? null, { method }, extras)
       : await HttpManager.netFetch(url, params, headers ?? null, { method })
