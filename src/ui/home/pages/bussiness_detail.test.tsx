@@ -19,10 +19,6 @@ import {
 } from '#/ui/home/pages/bussiness_detail_test_support'
 import { rootNavigator } from '#/utils/navigator_util'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyGalleryPhotoViewWrapper: ({ initialIndex }: { initialIndex: number }) => <p>{`gallery at ${initialIndex}`}</p>,
-}))
-
 setUpDetailTests()
 
 const routeCount = () => document.querySelectorAll('[data-route-id]').length

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { BussinessDetailDao } from '#/ui/home/dao/bussiness_detail_dao'
 import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
-import { BussinessGlobal, BussinessGlobalContext } from '#/ui/home/model/bussiness_global'
 import { BussinessListView } from '#/ui/home/pages/bussiness_list_view'
 import { addNavigatorObserver, useNavigator, useRoute } from '#/utils/navigator_util'
 
@@ -12,7 +11,6 @@ export const DETAIL_LOAD_DELAY_MS = 300
 export function BussinessDetail({ dataId, flag }: { dataId: string; flag: number }) {
   const navigator = useNavigator()
   const { id: routeId } = useRoute()
-  const [global] = useState(() => new BussinessGlobal())
   const [entity, setEntity] = useState(() => new AppHomePageItemDetailEntity())
   const closed = useRef(false)
 
@@ -30,7 +28,6 @@ export function BussinessDetail({ dataId, flag }: { dataId: string; flag: number
       const res = await BussinessDetailDao.getAppItemDetail(dataId)
       if (!mounted || closed.current) return
       if (res?.result) {
-        global.entity = res.data
         setEntity(res.data)
       } else {
         // The request layer has shown its toast; the page takes away only its own route, if it is still there.
@@ -41,11 +38,7 @@ export function BussinessDetail({ dataId, flag }: { dataId: string; flag: number
       mounted = false
       clearTimeout(timer)
     }
-  }, [dataId, global, navigator, routeId])
+  }, [dataId, navigator, routeId])
 
-  return (
-    <BussinessGlobalContext.Provider value={global}>
-      <BussinessListView entity={entity} flag={flag} />
-    </BussinessGlobalContext.Provider>
-  )
+  return <BussinessListView entity={entity} flag={flag} />
 }

@@ -12,8 +12,6 @@ import {
   topPage,
 } from '#/ui/home/pages/bussiness_detail_test_support'
 
-vi.mock('#/lazy_pages', () => ({ LazyGalleryPhotoViewWrapper: () => <p>gallery</p> }))
-
 setUpDetailTests()
 
 const routeCount = () => document.querySelectorAll('[data-route-id]').length

@@ -1,8 +1,8 @@
-import { useReducer } from 'react'
 import { LinearLayout } from '#/components/linear_layout'
 import { ColorsUtil } from '#/config/colors_util'
 import { LayoutOrientation } from '#/config/enums'
-import { forcePortraitUp, hasVideo, hasVideoAndPictures, useBussinessGlobal } from '#/ui/home/model/bussiness_global'
+import { forcePortraitUp } from '#/platform/screen_orientation'
+import { hasVideo, hasVideoAndPictures, useBussinessDetail } from '#/ui/home/model/bussiness_detail_store'
 import './video_and_pic_control_area.css'
 
 const VIDEO_FLAG = `${import.meta.env.BASE_URL}images/icon_video_flag.png`
@@ -10,40 +10,31 @@ const HALF_WHITE = 'rgba(255, 255, 255, 0.7)'
 
 /** The pills at the bottom of the video box that switch it between the video and the pictures. */
 export function VideoAndPicControlArea() {
-  const global = useBussinessGlobal()
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const both = hasVideoAndPictures(global)
-  const showVideo = global.currentSelIsVideo
+  const { state, dispatch, item, player } = useBussinessDetail()
+  const showVideo = state.currentSelIsVideo
 
   const onVideo = () => {
-    global.currentSelIsVideo = true
-    global.videoAreaStateKey.current?.update()
-    global.titleBar3StateKey.current?.update()
-    rebuild()
-    global.videoAreaStateKey.current?.playUrl()
+    dispatch({ type: 'showVideo' })
+    player.playUrl()
   }
 
   // Unlike the title bar's tab it does not wait for the player to leave full screen.
   const onPictures = () => {
-    if (hasVideo(global)) {
+    if (hasVideo(item)) {
       forcePortraitUp()
-      global.videoAreaStateKey.current?.playOrPause(false)
+      player.playOrPause(false)
     }
-    global.currentSelIsVideo = false
-    global.videoAreaStateKey.current?.update()
-    global.titleBar3StateKey.current?.update()
-    rebuild()
-    global.isFullScreen = false
+    dispatch({ type: 'showPictures', leaveFullScreen: true })
   }
 
   return (
     <LinearLayout
-      ref={global.videoBottomBarKey}
       orientation={LayoutOrientation.horizontal}
       mainAxisAlignment="center"
       className="video-switch-bar"
+      style={state.pillsShown ? undefined : { display: 'none' }}
     >
-      {both ? (
+      {hasVideoAndPictures(item) ? (
         <div className="video-switch-row">
           <div className="video-switch-track" style={{ backgroundColor: HALF_WHITE }}>
             <button

@@ -1,7 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { Config } from '#/config/config'
+import { ResultData } from '#/net/http_result'
 import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
-import { BussinessGlobal, BussinessGlobalContext } from '#/ui/home/model/bussiness_global'
+import { BussinessDetailContext, type BussinessDetailStore } from '#/ui/home/model/bussiness_detail_store'
+import { useBussinessDetailStore } from '#/ui/home/model/use_bussiness_detail_store'
 import {
   advance,
   clearCommands,
@@ -22,12 +24,6 @@ import {
 import { VideoArea } from '#/ui/home/widgets/video_area'
 import { rootNavigator } from '#/utils/navigator_util'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyGalleryPhotoViewWrapper: ({ initialIndex, galleryItems }: { initialIndex: number; galleryItems: unknown[] }) => (
-    <p>{`gallery at ${initialIndex} of ${galleryItems.length}`}</p>
-  ),
-}))
-
 setUpDetailTests()
 
 const pause = ['setPlayState', { play: 'false' }]
@@ -36,26 +32,35 @@ const shownPicture = () =>
     .pager()
     ?.textContent?.match(/\d+\/\d+$/)?.[0]
 
+// The box on its own, in a page store the test reaches.
+function Box({ entity, page }: { entity: AppHomePageItemDetailEntity; page: { store: BussinessDetailStore } }) {
+  page.store = useBussinessDetailStore(entity)
+  return (
+    <BussinessDetailContext.Provider value={page.store}>
+      <VideoArea />
+    </BussinessDetailContext.Provider>
+  )
+}
+
 describe('the swipe rule', () => {
   type BoxState = { video: boolean; picture?: number; full?: boolean; url?: string; pictures?: number }
   const video: BoxState = { video: true }
   const firstPicture: BoxState = { video: false, picture: 0 }
 
-  // The box on its own, with a shared state the test owns.
   function renderBox({ video: shown, picture: index = 0, full = false, url = 'v.mp4', pictures = 3 }: BoxState) {
-    const global = new BussinessGlobal()
-    global.setUp(new AppHomePageItemDetailEntity(detailItem({ url })))
-    global.currentSelIsVideo = shown
-    global.currentPicIndex = index
-    const view = render(
-      <BussinessGlobalContext.Provider value={global}>
-        <VideoArea url={url} thumb="c.png" watchPoint={5} pictures={[1, 2, 3].slice(0, pictures).map(picture)} />
-      </BussinessGlobalContext.Provider>,
+    const entity = new AppHomePageItemDetailEntity(
+      detailItem({ url, cover: 'c.png', watchPoint: 5, fileDTOList: [1, 2, 3].slice(0, pictures).map(picture) }),
     )
-    if (full) global.isFullScreen = true
+    const page = { store: undefined as unknown as BussinessDetailStore }
+    const view = render(<Box entity={entity} page={page} />)
+    act(() => {
+      page.store.dispatch({ type: 'pictureIndex', index })
+      if (!shown) page.store.dispatch({ type: 'showPictures', leaveFullScreen: true })
+      if (full) page.store.dispatch({ type: 'screenMode', full: true })
+    })
     clearCommands()
     const box = view.container.querySelector<HTMLElement>('.video-area-layers')!
-    return { global, box }
+    return { page, box }
   }
 
   const toPictures = [['setPlayState', { play: 'false' }]]
@@ -77,21 +82,23 @@ describe('the swipe rule', () => {
   ] as [string, BoxState, [number, number], [number, number], boolean, unknown[]][])(
     '%s',
     (_name, state, from, to, videoAfter, commands) => {
-      const { global, box } = renderBox(state)
+      const { page, box } = renderBox(state)
       swipe(box, from, to)
-      expect(global.currentSelIsVideo).toBe(videoAfter)
+      expect(page.store.state.currentSelIsVideo).toBe(videoAfter)
       expect(playerCommands()).toEqual(commands)
     },
   )
 
   test('the picture shown when the finger went down decides, not the one the pager turned to', () => {
-    const { global, box } = renderBox({ video: false, picture: 1 })
+    const { page, box } = renderBox({ video: false, picture: 1 })
     act(() => {
       fireEvent.pointerDown(box, { clientX: 100, clientY: 100 })
-      global.currentPicIndex = 0
+    })
+    act(() => page.store.dispatch({ type: 'pictureIndex', index: 0 }))
+    act(() => {
       fireEvent.pointerUp(box, { clientX: 200, clientY: 100 })
     })
-    expect(global.currentSelIsVideo).toBe(false)
+    expect(page.store.state.currentSelIsVideo).toBe(false)
     expect(playerCommands()).toEqual([])
   })
 
@@ -176,6 +183,15 @@ describe('the page lifecycle', () => {
     ])
   })
 
+  test("a failed watch-time report is only the request layer's answer: the page is gone, nothing throws", async () => {
+    netFetch.mockResolvedValue(new ResultData('浏览记录不存在', false, 200))
+    await openDetail(detailItem({ recordsId: '44' }))
+    await act(async () => rootNavigator.pop())
+    await advance(400)
+    expect(netFetch).toHaveBeenCalledTimes(1)
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(1)
+  })
+
   test('an item without address sends nothing, not even when it closes', async () => {
     await openDetail(detailItem({ url: undefined }))
     setAppVisible(false)
@@ -195,18 +211,24 @@ describe('the pictures', () => {
     expect(topPage().pager()).toHaveStyle({ height: `${window.innerHeight}px` })
   })
 
-  test('a tap shows the tab pair, hides the pills and opens the gallery at that picture', async () => {
+  test.each([
+    ['a tap shows the tab pair and hides the pills', [52, 51], true],
+    ['a drag beyond 10 is no tap', [61, 50], false],
+  ] as [string, [number, number], boolean][])('%s, and opens nothing', async (_name, [x, y], tapped) => {
     await openDetail(detailItem())
     swipe(topPage().box(), [200, 100], [100, 100])
     const page = topPage()
-    const second = screen.getByAltText('图片2')
     act(() => {
       page.box().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 50, clientY: 50 }))
     })
-    act(() => second.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 52, clientY: 51 })))
-    await expect(page.pills()).not.toBeVisible()
-    await expect(page.tabs()).toBeVisible()
+    act(() =>
+      screen.getByAltText('图片2').dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y })),
+    )
     await advance(700)
-    expect(screen.getByText('gallery at 1 of 3')).toBeVisible()
+    if (tapped) await expect(page.pills()).not.toBeVisible()
+    else await expect(page.pills()).toBeVisible()
+    await expect(page.tabs()).toBeVisible()
+    expect(document.querySelectorAll('[data-route-id]')).toHaveLength(2)
+    expect(shownPicture()).toBe('1/3')
   })
 })
