@@ -145,6 +145,5 @@ if (rootElement) {
   registerWebNativeEnd()
   registerNativeBridgeRequests()
   setSystemOverlayStyle()
-  document.title = ''
   createRoot(rootElement).render(<MyApp />)
 }
