@@ -41,3 +41,52 @@ describe('start flags and settings', () => {
     expect(() => readSettings(parseStartFlags([]), { PASSWORD_SALT: 'abc' })).toThrow()
   })
 })
+
+describe('account limits', () => {
+  test('defaults, and values from the environment', () => {
+    expect(readSettings(parseStartFlags(['--test']), {}).limits).toEqual({
+      smsIntervalSeconds: 60,
+      smsPerPhoneHour: 5,
+      smsPerClientHour: 20,
+      passwordDelayAfter: 5,
+      passwordLockAfter: 10,
+      passwordLockMinutes: 15,
+      sessionLifetimeDays: 30,
+    })
+    const env = { SMS_PER_CLIENT_HOUR: '200', PASSWORD_LOCK_MINUTES: '30', SESSION_LIFETIME_DAYS: '7' }
+    expect(readSettings(parseStartFlags([]), env).limits).toMatchObject({
+      smsPerClientHour: 200,
+      passwordLockMinutes: 30,
+      sessionLifetimeDays: 7,
+    })
+  })
+
+  test.each([
+    [{ SESSION_LIFETIME_DAYS: '0' }],
+    [{ SMS_INTERVAL_SECONDS: '-1' }],
+    [{ SMS_PER_PHONE_HOUR: '5.5' }],
+    [{ PASSWORD_LOCK_AFTER: 'ten' }],
+    [{ PASSWORD_DELAY_AFTER: '6', PASSWORD_LOCK_AFTER: '5' }],
+  ])('%o is refused', (env) => {
+    expect(() => readSettings(parseStartFlags([]), env)).toThrow()
+  })
+})
+
+describe('PUBLIC_URL', () => {
+  test.each([
+    [undefined, ''],
+    ['', ''],
+    ['https://app.test', 'https://app.test'],
+    ['https://app.test:8443/quendal/', 'https://app.test:8443/quendal'],
+    ['HTTP://App.Test/', 'http://app.test'],
+  ])('%o is read as %o', (text, url) => {
+    expect(readSettings(parseStartFlags([]), { PUBLIC_URL: text }).publicUrl).toBe(url)
+  })
+
+  test.each(['app.test', 'ftp://app.test', 'https://app.test/?a=1', 'https://app.test/#x', 'https://u:p@app.test'])(
+    '%s is refused',
+    (text) => {
+      expect(() => readSettings(parseStartFlags([]), { PUBLIC_URL: text })).toThrow('PUBLIC_URL')
+    },
+  )
+})
