@@ -29,11 +29,11 @@ type Values<T extends Table> = { -readonly [I in keyof T]?: T[I] extends Entry ?
 
 export type RecordInstance<T extends Table> = Fields<T> & { toJson(): Record<string, unknown> }
 
-export interface RecordClass<T extends Table, Args extends unknown[]> {
-  new (...args: Args): RecordInstance<T>
+export interface RecordClass<T extends Table, Args extends unknown[], I = RecordInstance<T>> {
+  new (...args: Args): I
   /** The fields of `json`, or undefined when it is not an object or one value has the wrong JSON type. */
   readFields(json: unknown): Fields<T> | undefined
-  fromJson(json: unknown): RecordInstance<T> | undefined
+  fromJson(json: unknown): I | undefined
 }
 
 type Loose = Record<string, unknown>

@@ -1,5 +1,5 @@
-import { type Fields, positionalRecord, record } from '#/model/record'
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { type Fields, positionalRecord } from '#/model/record'
+import { pictureRecord } from '#/ui/home/model/picture_record'
 
 /** The window's width in device pixels, fraction dropped: banners are asked for at this width. */
 export function physicalWindowWidth(): number {
@@ -23,21 +23,8 @@ const BANNER = [
 export type BannerAdvertisingFields = Fields<typeof BANNER>
 
 /** One banner. */
-export class BannerAdvertising extends record(BANNER) {
-  declare fileUrl: string
-
-  constructor(fields: BannerAdvertisingFields = {}) {
-    super(fields)
-    this.fileUrl = fields.fileUrl ?? ''
-  }
-
-  static fromJson(json: unknown): BannerAdvertising | undefined {
-    const fields = BannerAdvertising.readFields(json)
-    if (fields === undefined) return undefined
-    const { fileUrl } = fields
-    return new BannerAdvertising({ ...fields, fileUrl: fileUrl && withResizeQuery(fileUrl, physicalWindowWidth()) })
-  }
-}
+export const BannerAdvertising = pictureRecord(BANNER, { fileUrl: physicalWindowWidth })
+export type BannerAdvertising = InstanceType<typeof BannerAdvertising>
 
 /** The banners of one position, in the server's order. */
 export const BannerEntity = positionalRecord([['advertisings', [BannerAdvertising]]])

@@ -1,6 +1,6 @@
 import { listPage } from '#/model/list_page'
-import { type Fields, positionalRecord, record } from '#/model/record'
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { type Fields, positionalRecord } from '#/model/record'
+import { pictureRecord } from '#/ui/home/model/picture_record'
 
 const POST_PICTURE_WIDTH = 326
 const AVATAR_WIDTH = 80
@@ -41,25 +41,12 @@ const POST = [
 export type PostInfomationListItemsItemFields = Fields<typeof POST>
 
 /** One community post. Rows change `isUp` and `upDTOS` of the listing's own record in place. */
-export class PostInfomationListItemsItem extends record(POST) {
-  declare imgUrl: string
-
-  constructor(fields: PostInfomationListItemsItemFields = {}) {
-    super(fields)
-    this.imgUrl = fields.imgUrl ?? ''
-  }
-
-  static fromJson(json: unknown): PostInfomationListItemsItem | undefined {
-    const fields = PostInfomationListItemsItem.readFields(json)
-    if (fields === undefined) return undefined
-    const { imgUrl, headPortrait } = fields
-    return new PostInfomationListItemsItem({
-      ...fields,
-      imgUrl: imgUrl && withResizeQuery(imgUrl, POST_PICTURE_WIDTH),
-      headPortrait: headPortrait && withResizeQuery(headPortrait, AVATAR_WIDTH),
-    })
-  }
-}
+export const PostInfomationListItemsItem = pictureRecord(
+  POST,
+  { imgUrl: () => POST_PICTURE_WIDTH },
+  { headPortrait: () => AVATAR_WIDTH },
+)
+export type PostInfomationListItemsItem = InstanceType<typeof PostInfomationListItemsItem>
 
 /** One page of posts. */
 export const PostInfomationListItems = listPage(PostInfomationListItemsItem)

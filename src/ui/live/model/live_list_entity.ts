@@ -1,6 +1,6 @@
 import { listPage } from '#/model/list_page'
 import { type Fields, positionalRecord, record } from '#/model/record'
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { pictureRecord } from '#/ui/home/model/picture_record'
 import { DeviceUtil } from '#/utils/device_util'
 
 /** The nineteen keys of a live record, in the server's order. */
@@ -31,23 +31,8 @@ const LIVE_RECORD = [
 export type LiveRecordFields = Fields<typeof LIVE_RECORD>
 
 /** One live room of a page; its cover already asks the image service for the screen's width. */
-export class LiveListItemsItem extends record(LIVE_RECORD) {
-  declare liveCover: string
-
-  constructor(fields: LiveRecordFields = {}) {
-    super(fields)
-    this.liveCover = fields.liveCover ?? ''
-  }
-
-  static fromJson(json: unknown): LiveListItemsItem | undefined {
-    const fields = LiveListItemsItem.readFields(json)
-    if (fields === undefined) return undefined
-    // The width of the moment of parsing; a later rotation keeps the address already made.
-    const width = Math.trunc(DeviceUtil.screenWidth())
-    const { liveCover } = fields
-    return new LiveListItemsItem({ ...fields, liveCover: liveCover && withResizeQuery(liveCover, width) })
-  }
-}
+export const LiveListItemsItem = pictureRecord(LIVE_RECORD, { liveCover: () => Math.trunc(DeviceUtil.screenWidth()) })
+export type LiveListItemsItem = InstanceType<typeof LiveListItemsItem>
 
 /** A live record of the list the server may send beside the page; its cover is kept as sent. */
 export const LiveListLivedto = record(LIVE_RECORD)
