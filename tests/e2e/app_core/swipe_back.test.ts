@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test'
+import { openMineTab, openSignedIn } from '../account/account_support'
+import { expect, test } from '../fixtures'
+
+// The browser asks for a site icon that the app does not have.
+test.use({ allowConsoleErrors: [/favicon\.ico/] })
+
+const routes = (page: Page) => page.locator('[data-route-id]')
+const heading = (page: Page) => page.getByRole('heading', { name: '修改密码' })
+
+/** The left edge of the top page on the screen. */
+const topPageLeft = (page: Page) =>
+  page.evaluate(() => {
+    const all = document.querySelectorAll<HTMLElement>('[data-route-id]')
+    return Math.round(all[all.length - 1]?.getBoundingClientRect().left ?? -1)
+  })
+
+/** A finger's path on the touch screen, as the device reports it. */
+async function touchPath(page: Page, points: [number, number][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) })
+  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const steps = (from: [number, number], to: [number, number], count = 8): [number, number][] =>
+  Array.from({ length: count + 1 }, (_, i) => [
+    from[0] + ((to[0] - from[0]) * i) / count,
+    from[1] + ((to[1] - from[1]) * i) / count,
+  ])
+
+test.beforeEach(async ({ page, request }) => {
+  await openSignedIn(page, request)
+  await openMineTab(page)
+  await page.getByText('修改密码', { exact: true }).click()
+  await expect(heading(page)).toBeVisible()
+  await expect.poll(() => topPageLeft(page)).toBe(0)
+})
+
+test('a swipe from the left edge past a third of the width closes the page', async ({ page }) => {
+  await touchPath(page, steps([5, 400], [260, 404]))
+  await expect(heading(page)).toHaveCount(0)
+  await expect(routes(page)).toHaveCount(1)
+  await expect(page.getByText('账号设置')).toBeVisible()
+})
+
+test.describe('the page stays', () => {
+  const cases: { name: string; path: [number, number][] }[] = [
+    // Past a third of the width, but a flick back to the left at the end decides.
+    { name: 'a swipe from the edge that flicks back to the left', path: [...steps([5, 400], [200, 400]), [140, 400]] },
+    { name: 'a swipe that starts away from the edge', path: steps([60, 400], [340, 400]) },
+    { name: 'a mostly vertical move from the edge', path: steps([5, 300], [60, 500]) },
+  ]
+  for (const { name, path } of cases) {
+    test(name, async ({ page }) => {
+      await touchPath(page, path)
+      // The page slides back (or never moved) and stays usable.
+      await expect.poll(() => topPageLeft(page)).toBe(0)
+      await expect(heading(page)).toBeVisible()
+      await expect(routes(page)).toHaveCount(2)
+    })
+  }
+})
