@@ -9,6 +9,7 @@ import { screenshot } from '../support/screenshot'
 const VIDEO_AND_PICTURES_ID = '1'
 const DETAIL_PATH = 'homepage/apiGetAppHomePageDtatil'
 const PLAYER = 'plugins.tlv.video/player_'
+const POST_NUDGE_DELAY_MS = 1500
 
 // The browser asks for a site icon that the app does not have.
 test.use({ allowConsoleErrors: [/favicon\.ico/] })
@@ -25,9 +26,10 @@ const card = (page: Page) => slot(page, 4).locator('.section-layout-4-tile').fir
 
 /** Opens the home tab signed in and taps the opportunity's card. */
 async function openFromCard(page: Page, request: APIRequestContext) {
+  await page.clock.install()
   await openHome(page, request)
-  // The post entry's answer nudges the list 1500 ms later; the card is brought into view after that.
-  await page.waitForTimeout(1700)
+  // The post entry's answer nudges the list back to its top 1500 ms later; the card is brought into view after that.
+  await page.clock.runFor(POST_NUDGE_DELAY_MS)
   await card(page).scrollIntoViewIfNeeded()
   await card(page).click()
 }
@@ -152,16 +154,31 @@ test('full screen from the player button, back by the title bar, then leaving po
     .toBe(String(body.watchPoint))
 })
 
-test('a tapped picture opens the gallery at that picture', async ({ page, request }) => {
+test('a tapped picture brings the tab pair in place of the pills and opens no other page', async ({
+  page,
+  request,
+}) => {
   await openFromCard(page, request)
   await tabs(page).getByRole('tab', { name: '图片' }).click()
   await swipe(page, { x: 300, y: 300 }, -250)
   await expect(pager(page)).toContainText('2/3')
+  await expect(pager(page).getByAltText('图片2')).toBeInViewport({ ratio: 1 })
+  await expect(pills(page)).toBeVisible()
+  const routes = await page.locator('[data-route-id]').count()
+
   await pager(page).getByAltText('图片2').click()
-  await expect(page.getByText('2 / 3')).toBeVisible()
-  // The gallery fades in over 600 ms.
-  await page.waitForTimeout(700)
-  await screenshot(page, 'bussiness_detail/gallery')
+  await expect(pills(page)).toBeHidden()
+  await expect(tabs(page)).toBeVisible()
+  // Time for a page fading in over 600 ms to have shown.
+  await page.clock.runFor(700)
+  await expect(page.locator('[data-route-id]')).toHaveCount(routes)
+  await expect(page.getByText('2 / 3')).toHaveCount(0)
+  await expect(pager(page)).toContainText('2/3')
+  await screenshot(page, 'bussiness_detail/picture_tapped')
+
+  // The title bar's back still closes the page.
+  await detail(page).getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('.bussiness-list-view')).toHaveCount(0)
 })
 
 test('a failed load closes the page with the request layer toast', async ({ page, request, faults }) => {
