@@ -7,6 +7,7 @@ import { bannerTurnToDetail } from '#/utils/banner_turn_to_detail'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import { EM_USERINFO_KEY, USERINFO_KEY, UserManager } from '#/utils/user_manager'
 
+/** The login gate, the end of a session and the opening of a banner's target. */
 export class CommonUtil {
   /** The login gate: without a token it opens the login page over `context` (when given) and answers false. */
   static async isLogin(context?: NavigatorHandle | null): Promise<boolean> {
