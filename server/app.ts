@@ -1,9 +1,11 @@
+import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { accessLogSerializers } from './access_log'
 import { registerAuth } from './auth'
 import type { Db } from './db/database'
 import { registerErrorAnswers, sendError } from './error_answers'
 import { routeModules } from './routes/route_list'
+import { policyOrigins, registerSecurityHeaders } from './security_headers'
 import type { Settings } from './settings'
 import { registerStaticFiles } from './static_files'
 import { registerTestMode } from './test_routes'
@@ -20,6 +22,26 @@ declare module 'fastify' {
 
 export const JSON_BODY_LIMIT = 1024 * 1024
 
+/** How long a client may take, in ms; a slow or stalled one never holds a connection for ever. */
+export interface ServerTimeouts {
+  /** The whole request, headers and body (an avatar upload over a slow phone network fits). */
+  request: number
+  headers: number
+  /** A connection with nothing sent either way. */
+  idle: number
+  keepAlive: number
+  /** How often the request and header limits are checked, so they fire close to their time. */
+  checkEvery: number
+}
+
+export const SERVER_TIMEOUTS: ServerTimeouts = {
+  request: 30_000,
+  headers: 10_000,
+  idle: 60_000,
+  keepAlive: 5_000,
+  checkEvery: 1_000,
+}
+
 export interface AppOptions {
   db: Db
   settings: Settings
@@ -28,10 +50,14 @@ export interface AppOptions {
   logger?: boolean
   now?: () => number
   routes?: readonly FastifyPluginAsync[]
+  /** Where resized pictures are kept; none keeps none. */
+  cacheDir?: string
+  timeouts?: Partial<ServerTimeouts>
 }
 
 export function buildApp(options: AppOptions): FastifyInstance {
   const { db, settings, testMode } = options
+  const timeouts = { ...SERVER_TIMEOUTS, ...options.timeouts }
   const app = Fastify({
     logger: options.logger
       ? {
@@ -42,6 +68,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
         }
       : false,
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.checkEvery },
     // The dev proxy runs on this machine; it tells us the origin the browser used.
     trustProxy: 'loopback',
     frameworkErrors: (error, request, reply) => {
@@ -62,9 +92,17 @@ export function buildApp(options: AppOptions): FastifyInstance {
     else parseJson(request, text, done)
   })
 
+  // Pictures and video are compressed already; the plugin leaves them alone.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
+  const origins = policyOrigins(settings.publicUrl)
+  registerSecurityHeaders(app, origins)
+
   registerAuth(app, db)
   if (testMode) registerTestMode(app)
-  registerErrorAnswers(app, registerStaticFiles(app, settings.distDir))
+  registerErrorAnswers(
+    app,
+    registerStaticFiles(app, { distDir: settings.distDir, cacheDir: options.cacheDir, policyOrigins: origins }),
+  )
   for (const routes of options.routes ?? routeModules) app.register(routes, { prefix: '/api' })
   return app
 }

@@ -7,6 +7,7 @@ import { openDatabase } from './db/database'
 import { migrate } from './db/migrate'
 import { resetData, seedPending } from './db/seed'
 import { FlagError, parseStartFlags, readSettings } from './settings'
+import { closeWithDeadline, SHUTDOWN_DEADLINE_MS } from './shutdown'
 
 function shownHost(address: AddressInfo): string {
   // A wildcard address is not one a browser can open; show the loopback one instead.
@@ -40,7 +41,8 @@ async function start(): Promise<void> {
     return
   }
 
-  const app = buildApp({ db, settings, testMode: flags.test, logger: true })
+  const cacheDir = join(dataDir, 'media_cache')
+  const app = buildApp({ db, settings, testMode: flags.test, logger: true, cacheDir })
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address() as AddressInfo
   console.log(`SERVER_READY http://${shownHost(address)}:${address.port}`)
@@ -49,7 +51,9 @@ async function start(): Promise<void> {
   const stop = () => {
     if (closing) return
     closing = true
-    app.close().finally(() => process.exit(0))
+    // Should a close hook hang past the deadline too, leave anyway.
+    setTimeout(() => process.exit(1), SHUTDOWN_DEADLINE_MS + 2_000).unref()
+    closeWithDeadline(app).finally(() => process.exit(0))
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

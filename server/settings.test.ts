@@ -71,3 +71,22 @@ describe('account limits', () => {
     expect(() => readSettings(parseStartFlags([]), env)).toThrow()
   })
 })
+
+describe('PUBLIC_URL', () => {
+  test.each([
+    [undefined, ''],
+    ['', ''],
+    ['https://app.test', 'https://app.test'],
+    ['https://app.test:8443/quendal/', 'https://app.test:8443/quendal'],
+    ['HTTP://App.Test/', 'http://app.test'],
+  ])('%o is read as %o', (text, url) => {
+    expect(readSettings(parseStartFlags([]), { PUBLIC_URL: text }).publicUrl).toBe(url)
+  })
+
+  test.each(['app.test', 'ftp://app.test', 'https://app.test/?a=1', 'https://app.test/#x', 'https://u:p@app.test'])(
+    '%s is refused',
+    (text) => {
+      expect(() => readSettings(parseStartFlags([]), { PUBLIC_URL: text })).toThrow('PUBLIC_URL')
+    },
+  )
+})

@@ -10,6 +10,8 @@ export interface Settings {
   host: string
   dataDir: string
   distDir: string
+  /** Origin (and path prefix) the server's own addresses start with; "" uses the address each request came to. */
+  publicUrl: string
   /** Six letters appended to passwords before the client digests them; shared with VITE_PASSWORD_SALT. */
   passwordSalt: string
   demoMember: DemoAccount
@@ -49,6 +51,15 @@ function parsePort(text: string | undefined, from: string): number {
   if (text === undefined || !/^\d+$/.test(text) || port > 65535)
     throw new FlagError(`${from}: 端口无效 "${text ?? ''}"`)
   return port
+}
+
+/** "https://example.test/app/" -> "https://example.test/app"; only http(s) with no query, fragment or user. */
+export function readPublicUrl(text: string | undefined): string {
+  if (text === undefined || text === '') return ''
+  const url = URL.canParse(text) ? new URL(text) : undefined
+  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password)
+    throw new FlagError(`PUBLIC_URL 无效 "${text}"`)
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`
 }
 
 export function parseStartFlags(argv: readonly string[]): StartFlags {
@@ -104,6 +115,7 @@ export function readSettings(flags: StartFlags, env: NodeJS.ProcessEnv): Setting
     host: flags.host ?? envText(env, 'HOST', flags.test ? '127.0.0.1' : '0.0.0.0'),
     dataDir: envText(env, 'DATA_DIR', './data'),
     distDir: envText(env, 'DIST_DIR', DEFAULT_DIST_DIR),
+    publicUrl: readPublicUrl(env.PUBLIC_URL),
     passwordSalt,
     demoMember: {
       phone: envText(env, 'DEMO_MEMBER_PHONE', '13800000001'),

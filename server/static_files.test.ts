@@ -1,14 +1,23 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
+import sharp from 'sharp'
 import { ok } from './envelope'
 import { mediaUrl } from './media_url'
 import { routeModules } from './routes/route_list'
+import { MEDIA_DIR } from './static_files'
 import { makeTestApp } from './test_app'
 
 let distDir: string
 let app: FastifyInstance
+
+const INLINE_STYLE = 'html, body { margin: 0; }'
+const INLINE_SCRIPT = 'window.started = 1'
+const BIG_SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))})`
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
 async function originRoutes(app: FastifyInstance) {
   app.get('/probe/avatar', async (request) =>
@@ -20,9 +29,16 @@ beforeAll(() => {
   distDir = mkdtempSync(join(tmpdir(), 'dist-test-'))
   mkdirSync(join(distDir, 'assets'))
   mkdirSync(join(distDir, 'images'))
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>')
-  writeFileSync(join(distDir, 'assets', 'index-abc123.js'), 'console.log(1)')
+  writeFileSync(
+    join(distDir, 'index.html'),
+    `<!doctype html><title>app</title><style>${INLINE_STYLE}</style><script>${INLINE_SCRIPT}</script>` +
+      '<script type="module" src="/assets/index-abc123.js"></script>',
+  )
+  writeFileSync(join(distDir, 'assets', 'index-abc123.js'), BIG_SCRIPT)
   writeFileSync(join(distDir, 'images', 'logo.png'), 'png')
+  for (const file of ['sw.js', 'registerSW.js', 'manifest.webmanifest', 'workbox-1a2b3c.js']) {
+    writeFileSync(join(distDir, file), '{}')
+  }
 })
 afterAll(() => rmSync(distDir, { recursive: true, force: true }))
 
@@ -40,6 +56,10 @@ describe('built client', () => {
     ['/assets/index-abc123.js', 'public, max-age=31536000, immutable', 'javascript'],
     ['/images/logo.png', 'public, max-age=3600', 'image/png'],
     ['/live/room/7?from=share', 'no-cache', 'text/html'],
+    ['/sw.js', 'no-cache', 'javascript'],
+    ['/registerSW.js', 'no-cache', 'javascript'],
+    ['/manifest.webmanifest', 'no-cache', 'manifest'],
+    ['/workbox-1a2b3c.js', 'public, max-age=3600', 'javascript'],
   ])('GET %s is served with cache-control %s', async (url, cache, type) => {
     const res = await get(url)
     expect(res.statusCode).toBe(200)
@@ -61,12 +81,163 @@ describe('built client', () => {
   })
 })
 
+describe('compression', () => {
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('text answers are sent as %s when the browser takes it', async (encoding, decode) => {
+    for (const url of ['/assets/index-abc123.js', '/api/homemenu/loadAppHomeMenuV1']) {
+      const plain = await get(url)
+      const packed = await get(url, { 'accept-encoding': `${encoding}, deflate` })
+      expect(packed.headers['content-encoding'], url).toBe(encoding)
+      expect(packed.rawPayload.length, url).toBeLessThan(plain.rawPayload.length)
+      expect(decode(packed.rawPayload).equals(plain.rawPayload), url).toBe(true)
+    }
+  })
+
+  test('a browser that takes both gets brotli; pictures and small answers go as they are', async () => {
+    expect((await get('/assets/index-abc123.js', { 'accept-encoding': 'gzip, deflate, br' })).headers).toMatchObject({
+      'content-encoding': 'br',
+    })
+    for (const url of ['/media/banner_1.png', '/media/demo_video.mp4', '/api/unknown']) {
+      expect((await get(url, { 'accept-encoding': 'br, gzip' })).headers['content-encoding'], url).toBeUndefined()
+    }
+  })
+})
+
+describe('security headers', () => {
+  const policyOf = (headers: Record<string, unknown>) =>
+    new Map(
+      String(headers['content-security-policy'])
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    )
+
+  test.each(['/', '/assets/index-abc123.js', '/api/homemenu/loadAppHomeMenuV1', '/api/unknown', '/media/avatar_1.png'])(
+    'GET %s carries them',
+    async (url) => {
+      const { headers } = await get(url)
+      expect(headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'x-frame-options': 'SAMEORIGIN',
+      })
+      const policy = policyOf(headers)
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"])
+      expect(policy.get('object-src')).toEqual(["'none'"])
+      expect(String(headers['content-security-policy'])).not.toMatch(/unsafe-(inline|eval)/)
+    },
+  )
+
+  test("the client's page may run its own inline blocks, and scripts and styles come from our origin only", async () => {
+    for (const url of ['/', '/live/room/7']) {
+      const policy = policyOf((await get(url)).headers)
+      expect(policy.get('script-src'), url).toEqual(["'self'", sha256(INLINE_SCRIPT)])
+      expect(policy.get('style-src'), url).toEqual(["'self'", sha256(INLINE_STYLE)])
+      expect(policy.get('frame-src'), url).toEqual(["'self'", 'http:', 'https:'])
+      expect(policy.get('img-src'), url).toEqual(["'self'", 'data:', 'blob:'])
+      expect(policy.get('connect-src'), url).toEqual(["'self'"])
+    }
+  })
+
+  test("a demo page's inline script is allowed by its hash", async () => {
+    const html = readFileSync(join(MEDIA_DIR, 'panorama.html'), 'utf8')
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
+    expect(policyOf((await get('/media/panorama.html')).headers).get('script-src')).toEqual(["'self'", sha256(script)])
+  })
+
+  test('the public address may serve pictures, media and the API', async () => {
+    await app.close()
+    ;({ app } = makeTestApp({ settings: { distDir, publicUrl: 'https://cdn.test:8443/app' } }))
+    const policy = policyOf((await get('/')).headers)
+    for (const name of ['img-src', 'media-src', 'connect-src'])
+      expect(policy.get(name)).toContain('https://cdn.test:8443')
+    expect(policy.get('script-src')).not.toContain('https://cdn.test:8443')
+  })
+})
+
 describe('media', () => {
-  test('a picture is served with a cache header, ignoring the resize query', async () => {
-    const res = await get('/media/avatar_1.png?x-oss-process=image/resize,m_fixed,w_100')
+  const resize = (file: string, query: string) => get(`/media/${file}?x-oss-process=${query}`)
+  const sizeOf = async (bytes: Buffer) => {
+    const { width, height, format } = await sharp(bytes).metadata()
+    return { width, height, format }
+  }
+
+  test('a picture is served with a short cache lifetime', async () => {
+    const res = await get('/media/avatar_1.png')
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.headers['cache-control']).toBe('public, max-age=86400')
+  })
+
+  test.each([
+    ['image/resize,m_fixed,w_145', { width: 145, height: 70 }],
+    ['image/resize,w_145', { width: 145, height: 70 }],
+    ['image/resize,m_fixed,h_36', { width: 75, height: 36 }],
+    ['image/resize,m_fixed,w_100,h_100', { width: 100, height: 100 }],
+    ['image/resize,m_lfit,w_100,h_100', { width: 100, height: 48 }],
+  ])('?x-oss-process=%s answers a smaller picture', async (query, size) => {
+    const res = await resize('banner_1.png', query)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers).toMatchObject({ 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+    expect(await sizeOf(res.rawPayload)).toEqual({ ...size, format: 'png' })
+  })
+
+  test.each([
+    'image/resize,m_fixed,w_0',
+    'image/resize,m_fixed,w_2001',
+    'image/resize,m_fixed,w_99999999',
+    'image/resize,m_fixed,w_-5',
+    'image/resize,m_fixed,w_1e3',
+    'image/resize,m_fixed',
+    'image/resize,m_stretch,w_100',
+    'image/resize,m_fixed,w_100,w_50',
+    'image/resize,m_fixed,w_100/quality,q_80',
+    'image/crop,w_100',
+    'image/resize,m_fixed,w_100&x-oss-process=image/resize,w_50',
+    'image/resize,m_fixed,w_750',
+    'image/resize,m_fixed,w_1200',
+    '%ZZ',
+    '',
+  ])('?x-oss-process=%s answers the original', async (query) => {
+    const res = await resize('banner_1.png', query)
+    expect(res.statusCode).toBe(200)
+    expect(res.rawPayload.equals(readFileSync(join(MEDIA_DIR, 'banner_1.png')))).toBe(true)
+  })
+
+  test.each([
+    ['demo_video.mp4', 'video/mp4'],
+    ['help.html', 'text/html'],
+  ])('a resize query on %s is ignored', async (file, type) => {
+    const res = await resize(file, 'image/resize,m_fixed,w_100')
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toContain(type)
+    expect(res.rawPayload.equals(readFileSync(join(MEDIA_DIR, file)))).toBe(true)
+  })
+
+  test.each(['missing.png', '..%2Fsettings.ts', '.hidden.png'])('a resize of %s finds nothing', async (file) => {
+    const res = await resize(file, 'image/resize,m_fixed,w_100')
+    expect(res.statusCode).toBe(404)
+    expect(res.body).not.toContain('export')
+  })
+
+  test('resized pictures are kept in the cache folder and served from it', async () => {
+    const cacheDir = mkdtempSync(join(tmpdir(), 'media-cache-test-'))
+    try {
+      await app.close()
+      ;({ app } = makeTestApp({ settings: { distDir }, cacheDir }))
+      const first = await resize('cover_1.png', 'image/resize,m_fixed,w_120')
+      const [kept] = readdirSync(cacheDir)
+      expect(readFileSync(join(cacheDir, kept)).equals(first.rawPayload)).toBe(true)
+      // A marker in the kept file shows the next answer comes from the cache, not from a second resize.
+      const marked = await sharp(first.rawPayload).png({ compressionLevel: 0 }).toBuffer()
+      writeFileSync(join(cacheDir, kept), marked)
+      expect((await resize('cover_1.png', 'image/resize,m_fixed,w_120')).rawPayload.equals(marked)).toBe(true)
+      expect(readdirSync(cacheDir)).toEqual([kept])
+    } finally {
+      rmSync(cacheDir, { recursive: true, force: true })
+    }
   })
 
   test('the video answers range requests', async () => {

@@ -1,17 +1,37 @@
 import { existsSync } from 'node:fs'
-import { join, sep } from 'node:path'
+import { basename, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { createPictureResizer, parseResizeQuery } from './picture_resize'
+import { htmlPolicyReader } from './security_headers'
 
 export const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url))
 
-const LONG_CACHE = 'public, max-age=31536000, immutable'
-const MEDIA_CACHE = 'public, max-age=86400'
+/** Build files whose names carry their content's hash never change under the same name. */
+export const LONG_CACHE = 'public, max-age=31536000, immutable'
+export const MEDIA_CACHE = 'public, max-age=86400'
+export const PUBLIC_FILE_CACHE = 'public, max-age=3600'
+/** Files that name the current build: a stale copy would pin the browser to an old one. */
+const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest'])
 /** Paths the single-page client never owns, so a miss there stays a 404. */
 const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images)(\/|$)/
 /** A missing file (a name with an extension) is a 404, never the client's page. */
 const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+}
+
+export interface StaticFileOptions {
+  distDir: string
+  /** Where resized media pictures are kept between requests; without it each resize is done again. */
+  cacheDir?: string
+  /** Origins besides our own in the pages' security policy. */
+  policyOrigins: readonly string[]
+}
 
 /**
  * Serves demo media and, when it has been built, the client from `distDir`.
@@ -19,8 +39,10 @@ const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
  */
 export function registerStaticFiles(
   app: FastifyInstance,
-  distDir: string,
+  options: StaticFileOptions,
 ): (request: FastifyRequest, reply: FastifyReply) => boolean {
+  const { distDir } = options
+  const htmlPolicy = htmlPolicyReader(options.policyOrigins)
   const hasClient = existsSync(join(distDir, 'index.html'))
   if (hasClient) {
     const assetsDir = join(distDir, 'assets') + sep
@@ -30,21 +52,33 @@ export function registerStaticFiles(
       cacheControl: false,
       setHeaders(reply, path) {
         if (path.startsWith(assetsDir)) reply.header('cache-control', LONG_CACHE)
-        else if (path.endsWith(`${sep}index.html`)) reply.header('cache-control', 'no-cache')
-        else reply.header('cache-control', 'public, max-age=3600')
+        else if (ALWAYS_REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache')
+        else reply.header('cache-control', PUBLIC_FILE_CACHE)
+        if (path.endsWith('.html')) reply.header('content-security-policy', htmlPolicy(path))
       },
     })
   }
-  // The resize query of the picture host is accepted and ignored: the files are already small.
   app.register(fastifyStatic, {
     root: MEDIA_DIR,
     prefix: '/media/',
     decorateReply: false,
     cacheControl: false,
     allowedPath: (path) => /^\/[\w.-]+$/.test(path),
-    setHeaders(reply) {
+    setHeaders(reply, path) {
       reply.header('cache-control', MEDIA_CACHE)
+      if (path.endsWith('.html')) reply.header('content-security-policy', htmlPolicy(path))
     },
+  })
+
+  // The picture host's resize query: answered with a smaller copy, or the original when it cannot be read.
+  const resized = createPictureResizer(MEDIA_DIR, options.cacheDir)
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.routeOptions.url !== '/media/*') return
+    const spec = parseResizeQuery((request.query as Record<string, unknown>)['x-oss-process'])
+    if (!spec) return
+    const picture = await resized((request.params as { '*': string })['*'], spec)
+    if (!picture) return
+    return reply.header('cache-control', MEDIA_CACHE).type(PICTURE_TYPES[picture.ext]).send(picture.bytes)
   })
 
   return (request, reply) => {

@@ -11,6 +11,7 @@ export interface TestAppOptions {
   settings?: Partial<Settings>
   /** Route modules instead of the real ones, e.g. a probe behind `memberOnly`. */
   routes?: readonly FastifyPluginAsync[]
+  cacheDir?: string
 }
 
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
@@ -23,7 +24,14 @@ export function makeTestApp(options: TestAppOptions = {}): { app: FastifyInstanc
   const db = openDatabase(':memory:')
   migrate(db)
   resetData(db, { settings, now: options.now?.() ?? Date.now() })
-  const app = buildApp({ db, settings, testMode: options.testMode ?? true, now: options.now, routes: options.routes })
+  const app = buildApp({
+    db,
+    settings,
+    testMode: options.testMode ?? true,
+    now: options.now,
+    routes: options.routes,
+    cacheDir: options.cacheDir,
+  })
   app.addHook('onClose', async () => db.close())
   return { app, db, settings }
 }

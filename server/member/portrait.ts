@@ -1,6 +1,4 @@
-import type { FastifyRequest } from 'fastify'
 import type { Db } from '../db/database'
-import { requestOrigin } from '../media_url'
 
 /** A cropped avatar is at most 512 x 512; this leaves room for an uncompressed one. */
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024
@@ -54,10 +52,10 @@ export function pictureKind(bytes: Buffer): { ext: string; type: string } | unde
 }
 
 /**
- * Stores the member's new avatar and points the member at it. The address is absolute, so every area that
- * hands out `head_url` through mediaUrl serves it unchanged.
+ * Stores the member's new avatar and points the member at it. The stored address is a server path: the
+ * uploader's Host header must not choose the host every viewer fetches, so mediaUrl adds the origin per answer.
  */
-export function savePortrait(db: Db, request: FastifyRequest, memberId: number, bytes: Buffer, now: number): boolean {
+export function savePortrait(db: Db, memberId: number, bytes: Buffer, now: number): boolean {
   const kind = pictureKind(bytes)
   if (!kind) return false
   db.transaction(() => {
@@ -66,7 +64,7 @@ export function savePortrait(db: Db, request: FastifyRequest, memberId: number, 
        ON CONFLICT (member_id) DO UPDATE SET version = excluded.version, content_type = excluded.content_type,
          bytes = excluded.bytes`,
     ).run(memberId, now, kind.type, bytes)
-    const url = `${requestOrigin(request)}/api/member/portrait/${memberId}_${now}.${kind.ext}`
+    const url = `/api/member/portrait/${memberId}_${now}.${kind.ext}`
     db.prepare('UPDATE members SET head_url = ? WHERE id = ?').run(url, memberId)
   })()
   return true

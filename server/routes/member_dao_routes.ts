@@ -108,7 +108,7 @@ export async function memberDaoRoutes(app: FastifyInstance): Promise<void> {
     const part = Buffer.isBuffer(request.body) ? readFilePart(request.body, contentType, 'file') : undefined
     if (!part || part.bytes.length === 0) return fail('请选择要上传的图片')
     if (part.bytes.length > PORTRAIT_MAX_BYTES) return fail('图片不能超过2MB')
-    if (!savePortrait(db, request, requireMember(request).id, part.bytes, app.now())) return fail('图片格式不支持')
+    if (!savePortrait(db, requireMember(request).id, part.bytes, app.now())) return fail('图片格式不支持')
     return ok()
   })
 

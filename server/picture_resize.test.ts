@@ -1,0 +1,80 @@
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import sharp from 'sharp'
+import { createPictureResizer, parseResizeQuery } from './picture_resize'
+import { MEDIA_DIR } from './static_files'
+
+let dir: string
+let sourceDir: string
+let cacheDir: string
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'resize-test-'))
+  sourceDir = join(dir, 'media')
+  cacheDir = join(dir, 'cache')
+  mkdirSync(sourceDir)
+  copyFileSync(join(MEDIA_DIR, 'banner_1.png'), join(sourceDir, 'pic.png'))
+})
+afterEach(() => rmSync(dir, { recursive: true, force: true }))
+
+const widthOf = async (bytes: Buffer) => (await sharp(bytes).metadata()).width
+
+describe('parseResizeQuery', () => {
+  test.each([
+    ['image/resize,m_fixed,w_326', { width: 326, height: undefined, exact: false }],
+    ['image/resize,h_80,m_fixed', { width: undefined, height: 80, exact: false }],
+    ['image/resize,m_fixed,w_1,h_2000', { width: 1, height: 2000, exact: true }],
+    ['image/resize,w_40,h_30', { width: 40, height: 30, exact: false }],
+  ])('%s', (query, spec) => {
+    expect(parseResizeQuery(query)).toEqual(spec)
+  })
+
+  test.each([undefined, ['image/resize,w_1', 'image/resize,w_2'], 'image/resize,w_2001', 'image/resize,x_1,w_10'])(
+    '%o is not a resize',
+    (query) => {
+      expect(parseResizeQuery(query)).toBeUndefined()
+    },
+  )
+})
+
+describe('createPictureResizer', () => {
+  const spec = { width: 100, exact: false }
+
+  test('identical requests in flight share one resize', async () => {
+    const resized = createPictureResizer(sourceDir, cacheDir)
+    const first = resized('pic.png', spec)
+    expect(resized('pic.png', spec)).toBe(first)
+    expect(resized('pic.png', { width: 101, exact: false })).not.toBe(first)
+    expect(await widthOf((await first)!.bytes)).toBe(100)
+  })
+
+  test('a changed source is resized again', async () => {
+    const resized = createPictureResizer(sourceDir, cacheDir)
+    await resized('pic.png', spec)
+    const wide = await sharp({ create: { width: 400, height: 100, channels: 3, background: '#08f' } })
+      .png()
+      .toBuffer()
+    writeFileSync(join(sourceDir, 'pic.png'), wide)
+    const later = new Date(Date.now() + 5_000)
+    utimesSync(join(sourceDir, 'pic.png'), later, later)
+    const again = await resized('pic.png', spec)
+    expect((await sharp(again!.bytes).metadata()).height).toBe(25)
+    expect(readdirSync(cacheDir)).toHaveLength(1)
+  })
+
+  test('without a usable cache folder the picture is still resized', async () => {
+    writeFileSync(join(dir, 'file'), '')
+    const resized = createPictureResizer(sourceDir, join(dir, 'file', 'cache'))
+    expect(await widthOf((await resized('pic.png', spec))!.bytes)).toBe(100)
+  })
+
+  test.each([
+    ['a broken picture', 'broken.png'],
+    ['a missing one', 'none.png'],
+    ['a name outside the folder', '../media/pic.png'],
+  ])('%s answers nothing, so the original (or a 404) is served', async (_name, file) => {
+    writeFileSync(join(sourceDir, 'broken.png'), 'not a picture')
+    expect(await createPictureResizer(sourceDir, cacheDir)(file, spec)).toBeUndefined()
+  })
+})

@@ -1,0 +1,99 @@
+import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import sharp from 'sharp'
+
+/** Larger sides are refused, so a query cannot make the server allocate a huge picture. */
+export const MAX_RESIZE_SIDE = 2000
+
+const RESIZE_QUERY = /^image\/resize(,[a-z]_[a-z0-9]+)+$/
+const MODES = new Set(['fixed', 'lfit', 'mfit', 'fill', 'pad'])
+const RESIZABLE = new Set(['.png', '.jpg', '.jpeg', '.webp'])
+
+export interface ResizeSpec {
+  width?: number
+  height?: number
+  /** Both sides given with m_fixed: stretch to exactly that size; otherwise keep the proportions. */
+  exact: boolean
+}
+
+function side(value: string): number | undefined {
+  if (!/^\d{1,4}$/.test(value)) return undefined
+  const n = Number(value)
+  return n >= 1 && n <= MAX_RESIZE_SIDE ? n : undefined
+}
+
+/** "image/resize,m_fixed,w_326" (and h_<n>); undefined for anything else, so the original is served. */
+export function parseResizeQuery(value: unknown): ResizeSpec | undefined {
+  if (typeof value !== 'string' || !RESIZE_QUERY.test(value)) return undefined
+  let width: number | undefined
+  let height: number | undefined
+  let mode = 'lfit'
+  const seen = new Set<string>()
+  for (const param of value.split(',').slice(1)) {
+    const [key, text] = param.split('_') as [string, string]
+    if (seen.has(key)) return undefined
+    seen.add(key)
+    if (key === 'w') width = side(text)
+    else if (key === 'h') height = side(text)
+    else if (key === 'm' && MODES.has(text)) mode = text
+    else return undefined
+    if ((key === 'w' && width === undefined) || (key === 'h' && height === undefined)) return undefined
+  }
+  if (width === undefined && height === undefined) return undefined
+  return { width, height, exact: mode === 'fixed' && width !== undefined && height !== undefined }
+}
+
+async function keep(cacheDir: string, cacheFile: string, bytes: Buffer): Promise<void> {
+  await mkdir(cacheDir, { recursive: true })
+  // Written aside and renamed, so a reader never sees half a file.
+  const partial = `${cacheFile}.${process.pid}.part`
+  await writeFile(partial, bytes)
+  await rename(partial, cacheFile)
+}
+
+export interface ResizedPicture {
+  bytes: Buffer
+  /** The source's extension, so the answer keeps its type. */
+  ext: string
+}
+
+/**
+ * Resizes pictures of `sourceDir` on request. Results are kept in `cacheDir` (when given) until the source
+ * changes; identical requests in flight share one resize. Answers undefined when the original should be served.
+ */
+export function createPictureResizer(sourceDir: string, cacheDir?: string) {
+  const inFlight = new Map<string, Promise<ResizedPicture | undefined>>()
+
+  async function resize(file: string, spec: ResizeSpec, cacheFile: string | undefined) {
+    const ext = extname(file).toLowerCase()
+    const source = join(sourceDir, file)
+    const sourceTime = (await stat(source)).mtimeMs
+    if (cacheFile) {
+      const cached = await stat(cacheFile).catch(() => undefined)
+      if (cached && cached.mtimeMs >= sourceTime) return { bytes: await readFile(cacheFile), ext }
+    }
+    const picture = sharp(source)
+    const { width = 0, height = 0 } = await picture.metadata()
+    // Never enlarge: asking for the original's size or more answers the original itself.
+    if ((spec.width ?? width) >= width && (spec.height ?? height) >= height) return undefined
+    const bytes = await picture
+      .resize({ width: spec.width, height: spec.height, fit: spec.exact ? 'fill' : 'inside', withoutEnlargement: true })
+      .toBuffer()
+    // A cache that cannot be written only costs the next request another resize.
+    if (cacheFile && cacheDir) await keep(cacheDir, cacheFile, bytes).catch(() => undefined)
+    return { bytes, ext }
+  }
+
+  return function resized(file: string, spec: ResizeSpec): Promise<ResizedPicture | undefined> {
+    const ext = extname(file).toLowerCase()
+    if (!RESIZABLE.has(ext) || !/^[\w.-]+$/.test(file) || file.startsWith('.')) return Promise.resolve(undefined)
+    const key = `${file}.w${spec.width ?? 0}h${spec.height ?? 0}${spec.exact ? 'x' : ''}${ext}`
+    const running = inFlight.get(key)
+    if (running) return running
+    const task = resize(file, spec, cacheDir && join(cacheDir, key))
+      .catch(() => undefined)
+      .finally(() => inFlight.delete(key))
+    inFlight.set(key, task)
+    return task
+  }
+}
