@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { openMineTab, openSignedIn } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { line, touchPath } from '../support/touch'
 
 // The browser asks for a site icon that the app does not have.
 test.use({ allowConsoleErrors: [/favicon\.ico/] })
@@ -15,23 +16,6 @@ const topPageLeft = (page: Page) =>
     return Math.round(all[all.length - 1]?.getBoundingClientRect().left ?? -1)
   })
 
-/** A finger's path on the touch screen, as the device reports it. */
-async function touchPath(page: Page, points: [number, number][]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = ([x, y]: [number, number]) => [{ x, y, id: 1 }]
-  const [first, ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) })
-  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-const steps = (from: [number, number], to: [number, number], count = 8): [number, number][] =>
-  Array.from({ length: count + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / count,
-    from[1] + ((to[1] - from[1]) * i) / count,
-  ])
-
 test.beforeEach(async ({ page, request }) => {
   await openSignedIn(page, request)
   await openMineTab(page)
@@ -41,7 +25,7 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 test('a swipe from the left edge past a third of the width closes the page', async ({ page }) => {
-  await touchPath(page, steps([5, 400], [260, 404]))
+  await touchPath(page, line([5, 400], [260, 404]))
   await expect(heading(page)).toHaveCount(0)
   await expect(routes(page)).toHaveCount(1)
   await expect(page.getByText('账号设置')).toBeVisible()
@@ -50,9 +34,9 @@ test('a swipe from the left edge past a third of the width closes the page', asy
 test.describe('the page stays', () => {
   const cases: { name: string; path: [number, number][] }[] = [
     // Past a third of the width, but a flick back to the left at the end decides.
-    { name: 'a swipe from the edge that flicks back to the left', path: [...steps([5, 400], [200, 400]), [140, 400]] },
-    { name: 'a swipe that starts away from the edge', path: steps([60, 400], [340, 400]) },
-    { name: 'a mostly vertical move from the edge', path: steps([5, 300], [60, 500]) },
+    { name: 'a swipe from the edge that flicks back to the left', path: [...line([5, 400], [200, 400]), [140, 400]] },
+    { name: 'a swipe that starts away from the edge', path: line([60, 400], [340, 400]) },
+    { name: 'a mostly vertical move from the edge', path: line([5, 300], [60, 500]) },
   ]
   for (const { name, path } of cases) {
     test(name, async ({ page }) => {
