@@ -23,7 +23,7 @@ function flakyLoader() {
 beforeEach(() => {
   vi.useFakeTimers()
   clearToasts()
-  // React reports every error a boundary catches.
+  // React reports the page that throws in the last test.
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 

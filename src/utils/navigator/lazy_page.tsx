@@ -1,26 +1,12 @@
-import { type ComponentType, type ElementType, lazy } from 'react'
+import { type ComponentType, type ElementType, lazy, useMemo, useState } from 'react'
 import { Log } from '#/utils/log'
-
-/** A page's code could not be fetched (offline, server unreachable); the route that shows it closes. */
-export class PageLoadError extends Error {
-  constructor(
-    readonly reason: unknown,
-    /** Lets the next rendering of the page fetch it again; called once the failure has been shown. */
-    readonly allowRetry: () => void,
-  ) {
-    super('page code could not be loaded')
-    this.name = 'PageLoadError'
-  }
-}
-
-export function isPageLoadError(error: unknown): error is PageLoadError {
-  return error instanceof PageLoadError
-}
+import { PageLoadFailed, RetryPageLoad } from '#/utils/navigator/page_load_failed'
 
 /**
- * A page loaded on first use. React.lazy keeps a failed import for good, so once the route has shown the
- * failure (a PageLoadError) the next rendering starts a fresh import. Not at once: React renders a failed
- * tree again before it gives up, and a fresh import there would fail and retry without end.
+ * A page loaded on first use. When its code cannot be fetched the route shows the failure (a toast, the route
+ * closes) instead of throwing, so the app never goes blank. React.lazy keeps a failed import for good, so once
+ * the failure has shown, the next rendering starts a fresh import. Not at once: a fresh import while React
+ * finishes the failed render would start the next load at once, and fail again, without end.
  */
 // biome-ignore lint/suspicious/noExplicitAny: a page component's props are whatever the page declares
 export function lazyPage<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -30,16 +16,23 @@ export function lazyPage<P extends Record<string, any>>(load: () => Promise<Comp
         return { default: await load() }
       } catch (error) {
         Log.e('page load failed: ', error instanceof Error ? error.message : error)
-        throw new PageLoadError(error, () => {
+        const allowRetry = () => {
           current = fresh()
-        })
+        }
+        return { default: () => <PageLoadFailed allowRetry={allowRetry} /> }
       }
     })
   let current = fresh()
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, by the page registry
   function LazyPage(props: P) {
+    const [attempt, setAttempt] = useState(0)
+    const retry = useMemo(() => () => setAttempt((n) => n + 1), [])
     const Page: ElementType = current
-    return <Page {...props} />
+    return (
+      <RetryPageLoad.Provider value={retry}>
+        <Page key={attempt} {...props} />
+      </RetryPageLoad.Provider>
+    )
   }
   return LazyPage
 }

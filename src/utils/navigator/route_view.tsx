@@ -1,7 +1,6 @@
-import { type CSSProperties, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
+import { type CSSProperties, memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { NavigatorStore } from '#/utils/navigator/navigator_store'
 import type { RouteEntry } from '#/utils/navigator/navigator_types'
-import { PageLoadBoundary } from '#/utils/navigator/page_load_boundary'
 import { NavigatorContext, RouteContext, routeNavigator } from '#/utils/navigator/route_context'
 import { applyFrame } from '#/utils/navigator/route_transition'
 import { attachSwipeBack } from '#/utils/navigator/swipe_back'
@@ -30,7 +29,6 @@ export const RouteView = memo(function RouteView({ entry, store, hidden, underEn
   const ref = useRef<HTMLDivElement>(null)
   const route = useMemo(() => ({ id: entry.id, isCurrent, store }), [entry.id, isCurrent, store])
   const navigator = useMemo(() => routeNavigator(store, entry.id), [store, entry.id])
-  const close = useCallback(() => store.closeFailedRoute(entry.id), [store, entry.id])
 
   useLayoutEffect(() => {
     const el = ref.current
@@ -74,9 +72,7 @@ export const RouteView = memo(function RouteView({ entry, store, hidden, underEn
     >
       <NavigatorContext.Provider value={navigator}>
         <RouteContext.Provider value={route}>
-          <PageLoadBoundary close={close}>
-            <Suspense fallback={blankPage}>{entry.element}</Suspense>
-          </PageLoadBoundary>
+          <Suspense fallback={blankPage}>{entry.element}</Suspense>
         </RouteContext.Provider>
       </NavigatorContext.Provider>
     </div>
