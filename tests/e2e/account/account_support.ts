@@ -65,13 +65,18 @@ export async function pageSettled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const routes = document.querySelectorAll<HTMLElement>('[data-route-id]')
+        const routes = [...document.querySelectorAll<HTMLElement>('[data-route-id]')]
         const top = routes[routes.length - 1]
-        return top ? Math.round(top.getBoundingClientRect().left) : -1
+        if (!top) return false
+        // The navigator hides the pages below once the top page has fully come in.
+        const below = routes.slice(0, -1)
+        return (
+          Math.round(top.getBoundingClientRect().left) === 0 &&
+          below.every((route) => getComputedStyle(route).visibility === 'hidden')
+        )
       }),
     )
-    .toBe(0)
-  await page.waitForTimeout(50)
+    .toBe(true)
 }
 
 /** The one toast the page shows now. */

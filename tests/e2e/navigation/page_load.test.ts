@@ -1,0 +1,86 @@
+import { openMineTab, openSignedIn, toast } from '../account/account_support'
+import { expect, test } from '../fixtures'
+import { routeCount } from './navigation_support'
+
+const PASS_PAGE_CHUNK = /\/assets\/modify_pass_page-[\w-]+\.js$/
+
+test.describe('a page whose code cannot be fetched', () => {
+  // The aborted chunk is reported by the browser as a failed resource. One pattern: Playwright would read a
+  // second array element as the option's settings.
+  test.use({ allowConsoleErrors: [/favicon\.ico|Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] })
+
+  test('fails with "网络错误", leaves the current page usable, and opens on the next try', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request)
+    await openMineTab(page)
+    await page.route(PASS_PAGE_CHUNK, (route) => route.abort('internetdisconnected'))
+
+    await page.getByText('修改密码', { exact: true }).click()
+    await expect(toast(page)).toHaveText('网络错误')
+    await expect.poll(() => routeCount(page)).toBe(1)
+    await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0)
+    const mineRoute = page.locator('[data-route-id]')
+    await expect(mineRoute).not.toHaveAttribute('inert', '')
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('tab', { name: '我的' }).click()
+
+    await page.unroute(PASS_PAGE_CHUNK)
+    await page.getByText('修改密码', { exact: true }).click()
+    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
+  })
+})
+
+test.describe('the service worker', () => {
+  // Offline, every API request fails as the browser reports it.
+  test.use({ allowConsoleErrors: true })
+
+  test('after the first visit the app starts and opens a page it never opened, without the network', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openSignedIn(page, request)
+    await openMineTab(page)
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready
+    })
+    // The precache is filled before the worker activates; the API is never among it.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) {
+        for (const key of await (await caches.open(name)).keys()) urls.push(new URL(key.url).pathname)
+      }
+      return urls
+    })
+    expect(cached.some((path) => /^\/assets\/modify_pass_page-.+\.js$/.test(path))).toBe(true)
+    expect(cached.filter((path) => path.startsWith('/api/') || path.startsWith('/media/'))).toEqual([])
+
+    await context.setOffline(true)
+    await page.reload()
+    await openMineTab(page)
+    await page.getByText('修改密码', { exact: true }).click()
+    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
+  })
+
+  test('registers only after the page has loaded, and the document carries the app name', async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = []
+      ;(window as unknown as { __order: string[] }).__order = calls
+      window.addEventListener('load', () => calls.push('load'))
+      const container = navigator.serviceWorker
+      const register = container.register.bind(container)
+      container.register = (...args: Parameters<typeof register>) => {
+        calls.push('register')
+        return register(...args)
+      }
+    })
+    await page.goto('/')
+    await expect(page).toHaveTitle('Quendal')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __order: string[] }).__order))
+      .toEqual(['load', 'register'])
+  })
+})
