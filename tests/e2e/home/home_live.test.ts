@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type NativeCall, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { nextFrames } from '../support/waits'
 import { openHome } from './home_support'
 
 // Seeded lives: 1 is on now.
@@ -30,12 +31,18 @@ test('with a live on, the hint shows and two quick taps open its live room once'
       ],
   ).toEqual([120, 120, 20, 2])
   await screenshot(page, 'home/live_hint')
+  // Each tap that got through would ask whether the live may be watched before it opens the room.
+  const checks: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/api/live/getLimitWatchLivePlay')) checks.push(req.url())
+  })
   await liveHint(page).tap()
   await liveHint(page)
     .tap({ force: true })
     .catch(() => {})
   await expect.poll(async () => (await startLiveCalls(page)).length).toBe(1)
-  await page.waitForTimeout(500)
+  // The room opened after the answer to the first check; a second tap let through would have asked by then.
+  expect(checks).toHaveLength(1)
   const calls = await startLiveCalls(page)
   expect(calls).toHaveLength(1)
   expect(calls[0].args).toMatchObject({ id: LIVE_ON, identification: '1' })
@@ -46,7 +53,10 @@ test('without a live on air the hint stays away', async ({ page, request }) => {
     const response = await route.fetch()
     await route.fulfill({ response, json: { code: 1000, msg: '', data: { items: { totalCount: 0, items: [] } } } })
   })
+  const living = page.waitForEvent('requestfinished', (req) => req.url().endsWith('/api/live/getIndexLiving'))
   await openHome(page, request)
-  await page.waitForTimeout(500)
+  // The answer has come and been drawn.
+  await living
+  await nextFrames(page)
   await expect(liveHint(page)).toHaveCount(0)
 })

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { nextFrames } from '../support/waits'
 import {
   drag,
   homeScroll,
@@ -9,6 +10,7 @@ import {
   POST_INDEX,
   pageToEnd,
   postRows,
+  runPostNudge,
   scrollListTo,
   slot,
   watchPostPages,
@@ -16,6 +18,11 @@ import {
 
 const totalRows = (page: Page) =>
   page.locator('.home-posts .windowed-rows').getAttribute('data-total-rows').then(Number)
+/** The pull-down has ended: its header has gone back and a new pull is taken again. */
+const pullEnded = async (page: Page) => {
+  await expect(page.locator('.home-page').getByLabel('下拉刷新')).toBeAttached()
+  await expect(page.locator('.home-page .adm-pull-to-refresh-head')).toHaveCSS('height', '0px')
+}
 const toBottom = (page: Page) =>
   homeScroll(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight
@@ -47,7 +54,7 @@ test('the posts page to the end, show "我是有底线的", and the footer goes'
 
 test('a pull-down reloads everything once, and the posts start again at page 1', async ({ page, request }) => {
   await openHome(page, request)
-  await page.waitForTimeout(1700)
+  await runPostNudge(page)
   await toBottom(page)
   await expect.poll(() => totalRows(page)).toBeGreaterThanOrEqual(20)
   await scrollListTo(page, 0)
@@ -69,18 +76,30 @@ test('a pull-down reloads everything once, and the posts start again at page 1',
     await route.continue().catch(() => {})
   })
   let menus = 0
+  const sectionsAsked = new Set<Request>()
+  const sectionsOver = new Set<Request>()
   page.on('request', (req) => {
     if (req.url().endsWith('/api/homemenu/loadAppHomeMenuV1')) menus++
+    if (req.url().endsWith('/api/homepage/apiLoadAppHomePageDTOV1')) sectionsAsked.add(req)
   })
+  const sectionOver = (req: Request) => {
+    if (sectionsAsked.has(req)) sectionsOver.add(req)
+  }
+  page.on('requestfinished', sectionOver)
+  page.on('requestfailed', sectionOver)
   // The first pull-down has ended and its header has gone back.
-  await page.waitForTimeout(1200)
+  await pullEnded(page)
   await drag(page, 260)
   await expect.poll(() => menus).toBe(1)
   // The pull-down ends with the first post page; the sections of that load are still on their way.
-  await page.waitForTimeout(1200)
+  await pullEnded(page)
   await drag(page, 260)
   await expect.poll(() => menus).toBe(2)
-  await page.waitForTimeout(3500)
+  // Every section of both loads has answered, and what the page made of them is drawn.
+  await expect
+    .poll(() => [sectionsAsked.size, sectionsOver.size], { timeout: 10_000 })
+    .toEqual([2 * MENU.length, 2 * MENU.length])
+  await nextFrames(page)
   await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)
   await expect(page.locator('.home-slot')).toHaveCount(MENU.length + 1)
 })
@@ -99,7 +118,7 @@ test('a post page that failed is asked again by the next pull-up', async ({ page
 
 test('a tap on a post opens its detail page', async ({ page, request }) => {
   await openHome(page, request)
-  await page.waitForTimeout(1700)
+  await runPostNudge(page)
   await slot(page, POST_INDEX).scrollIntoViewIfNeeded()
   const first = postRows(page).first()
   await first.locator('.post-row-content').click()
@@ -139,12 +158,14 @@ test('after 20 pages of posts the list still draws only the rows near the viewpo
     return el.scrollTop
   })
   expect(middle).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+  // The rows there are drawn once a row stands under the middle of the screen.
+  const underCentre = () =>
+    page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+      return hit?.closest('.windowed-row')?.getAttribute('data-row-index') ?? null
+    })
+  await expect.poll(underCentre).not.toBeNull()
+  expect(Number(await underCentre())).toBeGreaterThan(50)
   expect(await rendered()).toBeLessThanOrEqual(30)
-  const underCentre = await page.evaluate(() => {
-    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
-    return hit?.closest('.windowed-row')?.getAttribute('data-row-index') ?? null
-  })
-  expect(Number(underCentre)).toBeGreaterThan(50)
   await screenshot(page, 'home/posts_middle')
 })

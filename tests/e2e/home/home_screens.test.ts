@@ -1,11 +1,12 @@
 import { test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { homeScroll, openHome } from './home_support'
+import { imagesLoaded, nextFrames } from '../support/waits'
+import { homeScroll, openHome, runPostNudge } from './home_support'
 
 test('the home tab scrolled through, screen by screen', async ({ page, request }) => {
   await openHome(page, request)
   // The post entry's nudge has run, so the screens below stay where they are put.
-  await page.waitForTimeout(1700)
+  await runPostNudge(page)
   const { height, total } = await homeScroll(page).evaluate((el) => ({
     height: el.clientHeight,
     total: el.scrollHeight,
@@ -15,7 +16,9 @@ test('the home tab scrolled through, screen by screen', async ({ page, request }
     await homeScroll(page).evaluate((el, to) => {
       el.scrollTop = to
     }, y)
-    await page.waitForTimeout(400)
+    // The rows for the new offset are drawn, and the pictures on the screen have come.
+    await nextFrames(page)
+    await imagesLoaded(homeScroll(page))
     await screenshot(page, `home/tab_${String(shot++).padStart(2, '0')}`)
   }
 })

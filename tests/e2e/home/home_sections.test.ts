@@ -1,14 +1,24 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { homeScroll, icon, MENU, openHome, scrollListTo, scrollTop, slot, topArea, topInList } from './home_support'
-
-// The post entry's answer is followed by a nudge of the list 1500 ms later; the jumps are measured after it.
-const NUDGE_MS = 1700
+import { topPageSettled } from '../support/waits'
+import {
+  homeScroll,
+  icon,
+  MENU,
+  openHome,
+  runPostNudge,
+  scrollListTo,
+  scrollTop,
+  slot,
+  topArea,
+  topInList,
+} from './home_support'
 
 test('each menu icon jumps to the real top of its section', async ({ page, request }) => {
   await openHome(page, request)
-  await page.waitForTimeout(NUDGE_MS)
+  // The post entry's answer nudges the list; the jumps are measured after it.
+  await runPostNudge(page)
   // The video section stands first, the icon row right behind it, the others in menu order.
   const order = await page
     .locator('.home-slot')
@@ -64,7 +74,7 @@ const cards = [
 for (const card of cards) {
   test(`type ${card.type}: ${card.what}`, async ({ page, request }) => {
     await openHome(page, request)
-    await page.waitForTimeout(NUDGE_MS)
+    await runPostNudge(page)
     const tile = card.tile(page)
     await tile.scrollIntoViewIfNeeded()
     await tile.click()
@@ -73,7 +83,7 @@ for (const card of cards) {
     if (card.type === 2) {
       await expect(page.locator('.webview-page iframe')).toHaveAttribute('src', /panorama_1\.png$/)
     }
-    await page.waitForTimeout(700)
+    await topPageSettled(page)
     await screenshot(page, `home/card_type_${card.type}`)
     // Back on the home tab, the list stands where it was.
     const before = await scrollTop(page)
@@ -101,7 +111,7 @@ test('a section answer with a value of the wrong type leaves that section out, a
   for (const k of [1, 3]) await expect(slot(page, k).locator('.section-title')).toContainText(MENU[k].name)
   // Its icon still shows; its jump lands where the section would stand.
   await expect(icon(page, 2)).toContainText(MENU[2].name)
-  await page.waitForTimeout(NUDGE_MS)
+  await runPostNudge(page)
   await icon(page, 2).click()
   await expect.poll(() => topInList(page, slot(page, 3))).toBeCloseTo(0, 0)
   expect(await homeScroll(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { SPLASH_MS, seedSession } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { nextFrames, runSplash } from '../support/waits'
 
 /** The seeded menu, in menu order: the video section, one entry per layout, then the community posts. */
 export const MENU = [
@@ -26,17 +27,34 @@ export const topArea = (page: Page) => page.locator('.home-slot[data-slot="top"]
 export const icon = (page: Page, menuIndex: number) => page.locator(`.home-top-icon[data-menu-index="${menuIndex}"]`)
 export const postRows = (page: Page) => page.locator('.home-posts .windowed-row')
 
-/** Opens the app signed in and waits until the home tab shows `sections` sections and its first posts. */
+/** As home_page.tsx's POST_NUDGE_DELAY_MS: the post entry's answer nudges the list back to its top this long later. */
+export const POST_NUDGE_DELAY_MS = 1500
+
+/**
+ * Opens the app signed in and waits until the home tab shows `sections` sections and its first posts. The page
+ * runs on Playwright's clock, flowing as real time does; the splash is passed on it at once.
+ */
 export async function openHome(
   page: Page,
   request: APIRequestContext,
   { sections = MENU.length - 1 }: { sections?: number } = {},
 ): Promise<void> {
   await seedSession(page, request)
+  await page.clock.install()
   await page.goto('/')
-  await expect(page.locator('.home-page')).toBeVisible({ timeout: SPLASH_MS + 10_000 })
+  await runSplash(page, SPLASH_MS)
+  await expect(page.locator('.home-page')).toBeVisible({ timeout: 10_000 })
   await expect(page.locator('.home-slot [data-template]')).toHaveCount(sections, { timeout: 10_000 })
   await expect(page.locator('.home-posts .windowed-rows')).toHaveAttribute('data-total-rows', /^[1-9]/)
+}
+
+/**
+ * Runs the post entry's nudge now, so a list put in place afterwards stays there. The post section is drawn in the
+ * same update that sets the nudge's timer, so once it shows, the timer is running.
+ */
+export async function runPostNudge(page: Page): Promise<void> {
+  await expect(page.locator('.home-posts')).toBeAttached()
+  await page.clock.runFor(POST_NUDGE_DELAY_MS)
 }
 
 /** Top of `element` relative to the top of the home list's viewport, in CSS pixels. */
@@ -90,7 +108,10 @@ export function watchPostPages(page: Page): number[] {
   return pages
 }
 
-/** A finger drag on the home list, by `dy` pixels (positive pulls down), through the browser's touch input. */
+/**
+ * A finger drag on the home list, by `dy` pixels (positive pulls down), through the browser's touch input, one move
+ * a frame as a finger's would come.
+ */
 export async function drag(page: Page, dy: number): Promise<void> {
   const box = await homeScroll(page).boundingBox()
   if (!box) throw new Error('no list')
@@ -101,7 +122,7 @@ export async function drag(page: Page, dy: number): Promise<void> {
   const steps = 12
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] })
-    await page.waitForTimeout(16)
+    await nextFrames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
