@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { MENU, openHome } from '../home/home_support'
+import { MENU, openHome, runPostNudge } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
+import { topPageSettled } from '../support/waits'
 
 // The seeded section of each template: its heading (none for the video carousel) and the tiles its items give.
 const SECTIONS: { template: number; tile: string; count: number; picture: string }[] = [
@@ -41,7 +42,7 @@ for (const { template, tile, count, picture } of SECTIONS) {
   }) => {
     await openHome(page, request)
     // The post entry's nudge has run, so the list stays where it is put.
-    await page.waitForTimeout(1700)
+    await runPostNudge(page)
     const shown = section(page, template)
     await expect(shown).toHaveCount(1)
     const heading = shown.locator('.section-title-text')
@@ -70,7 +71,7 @@ test("layout 6: a picture item's strip holds its own pictures and opens the gall
   request,
 }) => {
   await openHome(page, request)
-  await page.waitForTimeout(1700)
+  await runPostNudge(page)
   const cell = section(page, 6).locator('.section-layout-6-cell').nth(1)
   await expect(cell.locator('.section-layout-6-strip-tile')).toHaveCount(4)
   await showAtTop(cell)
@@ -80,7 +81,7 @@ test("layout 6: a picture item's strip holds its own pictures and opens the gall
   await expect(page.locator('.gallery-photo-page')).toHaveCount(4)
   await expect.poll(async () => Math.round((await shownPicture.boundingBox())?.x ?? -1)).toBeGreaterThanOrEqual(0)
   await expect.poll(async () => ((await shownPicture.boundingBox())?.x ?? 999) < 375).toBe(true)
-  // The gallery fades in over 600 ms.
-  await page.waitForTimeout(700)
+  // The gallery has faded in.
+  await topPageSettled(page)
   await screenshot(page, 'home_sections/template_06_gallery')
 })
