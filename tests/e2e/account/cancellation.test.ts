@@ -13,8 +13,6 @@ import {
   toast,
 } from './account_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 test.beforeEach(async ({ page, request }) => {
   await openSignedIn(page, request)
   await openMineTab(page)

@@ -13,8 +13,6 @@ import {
   toast,
 } from './account_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const NEW_PASSWORD = 'Fresh#2024'
 
 test.beforeEach(async ({ page, request }) => {

@@ -15,8 +15,6 @@ import {
   toast,
 } from './account_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const NEW_PHONE = '13900000009'
 const phoneField = (page: Page) => page.getByPlaceholder('请输入新手机号码')
 const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')

@@ -3,8 +3,6 @@ import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { countRequests, openAccountPage, openMineTab, openSignedIn, pageSettled, toast } from './account_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const nameField = (page: Page) => page.getByRole('textbox', { name: '用户名' })
 
 test.beforeEach(async ({ page, request }) => {

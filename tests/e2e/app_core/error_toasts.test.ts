@@ -1,9 +1,6 @@
 import { expect, type Fault, test } from '../fixtures'
 import { loginPage, openRootPage, tab, toast, watchToasts } from './app_core_support'
 
-// The browser asks for a favicon the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 // The mine tab reloads the member summary each time its tab is chosen: the request the faults land on.
 const MEMBER_INFO = 'member/myMemberInfo'
 
@@ -32,8 +29,8 @@ test.describe('each failure of a page request shows its toast', () => {
   }
 
   test.describe('while offline', () => {
-    // Pictures not loaded yet fail too while offline. One pattern: a list of two reads as a fixture tuple.
-    test.use({ allowConsoleErrors: [/favicon\.ico|ERR_INTERNET_DISCONNECTED/] })
+    // Pictures not loaded yet fail too while offline.
+    test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] })
 
     test('offline', async ({ page, request, context }) => {
       await openRootPage(page, request)

@@ -2,9 +2,6 @@ import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { expectHomePage, loginPage, SPLASH_MS, seedSession, shownTab, tab, tabBar } from './app_core_support'
 
-// The browser asks for a favicon the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const splash = (page: import('@playwright/test').Page) => page.locator('.splash-page img')
 
 test('a fresh install shows the splash for 3 s, then the login page', async ({ page }) => {

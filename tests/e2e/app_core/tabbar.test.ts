@@ -3,9 +3,6 @@ import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { expectHomePage, nativeCalls, openRootPage, shownTab, tab, tabBar } from './app_core_support'
 
-// The browser asks for a favicon the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const TABS = [
   { title: '首页', picture: 'home' },
   { title: '直播', picture: 'live' },

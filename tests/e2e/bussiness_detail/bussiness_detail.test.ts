@@ -11,9 +11,6 @@ const DETAIL_PATH = 'homepage/apiGetAppHomePageDtatil'
 const PLAYER = 'plugins.tlv.video/player_'
 const POST_NUDGE_DELAY_MS = 1500
 
-// The browser asks for a site icon that the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 /** Opens the home tab signed in and taps the video carousel's first slide: a banner of advertising type "0". */
 async function openFromBanner(page: Page, request: APIRequestContext) {
   await watchCarousel(page)

@@ -3,9 +3,6 @@ import { openHome } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
 import { AUTOPLAY_MS, carousel, carouselLog, centredSlide, SLIDES, tapSlide, watchCarousel } from './widgets_support'
 
-// The browser asks for a site icon that the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 test('the home carousel turns every 4 s, endlessly, and a tap opens the detail of the slide shown', async ({
   page,
   request,

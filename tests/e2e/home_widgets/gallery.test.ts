@@ -3,9 +3,6 @@ import { expect, test } from '../fixtures'
 import { homeScroll, openHome, scrollTop, slot } from '../home/home_support'
 import { swipe } from './widgets_support'
 
-// The browser asks for a site icon that the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 // The "投资环境" section (layout 11) draws one tile per picture of its picture-only item (type 0).
 const PICTURES = [/cover_2\.png/, /cover_4\.png/, /banner_3\.png/, /cover_1\.png/]
 

@@ -5,9 +5,6 @@ import { openHome } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
 import { showPosts } from './widgets_support'
 
-// The browser asks for a site icon that the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const LIKE_PATH = 'member/up/createup'
 
 const row = (page: Page, index: number) => page.locator(`.home-posts .windowed-row[data-row-index="${index}"]`)

@@ -17,9 +17,6 @@ import {
   watchToasts,
 } from './login_support'
 
-// The browser asks for a favicon the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
 const digestOf = (password: string) => createHash('md5').update(`${password}${PASSWORD_SALT}`, 'utf8').digest('hex')
 

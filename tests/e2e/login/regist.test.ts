@@ -14,9 +14,6 @@ import {
   toast,
 } from './login_support'
 
-// The browser asks for a favicon the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
 const digestOf = (password: string) => createHash('md5').update(`${password}${PASSWORD_SALT}`, 'utf8').digest('hex')
 const NEW_PHONE = '13700001234'

@@ -2,8 +2,6 @@ import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { loginPage, openLoginFromSplash, registPage } from './login_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 test('the login page in both modes and the registration page', async ({ page }) => {
   await openLoginFromSplash(page)
   await page.evaluate(() => document.fonts.ready)

@@ -3,9 +3,6 @@ import { startSignedIn } from './session'
 
 const HUANXIN_CHANNEL = 'com.tlv.io/huanxin'
 
-// The browser asks for a site icon that the app does not have; that 404 is not the bridge's.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 test('an unread summary from the IM bridge is answered true and shows on the consulting tab', async ({
   page,
   request,

@@ -9,9 +9,6 @@ import { screenshot } from '../support/screenshot'
 const LIVE_ON = '1'
 const LIVE_ENDED = '2'
 
-// The browser asks for a site icon that the app does not have; that 404 is not the live room's.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 // The home tab's live-now hint opens the first live on air, through the login gate.
 const liveHint = (page: Page) => page.getByRole('button', { name: '直播中' })
 const liveRoom = (page: Page) => page.getByRole('dialog', { name: '直播间' })
