@@ -76,9 +76,17 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
     const { width = 0, height = 0 } = await picture.metadata()
     // Never enlarge: asking for the original's size or more answers the original itself.
     if ((spec.width ?? width) >= width && (spec.height ?? height) >= height) return undefined
-    const bytes = await picture
-      .resize({ width: spec.width, height: spec.height, fit: spec.exact ? 'fill' : 'inside', withoutEnlargement: true })
-      .toBuffer()
+    picture.resize({
+      width: spec.width,
+      height: spec.height,
+      fit: spec.exact ? 'fill' : 'inside',
+      withoutEnlargement: true,
+    })
+    // Scaling adds in-between colours: a full-colour PNG of a tile would often outweigh the original.
+    if (ext === '.png') picture.png({ palette: true })
+    else if (ext === '.webp') picture.webp({ quality: 80 })
+    else picture.jpeg({ quality: 80, mozjpeg: true })
+    const bytes = await picture.toBuffer()
     // A cache that cannot be written only costs the next request another resize.
     if (cacheFile && cacheDir) await keep(cacheDir, cacheFile, bytes).catch(() => undefined)
     return { bytes, ext }

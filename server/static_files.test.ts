@@ -182,6 +182,7 @@ describe('media', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers).toMatchObject({ 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
     expect(await sizeOf(res.rawPayload)).toEqual({ ...size, format: 'png' })
+    expect(res.rawPayload.length).toBeLessThan(readFileSync(join(MEDIA_DIR, 'banner_1.png')).length)
   })
 
   test.each([
