@@ -10,6 +10,8 @@ import { findChrome } from '../tests/e2e/support/chrome_path'
 import { repoRoot, startTestServer } from '../tests/e2e/support/test_server'
 
 const BUDGET_KB = { script: 100, style: 20 }
+// The login page draws with the system's fonts; the heading font belongs to the home tab's sections.
+const FONT_FILES_ALLOWED = 0
 const TARGET_JS_KB = 90
 // The splash alone takes 3 s; the rest is slack for a slow machine.
 const FIRST_SCREEN_TIMEOUT_MS = 30_000
@@ -73,22 +75,22 @@ async function measure(baseUrl: string): Promise<Fetched[]> {
 }
 
 function report(files: Fetched[]): boolean {
-  const origin = (url: string) => new URL(url).pathname
+  const pathOf = (url: string) => new URL(url).pathname
   let withinBudget = true
   console.log('First screen as Chromium fetches it (signed out, 375x667, until the login phone field shows), gzip:')
   for (const kind of ['script', 'style', 'font'] as const) {
     const ofKind = files.filter((file) => file.kind === kind).sort((a, b) => b.gzip - a.gzip)
     const total = ofKind.reduce((sum, file) => sum + file.gzip, 0)
     const budget = kind === 'font' ? undefined : BUDGET_KB[kind]
-    const over = budget !== undefined && total > budget * 1000
+    const over = budget === undefined ? ofKind.length > FONT_FILES_ALLOWED : total > budget * 1000
     if (over) withinBudget = false
     const label = { script: 'JavaScript', style: 'CSS', font: 'Fonts' }[kind]
     const limits =
       budget === undefined
-        ? 'not budgeted'
-        : `budget ${budget} KB${kind === 'script' ? `, target ${TARGET_JS_KB} KB` : ''}${over ? ': OVER BUDGET' : ''}`
-    console.log(`  ${label}: ${kb(total)} KB in ${ofKind.length} files (${limits})`)
-    for (const file of ofKind) console.log(`    ${kb(file.gzip).padStart(6)} KB  ${origin(file.url)}`)
+        ? `at most ${FONT_FILES_ALLOWED} files`
+        : `budget ${budget} KB${kind === 'script' ? `, target ${TARGET_JS_KB} KB` : ''}`
+    console.log(`  ${label}: ${kb(total)} KB in ${ofKind.length} files (${limits}${over ? ': OVER BUDGET' : ''})`)
+    for (const file of ofKind) console.log(`    ${kb(file.gzip).padStart(6)} KB  ${pathOf(file.url)}`)
   }
   return withinBudget
 }

@@ -18,7 +18,6 @@ import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { initLayoutScaler } from '#/utils/rpx'
-import { registerServiceWorker } from '#/utils/service_worker'
 import { showToast } from '#/utils/toast'
 
 type AntdLocale = typeof zhCN
@@ -87,14 +86,19 @@ export class MyHomePageState {
   }
 }
 
+// The login page's background is its largest paint; fetched during the splash, it is there when the page opens.
+const LOGIN_BACKGROUND = `${import.meta.env.BASE_URL}images/bg_login.jpg`
+
 // The gate opens one of two pages after 3 s; only that one is fetched during the splash, so a signed-out start
 // never downloads the root page and what it brings along.
 function preloadDuringSplash(): void {
   void splashOpensRootPage()
-    .then(
-      (root): Promise<unknown> =>
-        root ? import('#/ui/home/pages/app_root_page') : import('#/ui/login/pages/login_by_pass'),
-    )
+    .then((root): Promise<unknown> => {
+      // The root page opens on the home tab.
+      if (root) return Promise.all([import('#/ui/home/pages/app_root_page'), import('#/ui/home/pages/home_page')])
+      new Image().src = LOGIN_BACKGROUND
+      return import('#/ui/login/pages/login_by_pass')
+    })
     .catch(() => undefined)
 }
 
@@ -147,5 +151,4 @@ if (rootElement) {
   registerNativeBridgeRequests()
   setSystemOverlayStyle()
   createRoot(rootElement).render(<MyApp />)
-  registerServiceWorker()
 }
