@@ -18,6 +18,7 @@ import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { initLayoutScaler } from '#/utils/rpx'
+import { registerServiceWorker } from '#/utils/service_worker'
 import { showToast } from '#/utils/toast'
 
 type AntdLocale = typeof zhCN
@@ -151,4 +152,5 @@ if (rootElement) {
   registerNativeBridgeRequests()
   setSystemOverlayStyle()
   createRoot(rootElement).render(<MyApp />)
+  registerServiceWorker()
 }
