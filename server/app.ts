@@ -92,8 +92,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
     else parseJson(request, text, done)
   })
 
-  // Pictures and video are compressed already; the plugin leaves them alone.
-  app.register(fastifyCompress, { encodings: ['br', 'gzip'] })
+  // Text answers only: pictures and video are compressed already. The client never compresses a body.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false })
   const origins = policyOrigins(settings.publicUrl)
   registerSecurityHeaders(app, origins)
 
