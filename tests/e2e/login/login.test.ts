@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { nextFrames } from '../support/waits'
 import {
   collectConsole,
   expectNoSecrets,
@@ -10,6 +11,7 @@ import {
   openLoginFromSplash,
   registPage,
   routes,
+  runClickDebounce,
   selectedTab,
   tabBar,
   toast,
@@ -133,9 +135,13 @@ test('a slow sign-in is sent once however often "登录" is tapped', async ({ pa
   await openLoginFromSplash(page)
   await faults.add({ path: 'phoneLoginV2', count: 1, delay: 5_000 })
   const logins = countRequests(page, 'phoneLoginV2')
+  const answered = page.waitForResponse('**/api/phoneLoginV2', { timeout: 10_000 })
   await signInWithPassword(page)
-  await page.waitForTimeout(3_300)
+  await expect.poll(logins).toBe(1)
+  // The tap block has run out; the sign-in is still on its way.
+  await runClickDebounce(page)
   await loginButton(page).click()
+  await answered
   await expectRootPage(page, '首页')
   expect(logins()).toBe(1)
 })
@@ -151,7 +157,7 @@ test('a sign-in whose profile cannot be loaded stays on the page without the fir
   await expect.poll(toasts).toContain('获取用户信息失败，请重新登录')
   await expect(loginPage(page)).toBeVisible()
   expect(await storedFlag(page)).toBeNull()
-  await page.waitForTimeout(3_100)
+  await runClickDebounce(page)
   await loginButton(page).click()
   await expectRootPage(page, '首页')
 })
@@ -242,8 +248,14 @@ test.describe('social login', () => {
     await openLoginFromSplash(page)
     await signInWithPassword(page)
     await expectRootPage(page, '首页')
+    const before = (await native.calls()).length
+    const signIns = countRequests(page, 'thirdplatformlogin')
     expect(await native.call(UMENG_CHANNEL, 'thirdLoginData', socialData('2', 'WX_UNKNOWN'))).toBe(true)
-    await page.waitForTimeout(500)
+    // A login page still listening would at once ask the push channel for the device token, then sign in.
+    await nextFrames(page)
+    const since = (await native.calls()).slice(before)
+    expect(since.filter((call) => call.method === 'getDeviceToken')).toEqual([])
+    expect(signIns()).toBe(0)
     await expect(registPage(page)).toHaveCount(0)
     await expect(routes(page)).toHaveCount(1)
   })

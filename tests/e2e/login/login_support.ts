@@ -1,5 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
+import { CLICK_DEBOUNCE_MS } from '../../../src/ui/login/widgets/click_debounce'
 import { expect } from '../fixtures'
+import { runSplash } from '../support/waits'
 
 export const MEMBER = { phone: '13800000001', password: 'demo1234' }
 /** The demo member's linked QQ id in the seeded database. */
@@ -17,11 +19,21 @@ export const routes = (page: Page) => page.locator('[data-route-id]')
 /** The newest toast's text. */
 export const toast = (page: Page) => page.locator('.adm-toast-main').last()
 
-/** A fresh install: the splash gate opens the login page for the splash source. */
+/**
+ * A fresh install: the splash gate opens the login page for the splash source. The page runs on Playwright's
+ * clock, flowing as real time does; the splash is passed on it at once.
+ */
 export async function openLoginFromSplash(page: Page): Promise<void> {
+  await page.clock.install()
   await page.goto('/')
-  await expect(loginPage(page)).toBeVisible({ timeout: SPLASH_MS + 10_000 })
+  await runSplash(page, SPLASH_MS)
+  await expect(loginPage(page)).toBeVisible({ timeout: 10_000 })
   await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+}
+
+/** Runs out the block that a taken tap on "登录" or "注册" puts on the next taps. */
+export async function runClickDebounce(page: Page): Promise<void> {
+  await page.clock.runFor(CLICK_DEBOUNCE_MS)
 }
 
 /** Waits until no toast is left, so the next one is the next check's. */

@@ -9,6 +9,7 @@ import {
   openLoginFromSplash,
   registPage,
   routes,
+  runClickDebounce,
   selectedTab,
   tabBar,
   toast,
@@ -137,7 +138,9 @@ test('a slow registration is sent once however often "注册" is tapped', async 
   await faults.add({ path: 'creatememberV1', count: 1, delay: 5_000 })
   const registrations = countRequests(page, 'creatememberV1')
   await registButton(page).click()
-  await page.waitForTimeout(3_300)
+  await expect.poll(registrations).toBe(1)
+  // The tap block has run out; the registration is still on its way.
+  await runClickDebounce(page)
   await registButton(page).click()
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
   expect(registrations()).toBe(1)

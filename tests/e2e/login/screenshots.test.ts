@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { animationsDone, topPageSettled } from '../support/waits'
 import { loginPage, openLoginFromSplash, registPage } from './login_support'
 
 test('the login page in both modes and the registration page', async ({ page }) => {
@@ -10,11 +11,11 @@ test('the login page in both modes and the registration page', async ({ page }) 
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
   await page.getByPlaceholder('请输入密码').fill('demo1234')
   // The mode switch animates its colours.
-  await page.waitForTimeout(300)
+  await animationsDone(loginPage(page))
   await screenshot(page, 'login/login_password')
   await loginPage(page).getByRole('button', { name: '注册' }).click()
   await expect(registPage(page)).toBeVisible()
-  await page.waitForTimeout(400)
+  await topPageSettled(page)
   await screenshot(page, 'login/regist')
   await registPage(page).getByRole('button', { name: '《服务协议》' }).click()
   await expect(page.getByRole('dialog')).toBeVisible()
