@@ -9,7 +9,7 @@ import { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
 import { registerNativeBridgeRequests } from '#/native_bridge_requests'
-import { Code, HttpError } from '#/net/http_code'
+import { CODE_BUSINESS, CODE_CONNECTION_FAILED, Code, HttpError } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
 import { registerWebNativeEnd } from '#/platform/web/register_web_native'
 import { SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
@@ -47,7 +47,7 @@ const ERROR_TEXTS: Readonly<Record<number, string>> = {
   [-2]: '请求超时',
   404: '服务器地址错误',
   500: '服务器内部异常',
-  666: '服务器连接错误',
+  [CODE_CONNECTION_FAILED]: '服务器连接错误',
 }
 
 const fallbackLocalisations = new FallbackLocalisationsDelegate()
@@ -73,8 +73,8 @@ export class MyHomePageState {
       this._onLoginExpired()
       return
     }
-    // 8888 carries the server's own text.
-    showToast(code === 8888 ? message : (ERROR_TEXTS[code] ?? `其他异常 ${message}`))
+    // A business error carries the server's own text.
+    showToast(code === CODE_BUSINESS ? message : (ERROR_TEXTS[code] ?? `其他异常 ${message}`))
   }
 
   // Several requests may fail at once; only the first of them leads to the login page.

@@ -4,7 +4,7 @@ import { StatusEvent } from '#/event/status_event'
 import { LazyRegist } from '#/lazy_pages'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
-import { Code } from '#/net/http_code'
+import { CODE_NOT_REGISTERED, Code } from '#/net/http_code'
 import type { ResponseData } from '#/net/response_data'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
@@ -26,7 +26,6 @@ const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
 const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
 export const PROFILE_FAILED_TOAST = '获取用户信息失败，请重新登录'
 const UNKNOWN_ERROR_TOAST = '未知错误'
-const CODE_NOT_REGISTERED = 1003
 
 function closeKeyboard() {
   const active = document.activeElement
