@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
+import { runSplash } from '../support/waits'
 
 export const MEMBER = { phone: '13800000001', password: 'demo1234' }
 const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
 export const SPLASH_MS = 3000
+/** As toast_view.ts's TOAST_DURATION_MS and TOAST_FADE_MS: a toast's time on the screen, its fade out included. */
+export const TOAST_MS = 2000 + 200
 
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
 
@@ -49,14 +52,19 @@ export async function expectHomePage(tab: Locator): Promise<void> {
   await expect(tab.locator('.home-slot[data-slot-index="1"] .section-title-text')).toHaveText('项目概况')
 }
 
-/** Opens the app signed in and waits for the root page and the mine tab's first load of the member summary. */
+/**
+ * Opens the app signed in and waits for the root page and the mine tab's first load of the member summary. The page
+ * runs on Playwright's clock, flowing as real time does; the splash is passed on it at once.
+ */
 export async function openRootPage(page: Page, request: APIRequestContext): Promise<void> {
   await seedSession(page, request)
   const firstLoad = page.waitForResponse((res) => res.url().endsWith('/api/member/myMemberInfo'), {
     timeout: SPLASH_MS + 10_000,
   })
+  await page.clock.install()
   await page.goto('/')
-  await expect(tabBar(page)).toBeVisible({ timeout: SPLASH_MS + 10_000 })
+  await runSplash(page, SPLASH_MS)
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
   await firstLoad
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Fault, test } from '../fixtures'
-import { loginPage, openRootPage, tab, toast, watchToasts } from './app_core_support'
+import { nextFrames } from '../support/waits'
+import { loginPage, openRootPage, TOAST_MS, tab, toast, watchToasts } from './app_core_support'
 
 // The mine tab reloads the member summary each time its tab is chosen: the request the faults land on.
 const MEMBER_INFO = 'member/myMemberInfo'
@@ -56,13 +57,20 @@ test.describe('an expired login', () => {
     const toasts = await watchToasts(page)
     await faults.add({ path: MEMBER_INFO, status: 401, count: 3, delay: 600 })
     let sent = 0
+    let answered = 0
     page.on('request', (req) => {
       if (req.url().endsWith(`/api/${MEMBER_INFO}`)) sent += 1
+    })
+    page.on('requestfinished', (req) => {
+      if (req.url().endsWith(`/api/${MEMBER_INFO}`)) answered += 1
     })
     for (let i = 0; i < 3; i++) await tab(page, '我的').click()
     await expect(loginPage(page)).toBeVisible()
     await expect(toast(page)).toHaveText('登录过期')
-    await page.waitForTimeout(800)
+    // All three 401s have come, and a toast queued behind the one showing would have had its turn.
+    await expect.poll(() => answered).toBe(3)
+    await page.clock.runFor(TOAST_MS)
+    await nextFrames(page)
     expect(sent).toBe(3)
     await expect(loginPage(page)).toHaveCount(1)
     expect(await toasts()).toEqual(['登录过期'])
