@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, type NativeSim, test } from '../fixtures'
-import { openHome, slot } from '../home/home_support'
+import { openHome, runPostNudge, slot } from '../home/home_support'
 import { SLIDES, swipe, tapSlide, watchCarousel } from '../home_widgets/widgets_support'
 import { screenshot } from '../support/screenshot'
 
@@ -9,7 +9,6 @@ import { screenshot } from '../support/screenshot'
 const VIDEO_AND_PICTURES_ID = '1'
 const DETAIL_PATH = 'homepage/apiGetAppHomePageDtatil'
 const PLAYER = 'plugins.tlv.video/player_'
-const POST_NUDGE_DELAY_MS = 1500
 
 /** Opens the home tab signed in and taps the video carousel's first slide: a banner of advertising type "0". */
 async function openFromBanner(page: Page, request: APIRequestContext) {
@@ -23,10 +22,9 @@ const card = (page: Page) => slot(page, 4).locator('.section-layout-4-tile').fir
 
 /** Opens the home tab signed in and taps the opportunity's card. */
 async function openFromCard(page: Page, request: APIRequestContext) {
-  await page.clock.install()
   await openHome(page, request)
-  // The post entry's answer nudges the list back to its top 1500 ms later; the card is brought into view after that.
-  await page.clock.runFor(POST_NUDGE_DELAY_MS)
+  // The post entry's answer nudges the list back to its top; the card is brought into view after that.
+  await runPostNudge(page)
   await card(page).scrollIntoViewIfNeeded()
   await card(page).click()
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { homeScroll, openHome, scrollTop, slot } from '../home/home_support'
+import { homeScroll, openHome, runPostNudge, scrollTop, slot } from '../home/home_support'
 import { swipe } from './widgets_support'
 
 // The "投资环境" section (layout 11) draws one tile per picture of its picture-only item (type 0).
@@ -21,8 +21,8 @@ test('a picture card opens the gallery at the tapped picture; a swipe pages, a t
   request,
 }) => {
   await openHome(page, request)
-  // The post entry's answer nudges the list 1500 ms later; the section is brought into view after that.
-  await page.waitForTimeout(1700)
+  // The post entry's answer nudges the list; the section is brought into view after that.
+  await runPostNudge(page)
   const tile = slot(page, 10).locator('.section-layout-11-tile').nth(2)
   await tile.scrollIntoViewIfNeeded()
   await expect(tile.locator('img')).toHaveAttribute('src', PICTURES[2])

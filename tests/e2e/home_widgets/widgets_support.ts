@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
-import { POST_INDEX, slot } from '../home/home_support'
+import { POST_INDEX, runPostNudge, slot } from '../home/home_support'
+import { nextFrames } from '../support/waits'
 
 /** The home carousel (the video section, layout 7) turns every 4 s from when it is drawn. */
 export const AUTOPLAY_MS = 4000
@@ -63,20 +64,20 @@ export async function tapSlide(page: Page, index: number): Promise<void> {
 
 /** Scrolls the home list so the community posts' heading stands at its top. */
 export async function showPosts(page: Page): Promise<void> {
-  // The post entry's answer nudges the list 1500 ms later; the list is put in place after that.
-  await page.waitForTimeout(1700)
+  // The post entry's answer nudges the list; the list is put in place after that.
+  await runPostNudge(page)
   await slot(page, POST_INDEX).evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await expect(page.locator('.home-posts .windowed-row[data-row-index="0"]')).toBeVisible()
 }
 
-/** A horizontal finger swipe, as the touch screen reports it. */
+/** A horizontal finger swipe, as the touch screen reports it: one move a frame, as a finger's would come. */
 export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y: from.y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) })
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 10) })
-    await page.waitForTimeout(16)
+    await nextFrames(page, 1)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
