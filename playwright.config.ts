@@ -24,6 +24,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     screenshot: 'only-on-failure',
+    // Each fresh context would precache the whole build; the service worker's own tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChrome(),
       // The machine's network is closed: without these Chromium keeps trying to reach its own services.

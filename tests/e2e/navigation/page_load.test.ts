@@ -35,7 +35,7 @@ test.describe('a page whose code cannot be fetched', () => {
 
 test.describe('the service worker', () => {
   // Offline, every API request fails as the browser reports it.
-  test.use({ allowConsoleErrors: true })
+  test.use({ allowConsoleErrors: true, serviceWorkers: 'allow' })
 
   test('after the first visit the app starts and opens a page it never opened, without the network', async ({
     page,
