@@ -31,8 +31,11 @@ type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
 type WorkerFixtures = { server: TestServer }
 
 type TestFixtures = {
-  /** true: console errors and page errors never fail the test; patterns: only matching ones are allowed. */
-  allowConsoleErrors: boolean | RegExp[]
+  /**
+   * true: console errors and page errors never fail the test; a pattern: only matching ones are allowed.
+   * One pattern, not a list: Playwright would read a list's second element as the option's settings.
+   */
+  allowConsoleErrors: boolean | RegExp
   /** Console errors and page errors of the page so far, as text. */
   consoleErrors: string[]
   native: NativeSim
@@ -131,7 +134,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const record = (text: string) => {
       consoleErrors.push(text)
       if (allowConsoleErrors === true) return
-      if (Array.isArray(allowConsoleErrors) && allowConsoleErrors.some((pattern) => pattern.test(text))) return
+      if (allowConsoleErrors instanceof RegExp && allowConsoleErrors.test(text)) return
       unexpected.push(text)
     }
     page.on('console', (message) => {

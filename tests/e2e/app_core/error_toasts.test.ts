@@ -31,7 +31,7 @@ test.describe('each failure of a page request shows its toast', () => {
 
   test.describe('while offline', () => {
     // Pictures not loaded yet fail too while offline.
-    test.use({ allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] })
+    test.use({ allowConsoleErrors: /ERR_INTERNET_DISCONNECTED/ })
 
     test('offline', async ({ page, request, context }) => {
       await openRootPage(page, request)

@@ -3,9 +3,6 @@ import { openMineTab, openSignedIn } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { line, touchPath } from '../support/touch'
 
-// The browser asks for a site icon that the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const routes = (page: Page) => page.locator('[data-route-id]')
 const heading = (page: Page) => page.getByRole('heading', { name: '修改密码' })
 

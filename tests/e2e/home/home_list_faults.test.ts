@@ -18,7 +18,7 @@ const toBottom = (page: Page) =>
 
 test.describe('the server gone', () => {
   // Refused requests are logged by the browser.
-  test.use({ allowConsoleErrors: [/ERR_CONNECTION_REFUSED|Failed to load resource/] })
+  test.use({ allowConsoleErrors: /ERR_CONNECTION_REFUSED|Failed to load resource/ })
 
   test('after a pull-down that failed with the server gone, the next pull-down loads the home tab again', async ({
     page,

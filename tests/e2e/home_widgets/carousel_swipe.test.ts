@@ -4,9 +4,6 @@ import { homeScroll, openHome, scrollTop, slot } from '../home/home_support'
 import { line, touchPath } from '../support/touch'
 import { AUTOPLAY_MS, carousel, carouselLog, centredSlide, SLIDES, watchCarousel } from './widgets_support'
 
-// The browser asks for a site icon that the app does not have.
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 const dot = (page: Page, index: number) => carousel(page).locator('.swiper-widget-dot').nth(index)
 const licencePages = (page: Page) => slot(page, 1).locator('.section-layout-1-page')
 

@@ -2,8 +2,6 @@ import { openAccountPage, openMineTab, openSignedIn, pageSettled } from '../acco
 import { expect, test } from '../fixtures'
 import { routeCount } from './navigation_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 test('a back arrow tapped while the next page slides in closes its own page, and the page under it takes no taps', async ({
   page,
   request,

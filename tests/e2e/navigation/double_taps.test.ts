@@ -11,8 +11,6 @@ import {
 import { expect, type Faults, test } from '../fixtures'
 import { recordShownTexts, routeCount } from './navigation_support'
 
-test.use({ allowConsoleErrors: [/favicon\.ico/] })
-
 // Long enough that both taps of a double tap land while the first request is on its way.
 const SLOW_MS = 1_500
 const NEW_PHONE = '13900000009'

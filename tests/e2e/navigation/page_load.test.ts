@@ -5,9 +5,8 @@ import { routeCount } from './navigation_support'
 const PASS_PAGE_CHUNK = /\/assets\/modify_pass_page-[\w-]+\.js$/
 
 test.describe('a page whose code cannot be fetched', () => {
-  // The aborted chunk is reported by the browser as a failed resource. One pattern: Playwright would read a
-  // second array element as the option's settings.
-  test.use({ allowConsoleErrors: [/favicon\.ico|Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] })
+  // The aborted chunk is reported by the browser as a failed resource.
+  test.use({ allowConsoleErrors: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/ })
 
   test('fails with "网络错误", leaves the current page usable, and opens on the next try', async ({
     page,
