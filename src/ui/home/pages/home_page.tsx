@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import type { ResponseData } from '#/net/response_data'
 import { HomeDao } from '#/ui/home/dao/home_dao'
 import type { AppHomeMenuEntity, AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
-import type { AppHomePageListEntity } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomePageListEntity, AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
 import { emptyLoad, type HomeLoad, isPostEntry, layoutOf, postSlotOf, slotOrder } from '#/ui/home/pages/home_slots'
 import { homeNavigator } from '#/ui/home/utils/home_navigator'
 import { HomeCustomAppBar } from '#/ui/home/widgets/home_custom_app_bar'
@@ -28,6 +28,11 @@ const POST_NUDGE_OFFSET = 0.1
 export const GO_TOP_OFFSET = 600
 
 const GO_TOP_ICON = `${import.meta.env.BASE_URL}images/icon_gotop.png`
+const NO_ITEMS: never[] = []
+
+// Each answer redraws the page; a section whose own answer did not change is not laid out again.
+const ShownSection = memo(HomeSection)
+const ShownPosts = memo(HomePostSection)
 
 /** The home tab: the menu's sections, the icon row and the community posts in one pull-to-refresh list. */
 export function HomePage() {
@@ -135,6 +140,11 @@ export function HomePage() {
     scroller.scrollTop = slot.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
   }, [])
 
+  const onItemTap = useCallback(
+    (item: AppHomePageListItemsItem, picture?: number) => homeNavigator(navigator, item, picture ?? 0),
+    [navigator],
+  )
+
   const postSlot = postSlotOf(shown)
   const renderEntry = (index: number) => {
     const dto = shown.dtos?.[index]
@@ -142,7 +152,7 @@ export function HomePage() {
     if (!dto || !entity) return null
     if (index === postSlot) {
       return (
-        <HomePostSection
+        <ShownPosts
           title={dto.menuName ?? ''}
           englishName={dto.englishName ?? ''}
           posts={posts.posts}
@@ -154,12 +164,7 @@ export function HomePage() {
     if (layoutOf(dto) === undefined) return null
     return (
       <HomeSectionBoundary data={entity}>
-        <HomeSection
-          menu={dto}
-          items={entity.items?.items ?? []}
-          onItemTap={(item, picture) => homeNavigator(navigator, item, picture ?? 0)}
-          navigator={navigator}
-        />
+        <ShownSection menu={dto} items={entity.items?.items ?? NO_ITEMS} onItemTap={onItemTap} navigator={navigator} />
       </HomeSectionBoundary>
     )
   }

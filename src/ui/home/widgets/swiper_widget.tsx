@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ImgHTMLAttributes, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { fastOutSlowIn } from '#/ui/home/widgets/easing'
 import { DeviceUtil } from '#/utils/device_util'
@@ -10,6 +10,10 @@ const SETTLE_MS = 300
 // Pages beside the centre are drawn this much lower at a full page away.
 const ENLARGE_FACTOR = 0.3
 const FLICK_PX_PER_MS = 0.3
+
+// React 18 knows no fetchPriority prop; the lower-case attribute reaches the element as written.
+const priorityOf = (centred: boolean) =>
+  ({ fetchpriority: centred ? 'high' : 'low' }) as ImgHTMLAttributes<HTMLImageElement>
 
 /** One result per element, in order: `handler(index, element)`. */
 export function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
@@ -153,16 +157,20 @@ export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetP
           const offset = k - position
           const pageHeight = height * (1 - ENLARGE_FACTOR * Math.min(1, Math.abs(offset)))
           const banner = banners[modulo(k, count)]
+          const centred = Math.abs(offset) < 0.5
           return (
             <div
               key={k}
               className="swiper-widget-page"
-              data-centred={Math.abs(offset) < 0.5 ? '' : undefined}
+              data-centred={centred ? '' : undefined}
               style={{ transform: `translateX(${offset * 100}%)` }}
               onClick={onPageClick}
             >
               <div className="swiper-widget-picture" style={{ height: pageHeight }}>
-                {banner.fileUrl ? <img src={banner.fileUrl} alt={banner.tittle ?? ''} draggable={false} /> : null}
+                {/* The centred picture is the one on screen: the pages beside it wait behind it. */}
+                {banner.fileUrl ? (
+                  <img src={banner.fileUrl} alt={banner.tittle ?? ''} draggable={false} {...priorityOf(centred)} />
+                ) : null}
               </div>
             </div>
           )

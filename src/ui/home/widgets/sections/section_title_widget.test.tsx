@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react'
+import { act, render } from '@testing-library/react'
 import {
   SectionSubTitleWidget,
   SectionTitleWidget,
@@ -17,15 +17,29 @@ describe('SectionTitleWidget', () => {
     expect(container).not.toHaveTextContent('Project Overview')
   })
 
-  test('the heading font is asked for once, however many headings there are', () => {
-    render(
-      <>
-        <SectionTitleWidget title="一" />
-        <SectionTitleWidget title="二" />
-      </>,
+  test('the heading font is asked for once, a moment after the first heading, however many headings there are', async () => {
+    vi.useFakeTimers()
+    // A fresh module: the headings of the tests above have asked already.
+    vi.resetModules()
+    const { SectionTitleWidget, HEADING_FONT_DELAY_MS } = await import(
+      '#/ui/home/widgets/sections/section_title_widget'
     )
-    render(<SectionTitleWidget title="三" />)
-    expect(document.head.querySelectorAll('link[href$="fonts/zcool_kuaile/zcool_kuaile.css"]')).toHaveLength(1)
+    const fontLinks = () => document.head.querySelectorAll('link[href$="fonts/zcool_kuaile/zcool_kuaile.css"]')
+    try {
+      render(
+        <>
+          <SectionTitleWidget title="一" />
+          <SectionTitleWidget title="二" />
+        </>,
+      )
+      act(() => vi.advanceTimersByTime(HEADING_FONT_DELAY_MS - 1))
+      expect(fontLinks()).toHaveLength(0)
+      render(<SectionTitleWidget title="三" />)
+      act(() => vi.advanceTimersByTime(HEADING_FONT_DELAY_MS))
+      expect(fontLinks()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
