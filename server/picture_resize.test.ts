@@ -1,4 +1,13 @@
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
@@ -61,6 +70,16 @@ describe('createPictureResizer', () => {
     const again = await resized('pic.png', spec)
     expect((await sharp(again!.bytes).metadata()).height).toBe(25)
     expect(readdirSync(cacheDir)).toHaveLength(1)
+  })
+
+  test('a resize that would weigh more than the original answers the original', async () => {
+    // A flat tile scaled by a few percent gains in-between colours.
+    copyFileSync(join(MEDIA_DIR, 'cover_2.png'), join(sourceDir, 'flat.png'))
+    const original = readFileSync(join(sourceDir, 'flat.png'))
+    const resized = createPictureResizer(sourceDir, cacheDir)
+    const answer = await resized('flat.png', { width: 412, exact: false })
+    expect(answer?.bytes.equals(original)).toBe(true)
+    expect((await resized('flat.png', { width: 100, exact: false }))!.bytes.length).toBeLessThan(original.length)
   })
 
   test('without a usable cache folder the picture is still resized', async () => {

@@ -86,7 +86,11 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
     if (ext === '.png') picture.png({ palette: true })
     else if (ext === '.webp') picture.webp({ quality: 80 })
     else picture.jpeg({ quality: 80, mozjpeg: true })
-    const bytes = await picture.toBuffer()
+    let bytes = await picture.toBuffer()
+    // A flat picture scaled a little can still outweigh its original: then the original is the lighter answer,
+    // and it is drawn in the same box.
+    const original = await readFile(source)
+    if (bytes.length >= original.length) bytes = original
     // A cache that cannot be written only costs the next request another resize.
     if (cacheFile && cacheDir) await keep(cacheDir, cacheFile, bytes).catch(() => undefined)
     return { bytes, ext }
@@ -103,5 +107,32 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
       .finally(() => inFlight.delete(key))
     inFlight.set(key, task)
     return task
+  }
+}
+
+/**
+ * Lossless WebP copies of PNG files, for browsers that accept WebP: the same pixels in fewer bytes. A copy is made
+ * in the background on the first request, which gets the PNG; answers undefined until the copy is ready, and for
+ * good when it would not be lighter or the file cannot be read.
+ */
+export function createWebpCopies() {
+  const copies = new Map<string, { time: number; bytes?: Buffer }>()
+  return async function webpCopy(file: string): Promise<Buffer | undefined> {
+    const info = await stat(file).catch(() => undefined)
+    if (!info?.isFile()) return undefined
+    const known = copies.get(file)
+    if (known?.time === info.mtimeMs) return known.bytes
+    const entry: { time: number; bytes?: Buffer } = { time: info.mtimeMs }
+    copies.set(file, entry)
+    sharp(file)
+      .webp({ lossless: true, effort: 2 })
+      .toBuffer()
+      .then(
+        (bytes) => {
+          if (bytes.length < info.size) entry.bytes = bytes
+        },
+        () => undefined,
+      )
+    return undefined
   }
 }

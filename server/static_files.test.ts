@@ -36,6 +36,7 @@ beforeAll(() => {
   )
   writeFileSync(join(distDir, 'assets', 'index-abc123.js'), BIG_SCRIPT)
   writeFileSync(join(distDir, 'images', 'logo.png'), 'png')
+  writeFileSync(join(distDir, 'images', 'picture.png'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
   for (const file of ['sw.js', 'registerSW.js', 'manifest.webmanifest', 'workbox-1a2b3c.js']) {
     writeFileSync(join(distDir, file), '{}')
   }
@@ -154,6 +155,37 @@ describe('security headers', () => {
     for (const name of ['img-src', 'media-src', 'connect-src'])
       expect(policy.get(name)).toContain('https://cdn.test:8443')
     expect(policy.get('script-src')).not.toContain('https://cdn.test:8443')
+  })
+})
+
+describe('client pictures as WebP', () => {
+  const WEBP_ACCEPT = { accept: 'image/avif,image/webp,image/apng,*/*;q=0.8' }
+  const pixels = (bytes: Buffer) => sharp(bytes).ensureAlpha().raw().toBuffer()
+
+  test('a browser that takes WebP gets the same pixels in fewer bytes once the copy is made', async () => {
+    const png = readFileSync(join(distDir, 'images', 'picture.png'))
+    // The first request starts the copy and gets the PNG.
+    let res = await get('/images/picture.png', WEBP_ACCEPT)
+    expect(res.headers['content-type']).toBe('image/png')
+    await vi.waitFor(async () => {
+      res = await get('/images/picture.png', WEBP_ACCEPT)
+      expect(res.headers['content-type']).toBe('image/webp')
+    })
+    expect(res.headers).toMatchObject({ vary: 'Accept', 'cache-control': 'public, max-age=3600' })
+    expect(res.rawPayload.length).toBeLessThan(png.length)
+    expect((await pixels(res.rawPayload)).equals(await pixels(png))).toBe(true)
+  })
+
+  test.each([
+    ['a browser without WebP', 'picture.png', {}],
+    ['a file that is no picture', 'logo.png', WEBP_ACCEPT],
+  ])('%s gets the PNG as it is', async (_name, file, headers) => {
+    await get(`/images/${file}`, headers)
+    const res = await get(`/images/${file}`, headers)
+    expect(res.headers['content-type']).toBe('image/png')
+    // Not varied, so the service worker's cached PNG answers every later request.
+    expect(res.headers.vary).toBeUndefined()
+    expect(res.rawPayload.equals(readFileSync(join(distDir, 'images', file)))).toBe(true)
   })
 })
 

@@ -3,7 +3,7 @@ import { basename, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { createPictureResizer, parseResizeQuery } from './picture_resize'
+import { createPictureResizer, createWebpCopies, parseResizeQuery } from './picture_resize'
 import { htmlPolicyReader } from './security_headers'
 
 export const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url))
@@ -68,6 +68,20 @@ export function registerStaticFiles(
       reply.header('cache-control', MEDIA_CACHE)
       if (path.endsWith('.html')) reply.header('content-security-policy', htmlPolicy(path))
     },
+  })
+
+  // Like a CDN's automatic WebP: the client's PNG pictures in fewer bytes for browsers that take WebP.
+  const webpCopy = createWebpCopies()
+  app.addHook('preHandler', async (request, reply) => {
+    if (!hasClient || request.routeOptions.url !== '/*' || request.method !== 'GET') return
+    const path = request.url.split('?')[0]
+    if (!/^\/images\/[\w.-]+\.png$/.test(path)) return
+    if (!/\bimage\/webp\b/.test(request.headers.accept ?? '')) return
+    const copy = await webpCopy(join(distDir, path))
+    if (!copy) return
+    // Only the WebP answer varies: the PNG suits every browser, and the service worker's cache of it must match
+    // the page's requests whatever they accept.
+    return reply.header('cache-control', PUBLIC_FILE_CACHE).header('vary', 'Accept').type('image/webp').send(copy)
   })
 
   // The picture host's resize query: answered with a smaller copy, or the original when it cannot be read.
