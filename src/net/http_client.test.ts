@@ -370,6 +370,9 @@ describe('debug log', () => {
 })
 
 describe('loading path', () => {
+  // The loading box is its own chunk; on a busy machine its first transform alone can outlast a test.
+  beforeAll(() => import('#/components/net_loading_dialog'), 60_000)
+
   test('with a context the request runs behind the loading box, which closes with the result', async () => {
     let release: () => void = () => {}
     answer = () =>
@@ -378,15 +381,14 @@ describe('loading path', () => {
       })
     const context = {} as NavigatorHandle
     const pending = HttpManager.netFetch(URL_, { id: '1' }, null, { method: 'post' }, { context, showLoading: true })
-    // The loading box is its own chunk: its first import can be slow on a busy machine.
-    await waitFor(() => expect(document.body).toHaveTextContent('加载中...'), { timeout: 10_000 })
+    await waitFor(() => expect(document.body).toHaveTextContent('加载中...'))
     expect(HttpManager._url).toBe(URL_)
     expect(HttpManager._context).toBe(context)
     release()
     const res = await pending
     expect([res.result, res.code]).toEqual([true, 200])
     await waitFor(() => expect(document.body).not.toHaveTextContent('加载中...'))
-  }, 20_000)
+  })
 
   test('the stored noTip is not passed on', async () => {
     answer = json({}, 404)
