@@ -13,6 +13,8 @@ const outDir = join(here, '..', '..', 'public', 'images')
 // Sources whose output is not a PNG.
 const jpegSources = new Set(['bg_login'])
 const gifSources = new Set(['double_ring_loading_io', 'liveHint'])
+// Drawn at a fixed CSS size on screens of 1.5x and more: rendered at twice the source size to stay sharp.
+const doubleDensitySources = new Set(['liveHint'])
 // Full-screen pictures have a budget; icons should stay far below it.
 const budgetBytes = 150 * 1024
 
@@ -491,20 +493,23 @@ async function main() {
   })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
+    const doublePage = await browser.newPage({ deviceScaleFactor: 2 })
     for (const name of sources) {
       const svg = readFileSync(join(here, `${name}.svg`), 'utf8')
       const size = svgSize(svg)
+      const scale = doubleDensitySources.has(name) ? 2 : 1
+      const renderer = scale === 2 ? doublePage : page
       let file
       let bytes
       if (gifSources.has(name)) {
         file = `${name}.gif`
-        bytes = encodeGif(await renderGifFrames(page, svg, size), GIF_DELAY_CS)
+        bytes = encodeGif(await renderGifFrames(renderer, svg, size), GIF_DELAY_CS)
       } else if (jpegSources.has(name)) {
         file = `${name}.jpg`
-        bytes = await renderSvg(page, svg, size, 'jpeg', false)
+        bytes = await renderSvg(renderer, svg, size, 'jpeg', false)
       } else {
         file = `${name}.png`
-        const shot = await renderSvg(page, svg, size, 'png', true)
+        const shot = await renderSvg(renderer, svg, size, 'png', true)
         const image = decodePng(shot)
         let optimised = encodePng(image)
         const opaque = image.rgba.every((v, i) => i % 4 !== 3 || v === 255)
@@ -514,7 +519,8 @@ async function main() {
       const target = join(outDir, file)
       writeFileSync(target, bytes)
       const note = bytes.length > budgetBytes ? '  (over budget!)' : ''
-      console.log(`${file.padEnd(36)} ${String(size.width).padStart(4)}x${size.height}  ${bytes.length} B${note}`)
+      const pixels = `${size.width * scale}x${size.height * scale}`
+      console.log(`${file.padEnd(36)} ${pixels.padStart(9)}  ${bytes.length} B${note}`)
     }
   } finally {
     await browser.close()

@@ -88,6 +88,15 @@ for (let i = 0; i < 4; i++) write(`avatar_${i + 1}.png`, avatar(128, i))
 for (let i = 0; i < 3; i++) write(`banner_${i + 1}.png`, skyline(750, 360, i, 11 + i))
 for (let i = 0; i < 4; i++) write(`cover_${i + 1}.png`, skyline(480, 270, i, 31 + i))
 for (let i = 0; i < 4; i++) write(`chart_${i + 1}.png`, chart(480, 270, i))
+// The home tiles that fill their box with the picture, in their own shapes (design px of the 750 px wide
+// layout; the small strip tiles at twice that), so no tile stretches its picture.
+write('wide_banner_2.png', skyline(700, 326, 1, 12))
+write('wide_banner_3.png', skyline(700, 326, 2, 13))
+write('cell_banner_3.png', skyline(700, 296, 2, 13))
+write('strip_cover_2.png', skyline(448, 304, 1, 32))
+write('strip_cover_4.png', skyline(448, 304, 3, 34))
+write('strip_banner_3.png', skyline(448, 304, 2, 13))
+write('strip_chart_2.png', chart(448, 304, 1))
 
 if (process.argv.includes('--video')) {
   // A slow zoom over the first banner: a few seconds of H.264 that every browser plays.

@@ -28,6 +28,8 @@ interface SeedItem {
   daysAgo: number
 }
 
+// A picture drawn only by tiles that fill their box comes in their shape (wide_, cell_, strip_ files of
+// server/tools/make_media.ts), so it is not stretched.
 const ITEMS: SeedItem[] = [
   {
     id: SEED_OPPORTUNITY_VIDEO_ID,
@@ -62,7 +64,7 @@ const ITEMS: SeedItem[] = [
     tittle: '内蒙古风光储一体化新能源基地',
     englishTittle: 'Inner Mongolia Wind-Solar-Storage Base',
     digest: '单体规模200万千瓦，开放风机、光伏组件与储能设备本地化配套合作。',
-    cover: 'banner_3.png',
+    cover: 'wide_banner_3.png',
     pictures: ['cover_3.png', 'chart_2.png', 'chart_3.png'],
     video: VIDEO,
     publisher: '鄂尔多斯市能源局',
@@ -127,7 +129,7 @@ const ITEMS: SeedItem[] = [
     englishTittle: "Xi'an Aerospace Industry Base",
     digest: '航空零部件精密加工与卫星应用产业集聚区。',
     cover: 'cover_4.png',
-    pictures: ['cover_4.png', 'banner_3.png', 'chart_2.png', 'cover_2.png'],
+    pictures: ['strip_cover_4.png', 'strip_banner_3.png', 'strip_chart_2.png', 'strip_cover_2.png'],
     publisher: '西安航空基地招商局',
     daysAgo: 10,
   },
@@ -139,7 +141,7 @@ const ITEMS: SeedItem[] = [
     englishTittle: 'Qingdao Marine Economy Zone',
     digest: '海洋装备、海洋生物医药与冷链物流三大主导产业。',
     cover: 'banner_2.png',
-    pictures: ['banner_2.png', 'cover_3.png', 'chart_3.png'],
+    pictures: ['wide_banner_2.png', 'cover_3.png', 'chart_3.png'],
     publisher: '青岛西海岸新区招商中心',
     daysAgo: 14,
   },
@@ -187,7 +189,7 @@ const ITEMS: SeedItem[] = [
     tittle: '千岛湖文旅度假区360全景',
     englishTittle: 'Qiandao Lake Resort in 360°',
     digest: '湖光山色一览无余，规划中的度假酒店与滨湖商业街区尽收眼底。',
-    cover: 'banner_3.png',
+    cover: 'cell_banner_3.png',
     pictures: [],
     panorama: 'panorama_2.png',
     publisher: '淳安县文化和旅游局',
@@ -248,7 +250,7 @@ const ITEMS: SeedItem[] = [
     tittle: '新能源产业链招商推介会在鄂尔多斯举行',
     englishTittle: 'New Energy Investment Forum in Ordos',
     digest: '风电装备、氢能与储能领域15家龙头企业参会洽谈。',
-    cover: 'banner_3.png',
+    cover: 'wide_banner_3.png',
     pictures: [],
     article: `<p>新能源产业链招商推介会在鄂尔多斯举行，风电装备、氢能与储能领域15家龙头企业参会洽谈。</p>
 <p>会上发布了风光储一体化新能源基地配套企业招引清单，涉及叶片、塔筒、逆变器等40余类产品。</p>`,
