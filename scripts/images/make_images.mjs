@@ -395,6 +395,46 @@ function lzwEncode(indices, minCodeSize) {
   return out
 }
 
+function cropIndices(idx, width, { x, y, w, h }) {
+  const out = new Uint8Array(w * h)
+  for (let row = 0; row < h; row++) out.set(idx.subarray((y + row) * width + x, (y + row) * width + x + w), row * w)
+  return out
+}
+
+// The box of pixels each frame changes from the one before it (the first frame whole), when drawing only
+// those over the last frame gives the full frame: a transparent pixel there must have been transparent
+// before too, and the loop's return to the first frame must hold the same. Otherwise undefined.
+function changedRects(indexed, width, height) {
+  const rects = [{ x: 0, y: 0, w: width, h: height }]
+  const coversOnly = (next, before, rect) => {
+    for (let y = rect.y; y < rect.y + rect.h; y++) {
+      for (let x = rect.x; x < rect.x + rect.w; x++) {
+        const i = y * width + x
+        if (next[i] === 0 && before[i] !== 0) return false
+      }
+    }
+    return true
+  }
+  if (!coversOnly(indexed[0], indexed[indexed.length - 1], rects[0])) return undefined
+  for (let f = 1; f < indexed.length; f++) {
+    let [x0, y0, x1, y1] = [width, height, -1, -1]
+    for (let i = 0; i < width * height; i++) {
+      if (indexed[f][i] === indexed[f - 1][i]) continue
+      const x = i % width
+      const y = (i - x) / width
+      x0 = Math.min(x0, x)
+      y0 = Math.min(y0, y)
+      x1 = Math.max(x1, x)
+      y1 = Math.max(y1, y)
+    }
+    // An unchanged frame still takes its turn: one pixel redrawn as it was.
+    const rect = x1 < 0 ? { x: 0, y: 0, w: 1, h: 1 } : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 }
+    if (!coversOnly(indexed[f], indexed[f - 1], rect)) return undefined
+    rects.push(rect)
+  }
+  return rects
+}
+
 function encodeGif(frames, delayCs) {
   const { width, height } = frames[0]
   const palette = buildPalette(frames)
@@ -407,11 +447,15 @@ function encodeGif(frames, delayCs) {
   for (let p = 0; p < tableSize; p++) bytes.push(...(palette[p] ?? [0, 0, 0]))
   // Loop forever.
   bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0', 'latin1'), 3, 1, 0, 0, 0)
-  for (const frame of frames) {
-    // Disposal "restore to background" with palette index 0 transparent.
-    bytes.push(0x21, 0xf9, 4, (2 << 2) | 1, ...u16(delayCs), 0, 0)
-    bytes.push(0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0)
-    bytes.push(...lzwEncode(indexFrame(frame, palette), Math.max(2, bits)))
+  const indexed = frames.map((frame) => indexFrame(frame, palette))
+  const rects = changedRects(indexed, width, height)
+  for (let f = 0; f < indexed.length; f++) {
+    // Palette index 0 is transparent. Frames that only redraw what changed are kept on the canvas
+    // ("do not dispose"); full frames clear it ("restore to background").
+    const rect = rects?.[f] ?? { x: 0, y: 0, w: width, h: height }
+    bytes.push(0x21, 0xf9, 4, ((rects ? 1 : 2) << 2) | 1, ...u16(delayCs), 0, 0)
+    bytes.push(0x2c, ...u16(rect.x), ...u16(rect.y), ...u16(rect.w), ...u16(rect.h), 0)
+    bytes.push(...lzwEncode(cropIndices(indexed[f], width, rect), Math.max(2, bits)))
   }
   bytes.push(0x3b)
   return Buffer.from(bytes)
