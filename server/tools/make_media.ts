@@ -31,25 +31,32 @@ const PALETTES: ReadonlyArray<{ top: Rgb; bottom: Rgb; accent: Rgb; dark: Rgb }>
   { top: [90, 60, 160], bottom: [190, 160, 240], accent: [255, 210, 120], dark: [40, 28, 80] },
 ]
 
-/** City skyline under an evening sky: banners and opportunity covers. */
-function skyline(width: number, height: number, paletteIndex: number, seed: number): Picture {
+/**
+ * City skyline under an evening sky: banners and opportunity covers. With `like`, the scene of that size
+ * (the same buildings and windows) is laid out in this one's shape; the sun stays round.
+ */
+function skyline(width: number, height: number, paletteIndex: number, seed: number, like = { width, height }): Picture {
   const p = PALETTES[paletteIndex % PALETTES.length]
   const pic = new Picture(width, height)
   const rnd = random(seed)
+  const sx = width / like.width
+  const sy = height / like.height
   pic.fill((_x, y) => mix(p.top, p.bottom, y / height))
   pic.circle(width * 0.78, height * 0.3, height * 0.12, p.accent)
-  const ground = height * 0.85
-  for (let x = 0; x < width; ) {
-    const w = width * (0.05 + rnd() * 0.07)
-    const h = height * (0.25 + rnd() * 0.45)
+  const ground = like.height * 0.85
+  for (let x = 0; x < like.width; ) {
+    const w = like.width * (0.05 + rnd() * 0.07)
+    const h = like.height * (0.25 + rnd() * 0.45)
     const body = mix(p.dark, p.top, rnd() * 0.35)
-    pic.rect(x, ground - h, w - 2, h, body)
+    pic.rect(x * sx, (ground - h) * sy, (w - 2) * sx, h * sy, body)
     for (let wy = ground - h + 8; wy < ground - 10; wy += 14) {
-      for (let wx = x + 5; wx < x + w - 10; wx += 11) if (rnd() > 0.45) pic.rect(wx, wy, 5, 7, p.accent)
+      for (let wx = x + 5; wx < x + w - 10; wx += 11) {
+        if (rnd() > 0.45) pic.rect(wx * sx, wy * sy, 5 * sx, 7 * sy, p.accent)
+      }
     }
     x += w
   }
-  pic.rect(0, ground, width, height - ground, p.dark)
+  pic.rect(0, ground * sy, width, height - ground * sy, p.dark)
   return pic
 }
 
@@ -90,12 +97,14 @@ for (let i = 0; i < 4; i++) write(`cover_${i + 1}.png`, skyline(480, 270, i, 31 
 for (let i = 0; i < 4; i++) write(`chart_${i + 1}.png`, chart(480, 270, i))
 // The home tiles that fill their box with the picture, in their own shapes (design px of the 750 px wide
 // layout; the small strip tiles at twice that), so no tile stretches its picture.
-write('wide_banner_2.png', skyline(700, 326, 1, 12))
-write('wide_banner_3.png', skyline(700, 326, 2, 13))
-write('cell_banner_3.png', skyline(700, 296, 2, 13))
-write('strip_cover_2.png', skyline(448, 304, 1, 32))
-write('strip_cover_4.png', skyline(448, 304, 3, 34))
-write('strip_banner_3.png', skyline(448, 304, 2, 13))
+const BANNER = { width: 750, height: 360 }
+const COVER = { width: 480, height: 270 }
+write('wide_banner_2.png', skyline(700, 326, 1, 12, BANNER))
+write('wide_banner_3.png', skyline(700, 326, 2, 13, BANNER))
+write('cell_banner_3.png', skyline(700, 296, 2, 13, BANNER))
+write('strip_cover_2.png', skyline(448, 304, 1, 32, COVER))
+write('strip_cover_4.png', skyline(448, 304, 3, 34, COVER))
+write('strip_banner_3.png', skyline(448, 304, 2, 13, BANNER))
 write('strip_chart_2.png', chart(448, 304, 1))
 
 if (process.argv.includes('--video')) {
