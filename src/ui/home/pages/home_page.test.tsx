@@ -35,9 +35,8 @@ vi.mock('#/ui/home/widgets/post_row_widget', () => ({
   PostRowWidget: ({ item }: { item: PostInfomationListItemsItem }) => <div data-post={item.id} />,
 }))
 // The pull-down gesture is the browser tests' business; here a button stands in for it.
-vi.mock('antd-mobile', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
+vi.mock('#/components/pull_refresh_area', () => ({
+  PullRefreshArea: ({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) => (
     <div>
       <button type="button" onClick={() => void onRefresh()}>
         pull

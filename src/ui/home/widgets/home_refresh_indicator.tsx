@@ -1,6 +1,5 @@
-import { DotLoading, type PullToRefreshProps } from 'antd-mobile'
-
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0]
+import { DotLoading } from 'antd-mobile'
+import type { PullStatus } from '#/components/pull_refresh_area'
 
 /** The pull-down header: a drop that swells as the list is pulled, dots while loading, a tick when done. */
 export function HomeRefreshIndicator({ status }: { status: PullStatus }) {
