@@ -17,20 +17,14 @@ describe('SectionTitleWidget', () => {
     expect(container).not.toHaveTextContent('Project Overview')
   })
 
-  test('the heading font is asked for once, after the pictures on the screen, however many headings there are', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  test('the heading font is asked for once, a moment after the first heading, however many headings there are', async () => {
+    vi.useFakeTimers()
     // A fresh module: the headings of the tests above have asked already.
     vi.resetModules()
-    const { SectionTitleWidget } = await import('#/ui/home/widgets/sections/section_title_widget')
+    const { SectionTitleWidget, HEADING_FONT_DELAY_MS } = await import(
+      '#/ui/home/widgets/sections/section_title_widget'
+    )
     const fontLinks = () => document.head.querySelectorAll('link[href$="fonts/zcool_kuaile/zcool_kuaile.css"]')
-    // The headings above, with no pictures on the screen, asked at once.
-    for (const link of fontLinks()) link.remove()
-    // The first screen's carousel picture, still loading.
-    const carousel = document.createElement('img')
-    Object.defineProperty(carousel, 'complete', { value: false, configurable: true })
-    carousel.getBoundingClientRect = () =>
-      ({ top: 0, left: 0, right: 300, bottom: 150, width: 300, height: 150 }) as DOMRect
-    document.body.appendChild(carousel)
     try {
       render(
         <>
@@ -38,17 +32,12 @@ describe('SectionTitleWidget', () => {
           <SectionTitleWidget title="二" />
         </>,
       )
-      await act(() => vi.advanceTimersByTimeAsync(5000))
+      act(() => vi.advanceTimersByTime(HEADING_FONT_DELAY_MS - 1))
       expect(fontLinks()).toHaveLength(0)
-
-      Object.defineProperty(carousel, 'complete', { value: true })
-      carousel.dispatchEvent(new Event('load'))
       render(<SectionTitleWidget title="三" />)
-      await act(() => vi.advanceTimersByTimeAsync(40))
+      act(() => vi.advanceTimersByTime(HEADING_FONT_DELAY_MS))
       expect(fontLinks()).toHaveLength(1)
     } finally {
-      carousel.remove()
-      for (const link of fontLinks()) link.remove()
       vi.useRealTimers()
     }
   })

@@ -1,24 +1,25 @@
 import { type CSSProperties, useEffect } from 'react'
-import { afterScreenPictures } from '#/ui/home/widgets/sections/after_screen_pictures'
 import { DeviceUtil } from '#/utils/device_util'
 import './section_title_widget.css'
+
+/** The heading font waits this long after the first heading is drawn. */
+export const HEADING_FONT_DELAY_MS = 1000
 
 let headingFontRequested = false
 
 // The heading font's faces are split by character range, so a page fetches only the slices its
-// headings use. The face list is asked for once, after the first heading is drawn and the pictures on
-// the screen have arrived and been drawn: its slices weigh more than the first screen's pictures and
-// would hold them up; until then the headings show in the fallback font, as they would while the faces
-// download.
+// headings use. The face list is asked for once, a moment after the first heading is drawn: its
+// slices weigh more than the first screen's pictures and would hold them up; until then the headings
+// show in the fallback font, as they would while the faces download.
 function requestHeadingFont() {
   if (headingFontRequested || typeof document === 'undefined') return
   headingFontRequested = true
-  afterScreenPictures(() => {
+  setTimeout(() => {
     const link = document.createElement('link')
     link.rel = 'stylesheet'
     link.href = `${import.meta.env.BASE_URL}fonts/zcool_kuaile/zcool_kuaile.css`
     document.head.appendChild(link)
-  })
+  }, HEADING_FONT_DELAY_MS)
 }
 
 export interface SectionTitleWidgetProps {
