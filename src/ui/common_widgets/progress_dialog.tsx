@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile'
 import { useEffect, useSyncExternalStore } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { Log } from '#/utils/log'
@@ -58,7 +57,8 @@ function DialogView() {
   )
   const download = _progressDialogType === ProgressDialogType.Download
   return (
-    <Mask visible disableBodyScroll={false}>
+    // A plain dimmed layer: the component library's mask would bring its spring library onto the root page.
+    <div className="progress-dialog-mask">
       <div className="progress-dialog" role="dialog" aria-modal="true">
         <div className="progress-dialog-box">
           <span className="progress-dialog-gap" />
@@ -70,7 +70,7 @@ function DialogView() {
           </div>
         </div>
       </div>
-    </Mask>
+    </div>
   )
 }
 

@@ -18,18 +18,22 @@ const startLiveCalls = (page: Page) =>
 test('with a live on, the hint shows and two quick taps open its live room once', async ({ page, request }) => {
   await openHome(page, request)
   await expect(liveHint(page)).toBeVisible()
-  const box = await liveHint(page).boundingBox()
-  const list = await page.locator('.home-page').boundingBox()
-  // 120 square, 20 from the right edge and 2 from the bottom of the page.
-  expect(
-    box &&
-      list && [
-        box.width,
-        box.height,
-        list.x + list.width - box.x - box.width,
-        list.y + list.height - box.y - box.height,
-      ],
-  ).toEqual([120, 120, 20, 2])
+  // 120 square, 20 from the right edge and 2 from the bottom of the page, once the page has come in.
+  await expect
+    .poll(async () => {
+      const box = await liveHint(page).boundingBox()
+      const list = await page.locator('.home-page').boundingBox()
+      return (
+        box &&
+        list && [
+          box.width,
+          box.height,
+          list.x + list.width - box.x - box.width,
+          list.y + list.height - box.y - box.height,
+        ]
+      )
+    })
+    .toEqual([120, 120, 20, 2])
   await screenshot(page, 'home/live_hint')
   // Each tap that got through would ask whether the live may be watched before it opens the room.
   const checks: string[] = []
