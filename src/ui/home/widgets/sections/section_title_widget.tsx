@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect } from 'react'
 import { DeviceUtil } from '#/utils/device_util'
 import './section_title_widget.css'
 
-/** The heading font waits this long after the first heading is drawn. */
+/** The heading font waits this long after the first heading is drawn, so its slices never hold up the tab's largest picture. */
 export const HEADING_FONT_DELAY_MS = 1000
 
 let headingFontRequested = false
