@@ -35,8 +35,8 @@ describe('parseResizeQuery', () => {
     ['image/resize,h_80,m_fixed', { width: undefined, height: 80, exact: false }],
     ['image/resize,m_fixed,w_1,h_2000', { width: 1, height: 2000, exact: true }],
     ['image/resize,w_40,h_30', { width: 40, height: 30, exact: false }],
-  ])('%s', (query, spec) => {
-    expect(parseResizeQuery(query)).toEqual(spec)
+  ])('%s', (query, size) => {
+    expect(parseResizeQuery(query)).toEqual(size)
   })
 
   test.each([undefined, ['image/resize,w_1', 'image/resize,w_2'], 'image/resize,w_2001', 'image/resize,x_1,w_10'])(
@@ -48,26 +48,26 @@ describe('parseResizeQuery', () => {
 })
 
 describe('createPictureResizer', () => {
-  const spec = { width: 100, exact: false }
+  const size = { width: 100, exact: false }
 
   test('identical requests in flight share one resize', async () => {
     const resized = createPictureResizer(sourceDir, cacheDir)
-    const first = resized('pic.png', spec)
-    expect(resized('pic.png', spec)).toBe(first)
+    const first = resized('pic.png', size)
+    expect(resized('pic.png', size)).toBe(first)
     expect(resized('pic.png', { width: 101, exact: false })).not.toBe(first)
     expect(await widthOf((await first)!.bytes)).toBe(100)
   })
 
   test('a changed source is resized again', async () => {
     const resized = createPictureResizer(sourceDir, cacheDir)
-    await resized('pic.png', spec)
+    await resized('pic.png', size)
     const wide = await sharp({ create: { width: 400, height: 100, channels: 3, background: '#08f' } })
       .png()
       .toBuffer()
     writeFileSync(join(sourceDir, 'pic.png'), wide)
     const later = new Date(Date.now() + 5_000)
     utimesSync(join(sourceDir, 'pic.png'), later, later)
-    const again = await resized('pic.png', spec)
+    const again = await resized('pic.png', size)
     expect((await sharp(again!.bytes).metadata()).height).toBe(25)
     expect(readdirSync(cacheDir)).toHaveLength(1)
   })
@@ -85,7 +85,7 @@ describe('createPictureResizer', () => {
   test('without a usable cache folder the picture is still resized', async () => {
     writeFileSync(join(dir, 'file'), '')
     const resized = createPictureResizer(sourceDir, join(dir, 'file', 'cache'))
-    expect(await widthOf((await resized('pic.png', spec))!.bytes)).toBe(100)
+    expect(await widthOf((await resized('pic.png', size))!.bytes)).toBe(100)
   })
 
   test.each([
@@ -94,6 +94,6 @@ describe('createPictureResizer', () => {
     ['a name outside the folder', '../media/pic.png'],
   ])('%s answers nothing, so the original (or a 404) is served', async (_name, file) => {
     writeFileSync(join(sourceDir, 'broken.png'), 'not a picture')
-    expect(await createPictureResizer(sourceDir, cacheDir)(file, spec)).toBeUndefined()
+    expect(await createPictureResizer(sourceDir, cacheDir)(file, size)).toBeUndefined()
   })
 })

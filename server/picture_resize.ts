@@ -9,7 +9,7 @@ const RESIZE_QUERY = /^image\/resize(,[a-z]_[a-z0-9]+)+$/
 const MODES = new Set(['fixed', 'lfit', 'mfit', 'fill', 'pad'])
 const RESIZABLE = new Set(['.png', '.jpg', '.jpeg', '.webp'])
 
-export interface ResizeSpec {
+export interface RequestedSize {
   width?: number
   height?: number
   /** Both sides given with m_fixed: stretch to exactly that size; otherwise keep the proportions. */
@@ -23,7 +23,7 @@ function side(value: string): number | undefined {
 }
 
 /** "image/resize,m_fixed,w_326" (and h_<n>); undefined for anything else, so the original is served. */
-export function parseResizeQuery(value: unknown): ResizeSpec | undefined {
+export function parseResizeQuery(value: unknown): RequestedSize | undefined {
   if (typeof value !== 'string' || !RESIZE_QUERY.test(value)) return undefined
   let width: number | undefined
   let height: number | undefined
@@ -64,7 +64,7 @@ export interface ResizedPicture {
 export function createPictureResizer(sourceDir: string, cacheDir?: string) {
   const inFlight = new Map<string, Promise<ResizedPicture | undefined>>()
 
-  async function resize(file: string, spec: ResizeSpec, cacheFile: string | undefined) {
+  async function resize(file: string, size: RequestedSize, cacheFile: string | undefined) {
     const ext = extname(file).toLowerCase()
     const source = join(sourceDir, file)
     const sourceTime = (await stat(source)).mtimeMs
@@ -75,11 +75,11 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
     const picture = sharp(source)
     const { width = 0, height = 0 } = await picture.metadata()
     // Never enlarge: asking for the original's size or more answers the original itself.
-    if ((spec.width ?? width) >= width && (spec.height ?? height) >= height) return undefined
+    if ((size.width ?? width) >= width && (size.height ?? height) >= height) return undefined
     picture.resize({
-      width: spec.width,
-      height: spec.height,
-      fit: spec.exact ? 'fill' : 'inside',
+      width: size.width,
+      height: size.height,
+      fit: size.exact ? 'fill' : 'inside',
       withoutEnlargement: true,
     })
     // Scaling adds in-between colours: a full-colour PNG of a tile would often outweigh the original.
@@ -96,13 +96,13 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
     return { bytes, ext }
   }
 
-  return function resized(file: string, spec: ResizeSpec): Promise<ResizedPicture | undefined> {
+  return function resized(file: string, size: RequestedSize): Promise<ResizedPicture | undefined> {
     const ext = extname(file).toLowerCase()
     if (!RESIZABLE.has(ext) || !/^[\w.-]+$/.test(file) || file.startsWith('.')) return Promise.resolve(undefined)
-    const key = `${file}.w${spec.width ?? 0}h${spec.height ?? 0}${spec.exact ? 'x' : ''}${ext}`
+    const key = `${file}.w${size.width ?? 0}h${size.height ?? 0}${size.exact ? 'x' : ''}${ext}`
     const running = inFlight.get(key)
     if (running) return running
-    const task = resize(file, spec, cacheDir && join(cacheDir, key))
+    const task = resize(file, size, cacheDir && join(cacheDir, key))
       .catch(() => undefined)
       .finally(() => inFlight.delete(key))
     inFlight.set(key, task)

@@ -88,9 +88,9 @@ export function registerStaticFiles(
   const resized = createPictureResizer(MEDIA_DIR, options.cacheDir)
   app.addHook('preHandler', async (request, reply) => {
     if (request.routeOptions.url !== '/media/*') return
-    const spec = parseResizeQuery((request.query as Record<string, unknown>)['x-oss-process'])
-    if (!spec) return
-    const picture = await resized((request.params as { '*': string })['*'], spec)
+    const size = parseResizeQuery((request.query as Record<string, unknown>)['x-oss-process'])
+    if (!size) return
+    const picture = await resized((request.params as { '*': string })['*'], size)
     if (!picture) return
     return reply.header('cache-control', MEDIA_CACHE).type(PICTURE_TYPES[picture.ext]).send(picture.bytes)
   })
