@@ -38,6 +38,12 @@ export function codeLockLeft(db: Db, phone: string, now: number): number | undef
   return left > 0 ? left : undefined
 }
 
+/** The answer to a phone whose wrong tries are used up, or undefined when it may try. */
+export function codeLockedText(db: Db, phone: string, now: number): string | undefined {
+  const locked = codeLockLeft(db, phone, now)
+  return locked === undefined ? undefined : `验证码错误次数过多，请${waitText(locked)}后再试`
+}
+
 /**
  * Checks the send limits of a phone and of the client's address; when the send may go, records it.
  * Answers the message to show when it may not.
@@ -50,8 +56,8 @@ export function reserveSend(
   now: number,
 ): string | undefined {
   return db.transaction(() => {
-    const locked = codeLockLeft(db, phone, now)
-    if (locked !== undefined) return `验证码错误次数过多，请${waitText(locked)}后再试`
+    const locked = codeLockedText(db, phone, now)
+    if (locked) return locked
     const since = now - SMS_WINDOW_MS
     db.prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(since)
     const byPhone = db

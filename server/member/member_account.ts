@@ -3,7 +3,7 @@ import { issueToken, revokeSessions } from '../auth'
 import type { Db } from '../db/database'
 import type { MemberRow } from '../db/member_rows'
 import { ParamError, type Params, readOptText } from '../params'
-import { checkCode, codeLockLeft, waitText } from '../sms'
+import { checkCode, codeLockedText } from '../sms'
 
 /** A mainland mobile number: "1" and ten more digits. */
 export const PHONE_PATTERN = /^1\d{10}$/
@@ -15,8 +15,8 @@ const PUSH_TOKEN_PATTERN = /^[\w.:-]{1,256}$/
 /** Checks (and so consumes) an SMS code; answers the message to show when it is not accepted. */
 export function smsCodeProblem(db: Db, phone: string, code: string, now: number): string | undefined {
   if (code === '') return '请输入验证码'
-  const locked = codeLockLeft(db, phone, now)
-  if (locked !== undefined) return `验证码错误次数过多，请${waitText(locked)}后再试`
+  const locked = codeLockedText(db, phone, now)
+  if (locked) return locked
   if (checkCode(db, phone, code, now)) return undefined
   const row = db.prepare('SELECT expires_at, used FROM sms_codes WHERE phone = ?').get(phone) as
     | { expires_at: number; used: number }
