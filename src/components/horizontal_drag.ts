@@ -22,7 +22,6 @@ export class HorizontalDrag {
   /** Where the finger was when the drag took over; pages that must not jump by the slop measure from here. */
   takeoverX: number
   x: number
-  y: number
   time: number
   /** CSS px per ms over the last move, positive to the right. */
   velocity = 0
@@ -36,7 +35,6 @@ export class HorizontalDrag {
     this.startY = y
     this.takeoverX = x
     this.x = x
-    this.y = y
     this.time = time
     this.slop = options.slop ?? DEFAULT_SLOP_PX
     this.scrollSlop = options.scrollSlop ?? this.slop
@@ -71,7 +69,6 @@ export class HorizontalDrag {
     const elapsed = time - this.time
     if (elapsed > 0) this.velocity = (x - this.x) / elapsed
     this.x = x
-    this.y = y
     this.time = time
     return step
   }
