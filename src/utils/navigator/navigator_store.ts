@@ -185,9 +185,7 @@ export class NavigatorStore implements NavigatorHandle {
 
   /** A route whose page could not load leaves as if it was never pushed; false when it is the only one. */
   closeFailedRoute(routeId: number): boolean {
-    if (!this.canClose(routeId)) return false
-    this.removeRoute(routeId)
-    return true
+    return this.close(routeId, undefined, 'remove')
   }
 
   private canClose(routeId: number): boolean {
@@ -195,15 +193,15 @@ export class NavigatorStore implements NavigatorHandle {
     return live.length > 1 && live.some((r) => r.id === routeId)
   }
 
-  private close(routeId: number, value: unknown, how: 'pop' | 'remove') {
+  // False when nothing closed: the navigator is never emptied, and a route already leaving is left alone.
+  private close(routeId: number, value: unknown, how: 'pop' | 'remove'): boolean {
     const live = this.live()
     const index = live.findIndex((r) => r.id === routeId)
-    // Never empties the navigator; a route that is already leaving is left alone.
-    if (index < 0 || live.length < 2) return
+    if (index < 0 || live.length < 2) return false
     const entry = live[index]
     if (index === live.length - 1) {
       this.exit(entry, value, how)
-      return
+      return true
     }
     this.commit({ routes: this.snapshot.routes.filter((r) => r.id !== routeId) })
     this.interceptors.delete(routeId)
@@ -212,6 +210,7 @@ export class NavigatorStore implements NavigatorHandle {
     // A covered route leaving uncovers nothing, so nothing below it resumes.
     notify((o) => o.didRemove?.(routeId, live[index - 1]?.id))
     this.history.sync()
+    return true
   }
 
   canPop(): boolean {
