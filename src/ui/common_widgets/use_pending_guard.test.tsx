@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type FakeNavigator, fakeNavigator } from '#/test_support'
-import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
+import { type MakePage, useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
@@ -30,7 +30,7 @@ function Submit({ task }: { task: () => unknown }) {
   )
 }
 
-function Row({ makePage }: { makePage: Parameters<ReturnType<typeof useGuardedPush>['open']>[0] }) {
+function Row({ makePage }: { makePage: MakePage }) {
   const { open } = useGuardedPush()
   return (
     <button type="button" onClick={() => void open(makePage)}>

@@ -34,18 +34,21 @@ export function usePendingGuard(): PendingGuard {
   return { pending, run }
 }
 
+/** Makes the page to open, at once or after a request. */
+export type MakePage = () => ReactElement | undefined | Promise<ReactElement | undefined>
+
 /**
  * Opens the page `makePage` answers (nothing: no page) on this page's navigator, ignoring taps while
  * the page is being made. Once pushed, the arriving page covers this one, which then takes no taps.
  */
 export function useGuardedPush(): {
   pending: boolean
-  open: (makePage: () => ReactElement | undefined | Promise<ReactElement | undefined>) => Promise<void>
+  open: (makePage: MakePage) => Promise<void>
 } {
   const navigator = useNavigator()
   const { pending, run } = usePendingGuard()
   const open = useCallback(
-    (makePage: () => ReactElement | undefined | Promise<ReactElement | undefined>) =>
+    (makePage: MakePage) =>
       run(() => {
         const page = makePage()
         // A page at hand is pushed in the same tap.

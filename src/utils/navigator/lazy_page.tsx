@@ -1,4 +1,4 @@
-import { type ComponentType, type ElementType, lazy, useMemo, useState } from 'react'
+import { type ComponentType, type ElementType, lazy, useCallback, useState } from 'react'
 import { Log } from '#/utils/log'
 import { PageLoadFailed, RetryPageLoad } from '#/utils/navigator/page_load_failed'
 
@@ -26,7 +26,7 @@ export function lazyPage<P extends Record<string, any>>(load: () => Promise<Comp
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, by the page registry
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0)
-    const retry = useMemo(() => () => setAttempt((n) => n + 1), [])
+    const retry = useCallback(() => setAttempt((n) => n + 1), [])
     const Page: ElementType = current
     return (
       <RetryPageLoad.Provider value={retry}>

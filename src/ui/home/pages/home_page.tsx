@@ -96,7 +96,7 @@ export function HomePage() {
     })
   }
 
-  // Issues the load's requests; resolves when the first post page has answered, which ends the pull-down.
+  // Sends the load's requests; resolves when the first post page has answered, which ends the pull-down.
   const _onRefresh = async (): Promise<void> => {
     const token = ++tokenRef.current
     const postsDone = paging.refresh()
