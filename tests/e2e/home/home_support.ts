@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { SPLASH_MS, seedSession } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
-import { nextFrames, runSplash } from '../support/waits'
+import { line, touchPath } from '../support/touch'
+import { runSplash } from '../support/waits'
 
 /** The seeded menu, in menu order: the video section, one entry per layout, then the community posts. */
 export const MENU = [
@@ -115,15 +116,7 @@ export function watchPostPages(page: Page): number[] {
 export async function drag(page: Page, dy: number): Promise<void> {
   const box = await homeScroll(page).boundingBox()
   if (!box) throw new Error('no list')
-  const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
   const y0 = dy > 0 ? box.y + 40 : box.y + box.height - 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + (dy * i) / steps }] })
-    await nextFrames(page, 1)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchPath(page, line([x, y0], [x, y0 + dy], 12), { movePerFrame: true })
 }

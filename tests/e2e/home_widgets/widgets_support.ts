@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { POST_INDEX, runPostNudge, slot } from '../home/home_support'
-import { nextFrames } from '../support/waits'
+import { line, touchPath } from '../support/touch'
 
 /** The home carousel (the video section, layout 7) turns every 4 s from when it is drawn. */
 export const AUTOPLAY_MS = 4000
@@ -72,13 +72,5 @@ export async function showPosts(page: Page): Promise<void> {
 
 /** A horizontal finger swipe, as the touch screen reports it: one move a frame, as a finger's would come. */
 export async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y: from.y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + (dx * step) / 10) })
-    await nextFrames(page, 1)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchPath(page, line([from.x, from.y], [from.x + dx, from.y], 10), { movePerFrame: true })
 }

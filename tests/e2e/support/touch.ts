@@ -1,14 +1,25 @@
 import type { Page } from '@playwright/test'
+import { nextFrames } from './waits'
 
 export type TouchPoint = [x: number, y: number]
 
-/** A finger's path on the touch screen, as the device reports it: down at the first point, up after the last. */
-export async function touchPath(page: Page, points: TouchPoint[]): Promise<void> {
+/**
+ * A finger's path on the touch screen, as the device reports it: down at the first point, up after the last.
+ * With `movePerFrame` each move waits for the next frame, as a finger's would come.
+ */
+export async function touchPath(
+  page: Page,
+  points: TouchPoint[],
+  { movePerFrame = false }: { movePerFrame?: boolean } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const at = ([x, y]: TouchPoint) => [{ x, y, id: 1 }]
   const [first, ...rest] = points
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(first) })
-  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) })
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) })
+    if (movePerFrame) await nextFrames(page, 1)
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
