@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { drag, homeScroll, MENU, openHome, pageToEnd, postRows } from './home_support'
+import { drag, homeScroll, MENU, openHome, pageToEnd, postRows, pullEnded, toBottom } from './home_support'
 
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
@@ -10,11 +10,6 @@ async function box(locator: Locator) {
   if (!found) throw new Error('not laid out')
   return found
 }
-
-const toBottom = (page: Page) =>
-  homeScroll(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
 
 test.describe('the server gone', () => {
   // Refused requests are logged by the browser.
@@ -36,7 +31,7 @@ test.describe('the server gone', () => {
     await page.unroute('**/api/**')
     const menuAsked = page.waitForRequest('**/api/homemenu/loadAppHomeMenuV1')
     // The failed pull-down's header has gone back.
-    await expect(page.locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px')
+    await pullEnded(page)
     await drag(page, 260)
     await menuAsked
     await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)

@@ -10,23 +10,16 @@ import {
   POST_INDEX,
   pageToEnd,
   postRows,
+  pullEnded,
   runPostNudge,
   scrollListTo,
   slot,
+  toBottom,
   watchPostPages,
 } from './home_support'
 
 const totalRows = (page: Page) =>
   page.locator('.home-posts .windowed-rows').getAttribute('data-total-rows').then(Number)
-/** The pull-down has ended: its header has gone back and a new pull is taken again. */
-const pullEnded = async (page: Page) => {
-  await expect(page.locator('.home-page').getByLabel('下拉刷新')).toBeAttached()
-  await expect(page.locator('.home-page .adm-pull-to-refresh-head')).toHaveCSS('height', '0px')
-}
-const toBottom = (page: Page) =>
-  homeScroll(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-  })
 
 test('the posts page to the end, show "我是有底线的", and the footer goes', async ({ page, request }) => {
   const pages = watchPostPages(page)

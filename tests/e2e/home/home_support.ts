@@ -58,6 +58,17 @@ export async function runPostNudge(page: Page): Promise<void> {
   await page.clock.runFor(POST_NUDGE_DELAY_MS)
 }
 
+export const toBottom = (page: Page) =>
+  homeScroll(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+
+/** The pull-down has ended: its header has gone back and a new pull is taken again. */
+export async function pullEnded(page: Page): Promise<void> {
+  await expect(page.locator('.home-page').getByLabel('下拉刷新')).toBeAttached()
+  await expect(page.locator('.home-page .adm-pull-to-refresh-head')).toHaveCSS('height', '0px')
+}
+
 /** Top of `element` relative to the top of the home list's viewport, in CSS pixels. */
 export async function topInList(page: Page, element: Locator): Promise<number> {
   const box = await element.boundingBox()
@@ -89,9 +100,7 @@ export async function pageToEnd(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        await homeScroll(page).evaluate((el) => {
-          el.scrollTop = el.scrollHeight
-        })
+        await toBottom(page)
         return page.evaluate(() => (window as unknown as { __sawEnd?: boolean }).__sawEnd === true)
       },
       { timeout: 30_000, intervals: [200] },
