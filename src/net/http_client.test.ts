@@ -374,7 +374,7 @@ describe('loading path', () => {
   beforeAll(() => import('#/components/net_loading_dialog'), 60_000)
 
   test('with a context the request runs behind the loading box, which closes with the result', async () => {
-    let release: () => void = () => {}
+    let release: (() => void) | undefined
     answer = () =>
       new Promise((resolve) => {
         release = () => resolve(new Response(JSON.stringify({ code: 1000 }), { status: 200 }))
@@ -382,9 +382,11 @@ describe('loading path', () => {
     const context = {} as NavigatorHandle
     const pending = HttpManager.netFetch(URL_, { id: '1' }, null, { method: 'post' }, { context, showLoading: true })
     await waitFor(() => expect(document.body).toHaveTextContent('加载中...'))
+    // The box starts the request once it is shown; the answer can only be released after that.
+    await waitFor(() => expect(release).toBeDefined())
     expect(HttpManager._url).toBe(URL_)
     expect(HttpManager._context).toBe(context)
-    release()
+    release?.()
     const res = await pending
     expect([res.result, res.code]).toEqual([true, 200])
     await waitFor(() => expect(document.body).not.toHaveTextContent('加载中...'))
