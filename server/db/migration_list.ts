@@ -7,6 +7,8 @@ import { homeFeedMigration } from './migrations/m010_home_feed'
 import { communityPostsMigration } from './migrations/m011_community_posts'
 import { advertisingsMigration } from './migrations/m012_advertisings'
 import { signInLimitsMigration } from './migrations/m013_sign_in_limits'
+import { liveRoomsMigration } from './migrations/m014_live_rooms'
+import { coursesMigration } from './migrations/m016_courses'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -18,4 +20,5 @@ export const migrations: readonly Migration[] = [
   communityPostsMigration,
   advertisingsMigration,
   signInLimitsMigration,
+  coursesMigration,
 ]
