@@ -9,6 +9,7 @@ import { advertisingsMigration } from './migrations/m012_advertisings'
 import { signInLimitsMigration } from './migrations/m013_sign_in_limits'
 import { liveRoomsMigration } from './migrations/m014_live_rooms'
 import { coursesMigration } from './migrations/m016_courses'
+import { coursePlaybackMigration } from './migrations/m017_course_playback'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -22,4 +23,5 @@ export const migrations: readonly Migration[] = [
   signInLimitsMigration,
   coursesMigration,
   liveRoomsMigration,
+  coursePlaybackMigration,
 ]
