@@ -4,6 +4,9 @@ import { LiveListEntity } from '#/ui/live/model/live_list_entity'
 import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
 
 const INDEX_LIVING_PAGE_SIZE = 10
+const LIVE_PAGE_SIZE = 10
+
+const payloadOrEmpty = (payload: unknown): unknown => payload ?? ''
 
 export class LiveDao {
   /** The first page of the lives on air now, for the home page's live hint; nothing when it failed or did not parse. */
@@ -24,6 +27,33 @@ export class LiveDao {
       null,
       LivePlayUrlEntity.fromJson,
     )
+  }
+
+  /** One page of ten live rooms for the live tab (counted from 1); nothing when it failed or did not parse. */
+  static getLivePage(pageNo: number): Promise<ResponseData<LiveListEntity> | undefined> {
+    return requestParsed(
+      'live/getLivePage',
+      'post',
+      { page: pageParams(pageNo, LIVE_PAGE_SIZE) },
+      LiveListEntity.fromJson,
+    )
+  }
+
+  /** The host's push address; a missing or empty address is a failure, since there is nothing to push to. */
+  static getLivePushUrl(dataId: string): Promise<ResponseData<string> | undefined> {
+    return requestParsed(`live/getLivePush?dataId=${encodeURIComponent(dataId)}`, 'get', null, (payload) =>
+      typeof payload === 'string' && payload.trim() !== '' ? payload : undefined,
+    )
+  }
+
+  /** Reports that the host started pushing; answers the payload as it comes ("" for none). */
+  static apiStartLive(id: string): Promise<ResponseData | undefined> {
+    return requestParsed('live/apiStartLive', 'post', { id }, payloadOrEmpty)
+  }
+
+  /** Reports the end of a push, with the start time the pusher gave; answers the payload ("" for none). */
+  static apiCreateLiveHistory(liveId: string, startTime: string): Promise<ResponseData | undefined> {
+    return requestParsed('liveHistory/apiCreateLiveHistory', 'post', { liveId, startTime }, payloadOrEmpty)
   }
 
   /** The watch-time report of an opportunity video, numbers as the native player gave them. */
