@@ -1,5 +1,6 @@
 import type { SeedModule } from './seed_module'
 import { bannersSeed } from './seeds/banners_seed'
+import { coursesSeed } from './seeds/courses_seed'
 import { homeSeed } from './seeds/home_seed'
 import { livesSeed } from './seeds/lives_seed'
 import { memberAreaSeed } from './seeds/member_area_seed'
@@ -14,4 +15,5 @@ export const seedModules: readonly SeedModule[] = [
   homeSeed,
   postsSeed,
   bannersSeed,
+  coursesSeed,
 ]

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { COLLECT_TYPE_NEWS, homeItemById } from '../home/home_items'
 import { COLLECT_TYPE_POST } from '../home/posts'
 import { asParams, ParamError, readInt, readOptText, readText } from '../params'
+import { courseById } from './course_routes'
 
 const COLLECT_TYPE_COURSE = 0
 const MAX_BATCH = 1000
@@ -29,8 +30,8 @@ function collectTarget(db: Db, type: number, dataId: string, title: string): Col
     const item = homeItemById(db, dataId)
     return item && { dataId: String(item.id), title: title || item.tittle }
   }
-  // Courses have no table of their own yet; any id is taken.
-  return { dataId, title }
+  const course = courseById(db, dataId)
+  return course && { dataId: course.id, title: title || course.name }
 }
 
 function readCollectType(body: unknown): number {

@@ -1,3 +1,4 @@
+import { courseRoutes } from './course_routes'
 import type { FastifyPluginAsync } from 'fastify'
 import { bannerDaoRoutes } from './banner_dao_routes'
 import { bussinessDetailDaoRoutes } from './bussiness_detail_dao_routes'
@@ -26,4 +27,5 @@ export const routeModules: readonly FastifyPluginAsync[] = [
   collectDaoRoutes,
   bannerDaoRoutes,
   liveIndexRoutes,
+  courseRoutes,
 ]
