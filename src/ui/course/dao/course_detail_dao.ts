@@ -1,0 +1,9 @@
+import { requestParsed } from '#/net/dao_request'
+import type { ResponseData } from '#/net/response_data'
+import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
+
+export class CourseDetailDao {
+  static geCourseDetail(id: string): Promise<ResponseData<CourseDetailEntity> | undefined> {
+    return requestParsed('course/getcoursedetail', 'post', { id }, CourseDetailEntity.fromJson)
+  }
+}
