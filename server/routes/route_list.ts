@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { bannerDaoRoutes } from './banner_dao_routes'
 import { bussinessDetailDaoRoutes } from './bussiness_detail_dao_routes'
 import { collectDaoRoutes } from './collect_dao_routes'
+import { coursePlayRoutes } from './course_play_routes'
 import { healthRoutes } from './health_routes'
 import { homeDaoRoutes } from './home_dao_routes'
 import { liveDaoRoutes } from './live_dao_routes'
@@ -27,5 +28,6 @@ export const routeModules: readonly FastifyPluginAsync[] = [
   collectDaoRoutes,
   bannerDaoRoutes,
   liveIndexRoutes,
+  coursePlayRoutes,
   courseRoutes,
 ]
