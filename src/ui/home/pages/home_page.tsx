@@ -155,7 +155,7 @@ export function HomePage() {
         <ShownPosts
           title={dto.menuName ?? ''}
           englishName={dto.englishName ?? ''}
-          posts={posts.posts}
+          posts={posts.items}
           scrollElement={scrollElement}
           navigator={navigator}
         />

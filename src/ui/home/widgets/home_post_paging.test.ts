@@ -24,7 +24,7 @@ function serve(total: number, fail: number[] = []) {
   })
 }
 
-const ids = (paging: HomePostPaging) => paging.getSnapshot().posts.map((post) => post.id)
+const ids = (paging: HomePostPaging) => paging.getSnapshot().items.map((post) => post.id)
 const asked = (dao: ReturnType<typeof serve>) => dao.mock.calls.map(([query]) => query?.pageNo)
 // A page that did not arrive rejects, which is what the list's paging control shows as a failure.
 const pullUp = (paging: HomePostPaging) => paging.loadMore().catch(() => 'failed')

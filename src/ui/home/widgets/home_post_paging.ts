@@ -1,132 +1,14 @@
+import { ListPaging, type ListPagingSnapshot } from '#/components/list_paging'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
 
-/** The footer shows the end of the list this long before it goes away. */
-export const FOOTER_HIDE_MS = 500
+export { FOOTER_HIDE_MS } from '#/components/list_paging'
 
-export interface HomePostsSnapshot {
-  /** The last refresh's answer with the later pages appended; absent until a refresh succeeded. */
-  readonly list: PostInfomationListEntity | undefined
-  readonly posts: readonly PostInfomationListItemsItem[]
-  /** Pull-up paging is on and the footer shown. */
-  readonly footerOn: boolean
-  /** The footer shows "我是有底线的". */
-  readonly endOfList: boolean
-  /** A first page is being asked for. */
-  readonly refreshing: boolean
-  /** Counts refreshes, so the list's paging control can start afresh with each. */
-  readonly generation: number
-}
+export type HomePostsSnapshot = ListPagingSnapshot<PostInfomationListItemsItem, PostInfomationListEntity>
 
-/**
- * The home page's post pages. The page number is that of the last page that arrived, so a failed page is asked
- * again; each refresh supersedes the requests before it, whose answers are dropped.
- */
-export class HomePostPaging {
-  private pageNo = 1
-  private token = 0
-  private hideTimer: ReturnType<typeof setTimeout> | undefined
-  private loading: Promise<void> | undefined
-  private state: HomePostsSnapshot = {
-    list: undefined,
-    posts: [],
-    footerOn: true,
-    endOfList: false,
-    refreshing: false,
-    generation: 0,
-  }
-  private readonly listeners = new Set<() => void>()
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  readonly getSnapshot = (): HomePostsSnapshot => this.state
-
-  private set(change: Partial<HomePostsSnapshot>) {
-    const next = { ...this.state, ...change }
-    next.posts = next.list?.items?.items?.slice() ?? []
-    this.state = next
-    for (const listener of [...this.listeners]) listener()
-  }
-
-  private cancelHide() {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer)
-    this.hideTimer = undefined
-  }
-
-  /** Asks for page 1 again; resolves when its answer (of any outcome) has come. */
-  async refresh(): Promise<void> {
-    const token = ++this.token
-    this.loading = undefined
-    this.cancelHide()
-    this.set({ footerOn: true, endOfList: false, refreshing: true, generation: this.state.generation + 1 })
-    const res = await PostDao.getPostInfomation({ pageNo: 1 })
-    if (token !== this.token) return
-    // A failed refresh keeps the list it had, and with it the number of its last page.
-    if (res?.result) {
-      this.pageNo = 1
-      this.set({ list: res.data, refreshing: false })
-    } else {
-      this.set({ refreshing: false })
-    }
-  }
-
-  /**
-   * The next page, or the end of the list once every post of the last refresh's total is loaded.
-   * Rejects when the page did not arrive, so the list's paging control shows the failure and asks again.
-   */
-  loadMore(): Promise<void> {
-    // One page at a time: a second pull-up while a page is on its way waits for that page.
-    if (this.loading) return this.loading
-    const run = this.loadNext().finally(() => {
-      if (this.loading === run) this.loading = undefined
-    })
-    this.loading = run
-    return run
-  }
-
-  private async loadNext(): Promise<void> {
-    if (this.state.refreshing || !this.state.footerOn || this.state.endOfList) return
-    const loaded = this.state.posts.length
-    const total = this.state.list?.items?.totalCount ?? 0
-    if (loaded >= total) {
-      this.endList()
-      return
-    }
-    const token = this.token
-    const next = this.pageNo + 1
-    const res = await PostDao.getPostInfomation({ pageNo: next })
-    // A refresh came in between: this page belongs to a list that is gone.
-    if (token !== this.token) return
-    if (!res?.result) throw new Error(`post page ${next} did not arrive`)
-    this.pageNo = next
-    const answered = res.data.items?.items ?? []
-    const own = this.state.list?.items?.items
-    if (own && answered.length > 0) {
-      own.push(...answered)
-      this.set({})
-      return
-    }
-    // The server has fewer posts than its total said: without an end the footer, still in view, would ask page
-    // after empty page.
-    this.endList()
-  }
-
-  private endList() {
-    this.set({ endOfList: true })
-    this.cancelHide()
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined
-      this.set({ footerOn: false })
-    }, FOOTER_HIDE_MS)
-  }
-
-  /** The page has left: no timer runs on and no answer of the requests on their way lands. */
-  dispose(): void {
-    this.token++
-    this.loading = undefined
-    this.cancelHide()
+/** The home page's post pages. */
+export class HomePostPaging extends ListPaging<PostInfomationListItemsItem, PostInfomationListEntity> {
+  constructor() {
+    super((pageNo) => PostDao.getPostInfomation({ pageNo }))
   }
 }
