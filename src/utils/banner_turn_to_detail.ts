@@ -11,7 +11,10 @@ function isEmptyValue(value: unknown): boolean {
   return false
 }
 
-/** Opens a banner's target by its advertising type; the types are compared as the texts the server sends. */
+/**
+ * Opens a banner's target by its advertising type; the types are compared as the texts the server sends. Settles
+ * once a live room has opened (or could not), so a tap guard can wait for it.
+ */
 export async function bannerTurnToDetail(
   context: NavigatorHandle | null | undefined,
   advertisingType: unknown,
@@ -22,7 +25,7 @@ export async function bannerTurnToDetail(
   if (advertisingType === '0') {
     NavigatorUtil.pushPage(context, createElement(LazyBussinessDetail, { dataId: id, flag: 0 }))
   } else if (advertisingType === '1') {
-    NativeIOManager.openNativeLiveRoomWithLiveId(id, 0)
+    await NativeIOManager.openNativeLiveRoomWithLiveId(id, 0)
   } else if (advertisingType === '2') {
     NavigatorUtil.pushPage(context, createElement(LazyCourseDetail, { courseId: id, flag: 0 }))
   }

@@ -117,11 +117,14 @@ export class NativeIOManager {
     }
   }
 
-  /** Asks the server whether the live may be watched, then opens the native live room; returns at once. */
-  static openNativeLiveRoomWithLiveId(liveId: string, identification: unknown): void {
-    if (NativeIOManager._pendingLiveIds.has(liveId)) return
+  /**
+   * Asks the server whether the live may be watched, then opens the native live room. Returns at once; the promise,
+   * which callers may ignore, settles once the room is open or the attempt is over, so a tap guard can wait for it.
+   */
+  static openNativeLiveRoomWithLiveId(liveId: string, identification: unknown): Promise<void> {
+    if (NativeIOManager._pendingLiveIds.has(liveId)) return Promise.resolve()
     NativeIOManager._pendingLiveIds.add(liveId)
-    void NativeIOManager._openLiveRoom(liveId, identification)
+    return NativeIOManager._openLiveRoom(liveId, identification)
       .catch((error: unknown) => Log.e('live room not opened: ', error instanceof Error ? error.message : error))
       .finally(() => NativeIOManager._pendingLiveIds.delete(liveId))
   }
@@ -145,7 +148,8 @@ export class NativeIOManager {
       identification: String(identification),
       identification_sign: PRODUCT_IDENTIFICATION,
     }
-    void NativeIOManager._livePlayChannel
+    // Until the native side has answered, the live counts as pending: a tap meanwhile would open a second room.
+    await NativeIOManager._livePlayChannel
       .invokeMethod('startLive', args)
       .catch((error: unknown) => Log.e('startLive failed: ', error instanceof Error ? error.message : error))
   }
