@@ -8,6 +8,7 @@ import { communityPostsMigration } from './migrations/m011_community_posts'
 import { advertisingsMigration } from './migrations/m012_advertisings'
 import { signInLimitsMigration } from './migrations/m013_sign_in_limits'
 import { liveRoomsMigration } from './migrations/m014_live_rooms'
+import { liveStatisticsMigration } from './migrations/m015_live_statistics'
 import { coursesMigration } from './migrations/m016_courses'
 import { coursePlaybackMigration } from './migrations/m017_course_playback'
 
@@ -24,4 +25,5 @@ export const migrations: readonly Migration[] = [
   coursesMigration,
   liveRoomsMigration,
   coursePlaybackMigration,
+  liveStatisticsMigration,
 ]

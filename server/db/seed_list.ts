@@ -2,6 +2,7 @@ import type { SeedModule } from './seed_module'
 import { bannersSeed } from './seeds/banners_seed'
 import { coursesSeed } from './seeds/courses_seed'
 import { homeSeed } from './seeds/home_seed'
+import { liveStatsSeed } from './seeds/live_stats_seed'
 import { livesSeed } from './seeds/lives_seed'
 import { memberAreaSeed } from './seeds/member_area_seed'
 import { membersSeed } from './seeds/members_seed'
@@ -16,4 +17,5 @@ export const seedModules: readonly SeedModule[] = [
   postsSeed,
   bannersSeed,
   coursesSeed,
+  liveStatsSeed,
 ]

@@ -493,7 +493,7 @@ describe('member area', () => {
       expect(data[0]).toEqual({
         id: '1',
         nickName: '张晓明',
-        phone: '138****0001',
+        phone: '13800000001',
         investmentAdvisorName: '李文博',
         duration: '00:23:00',
       })

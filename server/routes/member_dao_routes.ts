@@ -12,7 +12,6 @@ import { clearPasswordFailures } from '../member/password_limits'
 import { coinRecordPage, SIGN_IN_COIN, signInToday } from '../member/points'
 import { PORTRAIT_MAX_BYTES, portraitFile, readFilePart, savePortrait } from '../member/portrait'
 import { asParams, ParamError, readOptText, readPage, readText } from '../params'
-import { maskPhone } from '../sms'
 
 const ADVISER_ONLY = '仅投资顾问可查看'
 
@@ -198,7 +197,8 @@ export async function memberDaoRoutes(app: FastifyInstance): Promise<void> {
       rows.map((row) => ({
         id: String(row.id),
         nickName: row.nickname,
-        phone: maskPhone(row.phone),
+        // Advisers see their viewers' whole numbers, to call them back.
+        phone: row.phone,
         investmentAdvisorName: row.adviser_name ?? '',
         duration: formatDuration(now - row.joined_at),
       })),

@@ -8,6 +8,7 @@ import { healthRoutes } from './health_routes'
 import { homeDaoRoutes } from './home_dao_routes'
 import { liveDaoRoutes } from './live_dao_routes'
 import { liveIndexRoutes } from './live_index_routes'
+import { liveStatRoutes } from './live_stat_routes'
 import { loginRoutes } from './login_routes'
 import { memberDaoRoutes } from './member_dao_routes'
 import { messageDaoRoutes } from './message_dao_routes'
@@ -30,4 +31,5 @@ export const routeModules: readonly FastifyPluginAsync[] = [
   liveIndexRoutes,
   coursePlayRoutes,
   courseRoutes,
+  liveStatRoutes,
 ]
