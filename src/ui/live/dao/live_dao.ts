@@ -2,11 +2,15 @@ import { pageParams, requestDone, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
 import { LiveListEntity } from '#/ui/live/model/live_list_entity'
 import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
+import { MemberLiveViewing } from '#/ui/live/model/member_live_viewing'
+import { RecentLiveHistoryList } from '#/ui/live/model/recent_live_history_list'
 
 const INDEX_LIVING_PAGE_SIZE = 10
 const LIVE_PAGE_SIZE = 10
 
 const payloadOrEmpty = (payload: unknown): unknown => payload ?? ''
+/** One page this large holds every viewer of a past live. */
+const ALL_VIEWERS_PAGE_SIZE = 99999
 
 export class LiveDao {
   /** The first page of the lives on air now, for the home page's live hint; nothing when it failed or did not parse. */
@@ -63,5 +67,20 @@ export class LiveDao {
     watchPoint: number,
   ): Promise<ResponseData<null> | undefined> {
     return requestDone('homepage/updateWatchAppHomePageTime', { browseRecordId, duration, watchPoint })
+  }
+
+  /** The signed-in adviser's recent past lives; the server knows the adviser by the token. */
+  static getRecentLiveHistoryList(): Promise<ResponseData<RecentLiveHistoryList> | undefined> {
+    return requestParsed('liveHistory/getRecentLiveHistoryList', 'post', {}, RecentLiveHistoryList.fromJson)
+  }
+
+  /** Every viewer of one past live (`id` is its history record), asked for in one large page. */
+  static getMemberLiveViewing(id: string): Promise<ResponseData<MemberLiveViewing> | undefined> {
+    return requestParsed(
+      'liveViewing/getMemberLiveViewing',
+      'post',
+      { id, page: pageParams(1, ALL_VIEWERS_PAGE_SIZE) },
+      MemberLiveViewing.fromJson,
+    )
   }
 }

@@ -3,11 +3,12 @@ import { positionalRecord } from '#/model/record'
 
 /** One viewer of a running live; "duration" is the watch time as the server words it. */
 export const MemberList = positionalRecord([
-  ['id', 'text'],
-  ['nickName', 'text'],
-  ['phone', 'text'],
-  ['investmentAdvisorName', 'text'],
   ['duration', 'text'],
+  ['phone', 'text'],
+  ['nickName', 'text'],
+  ['id', 'text'],
+  // Spelt "Advisor" here, unlike the past-live viewers' "investmentAdviserName".
+  ['investmentAdvisorName', 'text'],
 ])
 export type MemberList = InstanceType<typeof MemberList>
 

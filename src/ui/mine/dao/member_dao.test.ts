@@ -289,8 +289,8 @@ describe('answers', () => {
       [viewer, { id: 'V2' }],
       (data) =>
         expect((data as OnLineViewLiveMemberList).list).toEqual([
-          new MemberList('V1', '王五', '139', '顾问', '10分钟'),
-          new MemberList('V2'),
+          new MemberList('10分钟', '139', '王五', 'V1', '顾问'),
+          new MemberList(undefined, undefined, undefined, 'V2'),
         ]),
     ],
     [
