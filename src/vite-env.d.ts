@@ -3,4 +3,5 @@ declare const __APP_VERSION__: string
 interface ImportMetaEnv {
   readonly VITE_API_HOST?: string
   readonly VITE_PASSWORD_SALT?: string
+  readonly VITE_HTML_FRAME_ORIGINS?: string
 }

@@ -1,0 +1,78 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import { PictureIndex, type SqlRunner } from './picture_index'
+import type { IndexCall, IndexReady, IndexReply, IndexRequest } from './picture_index_protocol'
+
+type WasmDb = InstanceType<
+  Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']
+>
+
+// The worker's own global, typed by hand: the project's type library is the page's.
+const scope = self as unknown as {
+  postMessage(message: IndexReady | IndexReply): void
+  onmessage: ((event: MessageEvent<IndexRequest>) => void) | null
+}
+const POOL = { name: 'html-pictures', directory: '.html-pictures' }
+// A page that was just reloaded may still hold the pool's file handles for a moment.
+const OPEN_TRIES = 4
+const RETRY_MS = 250
+
+function runner(db: WasmDb): SqlRunner {
+  return {
+    exec: (sql) => {
+      db.exec(sql)
+    },
+    all: (sql, params) => db.exec({ sql, bind: [...params], rowMode: 'object', returnValue: 'resultRows' }),
+    run: (sql, params) => {
+      db.exec({ sql, bind: [...params] })
+    },
+    transaction: (work) => db.transaction(() => work()),
+  }
+}
+
+async function openIndex(): Promise<PictureIndex> {
+  // The build's own messages (about the other file systems it cannot use here) are not ours to show.
+  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} })
+  let failure: unknown
+  for (let attempt = 0; attempt < OPEN_TRIES; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ ...POOL, forceReinitIfPreviouslyFailed: true } as never)
+      return new PictureIndex(runner(new pool.OpfsSAHPoolDb('/html_pictures.sqlite3')))
+    } catch (error) {
+      failure = error
+      await new Promise((done) => setTimeout(done, RETRY_MS))
+    }
+  }
+  throw failure
+}
+
+function answer(index: PictureIndex, call: IndexCall): unknown {
+  switch (call.op) {
+    case 'lookup':
+      return index.lookup(call.address, call.now)
+    case 'record':
+      return index.record(call.entry, call.now)
+    case 'forget':
+      return index.forget(call.address)
+    case 'storedKeys':
+      return index.storedKeys()
+    case 'clear':
+      return index.clear()
+  }
+}
+
+const opened = openIndex()
+opened.then(
+  () => scope.postMessage({ ready: true } satisfies IndexReady),
+  () => scope.postMessage({ ready: false } satisfies IndexReady),
+)
+
+scope.onmessage = async (event: MessageEvent<IndexRequest>) => {
+  const { id, call } = event.data
+  let reply: IndexReply
+  try {
+    reply = { id, ok: true, value: answer(await opened, call) }
+  } catch (error) {
+    reply = { id, ok: false, error: error instanceof Error ? error.message : String(error) }
+  }
+  scope.postMessage(reply)
+}
