@@ -11,6 +11,7 @@ import { liveRoomsMigration } from './migrations/m014_live_rooms'
 import { liveStatisticsMigration } from './migrations/m015_live_statistics'
 import { coursesMigration } from './migrations/m016_courses'
 import { coursePlaybackMigration } from './migrations/m017_course_playback'
+import { messagesMigration } from './migrations/m018_messages'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   liveRoomsMigration,
   coursePlaybackMigration,
   liveStatisticsMigration,
+  messagesMigration,
 ]

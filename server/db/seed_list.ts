@@ -7,6 +7,7 @@ import { livesSeed } from './seeds/lives_seed'
 import { memberAreaSeed } from './seeds/member_area_seed'
 import { membersSeed } from './seeds/members_seed'
 import { postsSeed } from './seeds/posts_seed'
+import { messagesSeed } from './seeds/messages_seed'
 
 /** Run in this order; a module may rely on rows of the modules before it. */
 export const seedModules: readonly SeedModule[] = [
@@ -18,4 +19,5 @@ export const seedModules: readonly SeedModule[] = [
   bannersSeed,
   coursesSeed,
   liveStatsSeed,
+  messagesSeed,
 ]

@@ -10,6 +10,9 @@ import { containsPattern } from './sql_like'
 export const UP_TYPE_POST = 1
 /** Collect type of a community post. */
 export const COLLECT_TYPE_POST = 2
+/** Post types: community posts (the community notices too) and system notices. */
+export const POST_TYPE_COMMUNITY = 3
+export const POST_TYPE_SYSTEM = 4
 
 interface PostRow {
   id: number
@@ -40,6 +43,8 @@ export interface PostFilters {
   nickName: string
   topic: string
   type?: number
+  /** One post only, for its detail. */
+  id?: number
 }
 
 /** The post's id as likes and collects keep it ("07" names post 7), or undefined when there is no such post. */
@@ -85,6 +90,14 @@ export function postPage(
   if (filters.type !== undefined) {
     where.push('p.type = ?')
     args.push(filters.type)
+  } else if (filters.id === undefined) {
+    // The home feed asks without a type: it lists the community, not the system notices.
+    where.push('p.type <> ?')
+    args.push(POST_TYPE_SYSTEM)
+  }
+  if (filters.id !== undefined) {
+    where.push('p.id = ?')
+    args.push(filters.id)
   }
   const from = `FROM posts p JOIN members m ON m.id = p.author_id WHERE ${where.join(' AND ')}`
   const totalCount = Number(

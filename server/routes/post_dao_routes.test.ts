@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
-import { SEED_POST_COUNT } from '../db/seeds/posts_seed'
+import { SEED_SYSTEM_NOTICE_COUNT } from '../db/seeds/messages_seed'
+import { SEED_COLLECTED_POST_ID, SEED_POST_COUNT } from '../db/seeds/posts_seed'
 import { NO_SESSION, pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
 import { makeTestApp } from '../test_app'
 
@@ -53,9 +54,11 @@ const UNLIKED_POST_ID = '10'
 
 let app: FastifyInstance
 let db: Db
+let clock: number
 
 beforeEach(() => {
-  ;({ app, db } = makeTestApp())
+  clock = Date.now()
+  ;({ app, db } = makeTestApp({ now: () => clock }))
 })
 afterEach(() => app.close())
 
@@ -124,7 +127,7 @@ describe('post list', () => {
 
   test('a filter that matches nothing answers an empty page; % and _ are no wildcards', async () => {
     expect(await postsOf({ keyword: '_' })).toEqual({ totalCount: 0, items: [] })
-    expect(await postsOf({ type: 4 })).toEqual({ totalCount: 0, items: [] })
+    expect(await postsOf({ type: 7 })).toEqual({ totalCount: 0, items: [] })
     const percent = await postsOf({ keyword: '%', page: pageOf(1, 1000) })
     expect(percent.totalCount).toBeLessThan(SEED_POST_COUNT)
     expect(percent.items.every((item) => item.briefIntroduction.includes('%'))).toBe(true)
@@ -206,5 +209,88 @@ describe('likes', () => {
       expect(res.statusCode).toBe(200)
       expect(res.json()).toEqual({ code: 8888, msg, data: null })
     }
+  })
+})
+
+describe('notices', () => {
+  const pushMsg = (type: unknown, headers: Record<string, string>) =>
+    app.inject({ method: 'POST', url: '/api/postinformation/apiGetPushMsg', payload: { type }, headers })
+  const NOTICE: Shape = { summary: 'text', pushTittle: 'text', isReading: 'int', pushTime: 'text' }
+
+  test('type 4 lists the system notices newest first; the home feed, without a type, never shows them', async () => {
+    const system = await postsOf({ type: 4, page: pageOf(1, 1000) })
+    expect(system.totalCount).toBe(SEED_SYSTEM_NOTICE_COUNT)
+    expect(system.items.every((item) => item.type === 4)).toBe(true)
+    const community = await postsOf({ type: 3, page: pageOf(1, 1000) })
+    expect(community.totalCount).toBe(SEED_POST_COUNT)
+    const feed = await postsOf({ page: pageOf(1, 1000) })
+    expect(feed.items.some((item) => item.type === 4)).toBe(false)
+  })
+
+  test('the newest notice of each type, unread until the member lists that type', async () => {
+    const member = signedIn(db, SEED_MEMBER_ID)
+    const [community, system] = [
+      (await postsOf({ type: 3, page: pageOf(1, 1) })).items[0],
+      (await postsOf({ type: 4, page: pageOf(1, 1) })).items[0],
+    ]
+    const latest = async (type: number, headers = member) => {
+      const res = await pushMsg(type, headers)
+      expect(shapeErrors(res.json().data, NOTICE)).toEqual([])
+      return res.json().data
+    }
+    // The seed: the demo member has read the system notices, not the community posts.
+    expect(await latest(3)).toMatchObject({ summary: community.briefIntroduction, isReading: 0 })
+    expect(await latest(4)).toMatchObject({ pushTittle: expect.any(String), isReading: 1 })
+    expect((await latest(4)).summary).toBe(system.briefIntroduction)
+
+    clock += 1000
+    await postsOf({ type: 3, page: pageOf(1, 1000) }, member)
+    expect((await latest(3)).isReading).toBe(1)
+    // Another member's state, and a visitor's listing, change nothing for the others.
+    expect((await latest(3, signedIn(db, OTHER_MEMBER_ID))).isReading).toBe(0)
+    expect((await latest(4, signedIn(db, OTHER_MEMBER_ID))).isReading).toBe(0)
+  })
+
+  test('a type without notices answers null; other types and visitors are refused', async () => {
+    db.prepare('UPDATE posts SET status = 0 WHERE type = 4').run()
+    const member = signedIn(db, SEED_MEMBER_ID)
+    expect((await pushMsg(4, member)).json()).toEqual({ code: 1000, msg: '', data: null })
+    expect((await pushMsg(2, member)).json()).toEqual({ code: 8888, msg: '请求参数错误：type', data: null })
+    expect((await pushMsg('3', member)).json()).toEqual({ code: 8888, msg: '请求参数错误：type', data: null })
+    for (const headers of NO_SESSION) expect((await pushMsg(3, headers)).statusCode).toBe(401)
+  })
+})
+
+describe('post detail', () => {
+  const detail = (id: unknown, headers: Record<string, string> = {}) =>
+    app.inject({ method: 'POST', url: '/api/postinformation/apiGetPostInfomationDetail', payload: { id }, headers })
+  const DETAIL: Shape = { dto: POST_PAGE.items.items[0] as Shape }
+
+  test("answers the post as the list does, with the member's own like and collect", async () => {
+    const id = String(SEED_COLLECTED_POST_ID)
+    const member = signedIn(db, SEED_MEMBER_ID)
+    const res = await detail(id, member)
+    expect(shapeErrors(res.json().data, DETAIL)).toEqual([])
+    expect(res.json().data.dto).toEqual(await post(id, member))
+    expect(res.json().data.dto).toMatchObject({ isCollection: 1, isUp: 1 })
+    expect((await detail(id)).json().data.dto).toMatchObject({ isCollection: 0, isUp: 0, collectId: '' })
+  })
+
+  test('a system notice opens too', async () => {
+    const notice = (await postsOf({ type: 4, page: pageOf(1, 1) })).items[0]
+    expect((await detail(notice.id)).json().data.dto).toMatchObject({ id: notice.id, type: 4 })
+  })
+
+  test.each<[string, unknown, string]>([
+    ['an unknown id', '9999', '帖子不存在'],
+    ['an empty id', '', '帖子不存在'],
+    ['an id sent as a number', 2, '请求参数错误：id'],
+  ])('%s is a business error', async (_name, id, msg) => {
+    expect((await detail(id)).json()).toEqual({ code: 8888, msg, data: null })
+  })
+
+  test('an unpublished post is not shown', async () => {
+    db.prepare('UPDATE posts SET status = 0 WHERE id = 2').run()
+    expect((await detail('2')).json()).toEqual({ code: 8888, msg: '帖子不存在', data: null })
   })
 })

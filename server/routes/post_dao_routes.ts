@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { memberFromRequest, requireMember } from '../auth'
 import { fail, ok } from '../envelope'
-import { likerOf, postIdOf, postPage, UP_TYPE_POST } from '../home/posts'
-import { readInt, readOptInt, readOptText, readPage, readText } from '../params'
+import { likerOf, POST_TYPE_COMMUNITY, POST_TYPE_SYSTEM, postIdOf, postPage, UP_TYPE_POST } from '../home/posts'
+import { latestNotice, markNoticesRead } from '../message/notices'
+import { ParamError, readInt, readOptInt, readOptText, readPage, readText } from '../params'
 
 // The notice lists ask for up to 1000 posts at once.
 const MAX_POST_PAGE = 1000
@@ -19,7 +20,31 @@ export async function postDaoRoutes(app: FastifyInstance): Promise<void> {
       type: readOptInt(body, 'type', { min: 0, max: 99 }),
     }
     const page = readPage(body, 'page', MAX_POST_PAGE)
-    return ok(postPage(app.db, request, memberFromRequest(app.db, request)?.id, filters, page))
+    const memberId = memberFromRequest(app.db, request)?.id
+    const answer = postPage(app.db, request, memberId, filters, page)
+    // A member who lists the notices of a type has seen them: the consulting tab's dot goes.
+    if (memberId !== undefined && (filters.type === POST_TYPE_COMMUNITY || filters.type === POST_TYPE_SYSTEM)) {
+      markNoticesRead(app.db, memberId, filters.type, app.now())
+    }
+    return ok(answer)
+  })
+
+  // The newest notice of a type for the consulting tab's row; none answers null, which hides the row.
+  app.post('/postinformation/apiGetPushMsg', { preHandler: app.memberOnly }, async (request) => {
+    const type = readInt(request.body, 'type')
+    if (type !== POST_TYPE_COMMUNITY && type !== POST_TYPE_SYSTEM) throw new ParamError('type')
+    return ok(latestNotice(app.db, requireMember(request).id, type) ?? null)
+  })
+
+  // Visitors open posts from the home feed too; a member also sees their own like and collect.
+  app.post('/postinformation/apiGetPostInfomationDetail', async (request) => {
+    const id = postIdOf(app.db, readText(request.body, 'id', { max: 20 }))
+    if (!id) return fail('帖子不存在')
+    const memberId = memberFromRequest(app.db, request)?.id
+    const filters = { keyword: '', nickName: '', topic: '', id: Number(id) }
+    const { items } = postPage(app.db, request, memberId, filters, { pageNo: 1, pageSize: 1, offset: 0 })
+    const dto = items.items[0]
+    return dto ? ok({ dto }) : fail('帖子不存在')
   })
 
   /** The post a like names, or the business error to answer. */
