@@ -40,3 +40,6 @@ export const LazyMorvellDetailPage = lazyPage(() =>
   import('#/ui/message/pages/morvell_detail_page').then((m) => m.MorvellDetailPage),
 )
 export const LazyWebviewPage = lazyPage(() => import('#/ui/mine/pages/webview_page').then((m) => m.WebviewPage))
+export const LazyCoursePeriodDetail = lazyPage(() =>
+  import('#/ui/course/pages/course_period_detail').then((m) => m.CoursePeriodDetail),
+)
