@@ -43,3 +43,10 @@ export const LazyWebviewPage = lazyPage(() => import('#/ui/mine/pages/webview_pa
 export const LazyCoursePeriodDetail = lazyPage(() =>
   import('#/ui/course/pages/course_period_detail').then((m) => m.CoursePeriodDetail),
 )
+export const LazyHistoryLiveView = lazyPage(() =>
+  import('#/ui/live/pages/history_live_view').then((m) => m.HistoryLiveView),
+)
+export const LazyHistoryLiveViewDetail = lazyPage(() =>
+  import('#/ui/live/pages/history_live_view_detail').then((m) => m.HistoryLiveViewDetail),
+)
+export const LazyLiveViewStat = lazyPage(() => import('#/ui/live/pages/live_view_stat').then((m) => m.LiveViewStat))

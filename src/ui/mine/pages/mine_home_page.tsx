@@ -1,7 +1,14 @@
 import { List } from 'antd-mobile'
 import { type ReactElement, useEffect, useRef, useState } from 'react'
 import { useStatusEvent } from '#/event/use_status_event'
-import { LazyLogoutAccount, LazyModifyPassPage, LazyModifyPhoneFirstPage, LazyModifyUserNamePage } from '#/lazy_pages'
+import {
+  LazyHistoryLiveView,
+  LazyLiveViewStat,
+  LazyLogoutAccount,
+  LazyModifyPassPage,
+  LazyModifyPhoneFirstPage,
+  LazyModifyUserNamePage,
+} from '#/lazy_pages'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
@@ -45,6 +52,8 @@ export function MineHomePage() {
     open(async () => ((await CommonUtil.isLogin(navigator)) ? page() : undefined))
 
   const stored = UserManager.getMemberInfo()
+  // The stored summary outlives a logout, so the token says whether someone is signed in; type 1 is an adviser.
+  const isAdviser = UserManager.getToken() !== '' && stored.type === 1
   return (
     <div className="app-page" data-has-summary={memberInfo ? 'true' : 'false'}>
       <MainAppBarWidget title="我的" leading={<span />} />
@@ -68,6 +77,12 @@ export function MineHomePage() {
         </List.Item>
         <List.Item onClick={() => void openSignedIn(async () => <LazyLogoutAccount />)}>注销账号</List.Item>
       </List>
+      {isAdviser ? (
+        <List header="直播统计">
+          <List.Item onClick={() => void openSignedIn(async () => <LazyLiveViewStat />)}>正在直播统计</List.Item>
+          <List.Item onClick={() => void openSignedIn(async () => <LazyHistoryLiveView />)}>历史直播统计</List.Item>
+        </List>
+      ) : null}
     </div>
   )
 }

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react'
+import { LazyHistoryLiveViewDetail } from '#/lazy_pages'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
+import { LiveDao } from '#/ui/live/dao/live_dao'
+import type { LiveListItemsItem, RecentLiveHistoryList } from '#/ui/live/model/recent_live_history_list'
+import { useLoadTokens, useStatRefresh } from '#/ui/live/widgets/live_view_loads'
+import {
+  LiveViewCell,
+  type LiveViewColumn,
+  LiveViewHeaderRow,
+  LiveViewRow,
+  LiveViewTable,
+} from '#/ui/live/widgets/live_view_table'
+import { liveDurationText } from '#/ui/live/widgets/live_view_texts'
+
+export const HISTORY_COLUMNS: readonly LiveViewColumn[] = [
+  { label: '直播间信息', width: 285 },
+  { label: '直播时长', width: 125 },
+  { label: '直播人', width: 125 },
+  { label: '最高在线人数', width: 155 },
+]
+/** Title bar, headings and the margin the design leaves under the table. */
+const RESERVED_HEIGHT = 151
+
+/** "历史直播统计": the signed-in adviser's past lives; a live's information cell opens its viewers. */
+export function HistoryLiveView() {
+  const [entity, setEntity] = useState<RecentLiveHistoryList | undefined>()
+  const loads = useLoadTokens()
+  const { open } = useGuardedPush()
+
+  const load = () => {
+    const token = loads.next()
+    void LiveDao.getRecentLiveHistoryList().then((res) => {
+      if (res?.result && loads.isCurrent(token)) setEntity(res.data)
+    })
+  }
+  const loadRef = useRef(load)
+  loadRef.current = load
+  useEffect(() => loadRef.current(), [])
+  const _onRefresh = useStatRefresh(load)
+
+  const renderRow = (item: LiveListItemsItem) => (
+    <LiveViewRow>
+      <LiveViewCell
+        width={HISTORY_COLUMNS[0].width}
+        onClick={() => void open(() => <LazyHistoryLiveViewDetail id={item.id ?? ''} />)}
+      >
+        <span className="live-view-line live-view-dark">{item.tittle ?? ''}</span>
+        <span className="live-view-line history-live-period">{`${item.startTime ?? ''}至`}</span>
+        <span className="live-view-line">{item.creationTime ?? ''}</span>
+      </LiveViewCell>
+      <LiveViewCell width={HISTORY_COLUMNS[1].width} line="left">
+        {liveDurationText(item.duration)}
+      </LiveViewCell>
+      <LiveViewCell width={HISTORY_COLUMNS[2].width} line="left">
+        <span className="live-view-line">{item.liveMemberName ?? ''}</span>
+      </LiveViewCell>
+      <LiveViewCell width={HISTORY_COLUMNS[3].width} line="left">
+        {item.numberViewers === undefined ? '' : String(item.numberViewers)}
+      </LiveViewCell>
+    </LiveViewRow>
+  )
+
+  return (
+    <div className="app-page live-view-page history-live-view">
+      <MainAppBarWidget title="历史直播统计" />
+      <LiveViewHeaderRow columns={HISTORY_COLUMNS} fontSize={12} />
+      <LiveViewTable
+        reservedHeight={RESERVED_HEIGHT}
+        rows={entity?.items?.items}
+        renderRow={renderRow}
+        onRefresh={_onRefresh}
+      />
+    </div>
+  )
+}
