@@ -50,3 +50,15 @@ export const LazyHistoryLiveViewDetail = lazyPage(() =>
   import('#/ui/live/pages/history_live_view_detail').then((m) => m.HistoryLiveViewDetail),
 )
 export const LazyLiveViewStat = lazyPage(() => import('#/ui/live/pages/live_view_stat').then((m) => m.LiveViewStat))
+export const LazyMessageChatPage = lazyPage(() =>
+  import('#/ui/message/pages/message_chat_page').then((m) => m.MessageChatPage),
+)
+export const LazyMessageMyClientPage = lazyPage(() =>
+  import('#/ui/message/pages/message_my_client_page').then((m) => m.MessageMyClientPage),
+)
+export const LazyMessageMorvell = lazyPage(() =>
+  import('#/ui/message/pages/message_morvell').then((m) => m.MessageMorvell),
+)
+export const LazyMessageSystem = lazyPage(() =>
+  import('#/ui/message/pages/message_system').then((m) => m.MessageSystem),
+)

@@ -38,16 +38,16 @@ export class MessageDao {
     )
   }
 
-  /** The conversation between the member `msgFrom` and the partner `msgTo`. */
+  /** The conversation between the member `msgFrom` (left out when unknown) and the partner `msgTo`. */
   static getMsgListFromSenderAndReceiver(
-    msgFrom: string,
+    msgFrom: string | undefined,
     msgTo: string,
     options: PollOptions = {},
   ): Promise<ResponseData<MessageMemberEntity> | undefined> {
     return requestParsed(
       'imMsgRecord/getMsgListFromSenderAndReceiver',
       'post',
-      { msgFrom, msgTo },
+      msgFrom === undefined ? { msgTo } : { msgFrom, msgTo },
       MessageMemberEntity.fromJson,
       extrasOf(options),
     )

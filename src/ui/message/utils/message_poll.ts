@@ -1,9 +1,12 @@
 /** What one poll does; `load` answers nothing for a failed request. */
 export interface MessagePollOptions<T> {
-  load: () => Promise<T | undefined>
+  /** `silent` for the ticks, which leave failures to the poll's one notice. */
+  load: (silent: boolean) => Promise<T | undefined>
   apply: (value: T) => void
   /** Called once when the answers keep failing; again only after an answer has come through. */
   onLastingFailure: () => void
+  /** False while the request cannot be built yet (the member's own id unknown): the tick sends nothing. */
+  ready?: () => boolean
   periodMs?: number
   failuresBeforeNotice?: number
 }
@@ -43,35 +46,39 @@ export class MessagePoll<T> {
   }
 
   tick(): void {
-    if (this.inFlight > 0 || this.stopped) return
-    void this.refresh()
+    if (this.inFlight > 0 || this.stopped || this.options.ready?.() === false) return
+    void this.refresh({ silent: true })
   }
 
-  /** Loads at once, also while a tick's request is on its way (a pull-down, after a send). */
-  async refresh(): Promise<void> {
-    if (this.stopped) return
+  /**
+   * Loads at once, also while a tick's request is on its way (the first load, a pull-down, after a send);
+   * answers whether its answer was shown.
+   */
+  async refresh({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
+    if (this.stopped) return false
     const seq = ++this.sent
     this.inFlight++
     let value: T | undefined
     try {
-      value = await this.options.load()
+      value = await this.options.load(silent)
     } catch {
       value = undefined
     } finally {
       this.inFlight--
     }
-    if (this.stopped || seq < this.shown) return
+    if (this.stopped || seq < this.shown) return false
     if (value === undefined) {
       this.failures++
       if (!this.noticed && this.failures >= (this.options.failuresBeforeNotice ?? FAILURES_BEFORE_NOTICE)) {
         this.noticed = true
         this.options.onLastingFailure()
       }
-      return
+      return false
     }
     this.shown = seq
     this.failures = 0
     this.noticed = false
     this.options.apply(value)
+    return true
   }
 }

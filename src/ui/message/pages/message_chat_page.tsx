@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import type { MineInfoEntity } from '#/model/mine_info_entity'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
+import { MessageDao } from '#/ui/message/dao/message_dao'
+import type * as MessageMember from '#/ui/message/model/message_member_entity'
+import { MessagePoll } from '#/ui/message/utils/message_poll'
+import { keepShownRecords } from '#/ui/message/utils/same_records'
+import { MessageChatRow } from '#/ui/message/widgets/message_chat_row'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { showToast } from '#/utils/toast'
+import './message_chat_page.css'
+
+export interface MessageChatPageProps {
+  /** The partner's member id; none is the member's own adviser. */
+  imUserName?: string
+  title?: string
+  avatar?: string
+}
+
+const FIRST_JUMP_MS = 50
+const LATER_JUMP_MS = 500
+// A jump to the end holds the list at its end for a moment, while the rows it brought in are measured.
+const PIN_MS = 400
+const ROW_ESTIMATE = 70
+const POLL_FAILED = '消息加载失败，请检查网络'
+const SEND_FAILED = '发送失败'
+
+type Records = readonly MessageMember.Item[]
+
+/** The chat between a member and an adviser: the whole conversation reloaded every second. */
+export function MessageChatPage({ imUserName, title, avatar }: MessageChatPageProps) {
+  const [memberInfo, setMemberInfo] = useState<MineInfoEntity | undefined>(undefined)
+  const [msgList, setMsgList] = useState<Records>([])
+  const [text, setText] = useState('')
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null)
+  const inputRef = useRef<HTMLTextAreaElement>(null)
+  const memberRef = useRef<MineInfoEntity | undefined>(undefined)
+  const listRef = useRef<Records>([])
+  const alive = useRef(true)
+  const pinnedUntil = useRef(0)
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+
+  const later = useCallback((ms: number, work: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer)
+      if (alive.current) work()
+    }, ms)
+    timers.current.add(timer)
+  }, [])
+
+  const showRecords = useCallback((records: Records) => {
+    const next = keepShownRecords(listRef.current, records)
+    if (next === listRef.current) return
+    listRef.current = next
+    setMsgList(next)
+  }, [])
+
+  const jumpToEnd = useCallback(() => {
+    const box = scrollBoxRef.current
+    if (!box || listRef.current.length === 0) return
+    pinnedUntil.current = performance.now() + PIN_MS
+    box.scrollTop = box.scrollHeight
+  }, [])
+  const scrollBoxRef = useRef<HTMLDivElement | null>(null)
+  scrollBoxRef.current = scrollBox
+
+  // Which request a chat uses depends only on whether a partner was named.
+  const loadConversation = useCallback(
+    (silent: boolean) => {
+      const noTip = { noTip: silent }
+      if (imUserName === undefined) return MessageDao.getMyMsgList(noTip)
+      return MessageDao.getMsgListFromSenderAndReceiver(memberRef.current?.memberId, imUserName, noTip)
+    },
+    [imUserName],
+  )
+
+  const poll = useMemo(
+    () =>
+      new MessagePoll<Records>({
+        load: async (silent) => {
+          const res = await loadConversation(silent)
+          // An answer without its page of records keeps what is shown; one without a list empties it.
+          const page = res?.data.items
+          return page ? (page.items ?? []) : undefined
+        },
+        apply: showRecords,
+        onLastingFailure: () => showToast(POLL_FAILED),
+        ready: () => imUserName === undefined || memberRef.current?.memberId !== undefined,
+      }),
+    [loadConversation, showRecords, imUserName],
+  )
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs are fixed while it is open
+  useEffect(() => {
+    alive.current = true
+    const firstLoad = async () => {
+      if (await poll.refresh()) later(FIRST_JUMP_MS, jumpToEnd)
+    }
+    void MemberDao.getMemberInfo().then((res) => {
+      if (!alive.current) return
+      if (res) {
+        memberRef.current = res.data
+        setMemberInfo(res.data)
+      }
+      void firstLoad()
+    })
+    poll.start()
+    // The own conversation needs no member id: it is asked at once, beside the summary.
+    if (imUserName === undefined) void firstLoad()
+    return () => {
+      alive.current = false
+      poll.stop()
+      for (const timer of timers.current) clearTimeout(timer)
+      timers.current.clear()
+    }
+  }, [poll])
+
+  // New rows measured at the end keep a just-jumped list at its end.
+  useLayoutEffect(() => {
+    const box = scrollBox
+    const content = box?.firstElementChild
+    if (!box || !content || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      if (performance.now() < pinnedUntil.current) box.scrollTop = box.scrollHeight
+    })
+    observer.observe(content)
+    return () => observer.disconnect()
+  }, [scrollBox])
+
+  const memberId = memberInfo?.memberId
+  const receiver = imUserName ? imUserName : memberInfo?.investmentAdvisor
+  const canSend = memberId !== undefined && memberId !== '' && receiver !== undefined && receiver !== ''
+
+  const send = async () => {
+    const content = text
+    if (content === '' || !canSend) return
+    setText('')
+    const res = await MessageDao.createMsg(content, memberId, receiver, listRef.current[0]?.msgId)
+    if (!alive.current) return
+    if (!res) {
+      // The text comes back unless something new was typed meanwhile.
+      setText((current) => (current === '' ? content : current))
+      showToast(SEND_FAILED)
+      return
+    }
+    await poll.refresh({ silent: true })
+    later(LATER_JUMP_MS, jumpToEnd)
+  }
+
+  const onFocusChange = () => later(LATER_JUMP_MS, jumpToEnd)
+
+  // The field grows with its text.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const input = inputRef.current
+    if (!input) return
+    input.style.height = 'auto'
+    input.style.height = `${input.scrollHeight}px`
+  }, [text])
+
+  const partnerAvatar = (record: MessageMember.Item) => (avatar !== undefined ? avatar : (record.headPortrait ?? ''))
+  const ownAvatar = memberInfo?.headUrl ?? ''
+
+  return (
+    <div className="app-page message-chat-page">
+      <MainAppBarWidget title={title ? title : '投资顾问'} />
+      <div
+        ref={setScrollBox}
+        className="message-chat-list"
+        data-testid="chat-list"
+        onPointerDown={() => inputRef.current?.blur()}
+      >
+        <div className="message-chat-content">
+          {msgList.length > 0 && (
+            <WindowedRows
+              items={msgList as MessageMember.Item[]}
+              scrollElement={scrollBox}
+              estimatedHeight={ROW_ESTIMATE}
+              overscan={800}
+              rowKey={(record, i) => record.id ?? `#${i}`}
+              renderRow={(record) => {
+                const own = memberId !== undefined && record.msgFrom === memberId
+                return (
+                  <MessageChatRow
+                    content={record.content ?? ''}
+                    own={own}
+                    avatar={own ? ownAvatar : partnerAvatar(record)}
+                  />
+                )
+              }}
+            />
+          )}
+        </div>
+      </div>
+      <div className="message-chat-input-bar">
+        <textarea
+          ref={inputRef}
+          className="message-chat-input"
+          rows={1}
+          value={text}
+          enterKeyHint="done"
+          aria-label="输入消息"
+          onChange={(event) => setText(event.target.value)}
+          onFocus={onFocusChange}
+          onBlur={onFocusChange}
+        />
+        <button
+          type="button"
+          className="message-chat-send"
+          disabled={!canSend}
+          onPointerDown={(event) => event.preventDefault()}
+          onClick={() => void send()}
+        >
+          发送
+        </button>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { PullRefreshArea } from '#/components/pull_refresh_area'
+import { useHorizontalDrag } from '#/components/use_horizontal_drag'
+import { StatusEvent } from '#/event/status_event'
+import { useStatusEvent } from '#/event/use_status_event'
+import { LazyMessageChatPage } from '#/lazy_pages'
+import { isJsonObject, type JsonObject } from '#/model/json_reader'
+import { Code } from '#/net/http_code'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
+import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
+import { MessageDao } from '#/ui/message/dao/message_dao'
+import type * as MessageRecent from '#/ui/message/model/message_recent_entity'
+import type { MessageUserListEntity } from '#/ui/message/model/message_user_list_entity'
+import type { MessageUserListEntity1 } from '#/ui/message/model/message_user_list_entity1'
+import {
+  buildClientSections,
+  type ClientSection,
+  clientIdsOf,
+  conversationsOf,
+  markConversationRead,
+  mergeConversation,
+  nonClientConversations,
+  unreadTotal,
+} from '#/ui/message/utils/client_rows'
+import { MessagePoll } from '#/ui/message/utils/message_poll'
+import { keepShownRecords } from '#/ui/message/utils/same_records'
+import { MessageClientExpansiontileWidget } from '#/ui/message/widgets/message_client_expansiontile_widget'
+import { MessageClientListCellWidget1, otherPartyOf } from '#/ui/message/widgets/message_client_list_cell_widget1'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { showToast } from '#/utils/toast'
+import './message_my_client_page.css'
+
+export interface MessageMyClientPageProps {
+  /** The conversations of the last IM report, the maps the consulting tab holds; none before the first report. */
+  conversations?: JsonObject[]
+}
+
+const tabTitles = ['最近联系人', '客户'] as const
+const ROW_HEIGHT = 62
+const POLL_FAILED = '消息加载失败，请检查网络'
+// A sideways swipe this far, or a quick one, changes the tab.
+const SWIPE_PX = 60
+const FLING_SPEED = 0.4
+
+type Recent = readonly MessageRecent.Item[]
+type ClientAnswer = { dtos: unknown; levelDicList: unknown }
+
+/** The adviser's clients: recent contacts polled every second, and the clients grouped by level with unread counts. */
+export function MessageMyClientPage({ conversations: given }: MessageMyClientPageProps) {
+  const { open } = useGuardedPush()
+  const [tab, setTab] = useState(0)
+  const [recentList, setRecentList] = useState<Recent>([])
+  const [sectionList, setSectionList] = useState<ClientSection[]>([])
+  const [recentBox, setRecentBox] = useState<HTMLDivElement | null>(null)
+  const [clientBox, setClientBox] = useState<HTMLDivElement | null>(null)
+  const recentRef = useRef<Recent>([])
+  const conversations = useRef<JsonObject[] | undefined>(given)
+  const clients = useRef<ClientAnswer>({ dtos: undefined, levelDicList: undefined })
+  // Rows of members who wrote but are not clients; they only count towards what is unread.
+  const unReadList = useRef(new Map<string, MessageUserListEntity>())
+  const rebuildToken = useRef(0)
+  // One look-up per conversation for the life of the page, whatever number of rebuilds ask for it.
+  const members = useRef(new Map<string, Promise<MessageUserListEntity1 | undefined>>())
+  const alive = useRef(true)
+
+  const memberOf = (id: string) => {
+    let member = members.current.get(id)
+    if (!member) {
+      member = MemberDao.getMemberById(id).then((res) => res?.data)
+      members.current.set(id, member)
+    }
+    return member
+  }
+
+  const _refreshUI = () => {
+    const token = ++rebuildToken.current
+    const { dtos, levelDicList } = clients.current
+    const sections = buildClientSections(dtos, levelDicList, conversations.current)
+    setSectionList(sections)
+    unReadList.current = new Map()
+    // Before the client list has come nothing is looked at; the next rebuild merges the conversations.
+    if (!isJsonObject(dtos) || Object.keys(dtos).length === 0) return
+    for (const conversation of nonClientConversations(conversations.current, clientIdsOf(sections))) {
+      const id = String(conversation.conversationId ?? '')
+      void memberOf(id).then((member) => {
+        if (!member || !alive.current || token !== rebuildToken.current) return
+        const row = mergeConversation(
+          { title: member.title ?? '', avatar: member.avatar ?? '', imUserName: member.imUserName ?? id, flag: false },
+          conversation,
+        )
+        if (row.unReadCnt > 0) unReadList.current.set(id, row)
+      })
+    }
+  }
+
+  const _getMemberImUserData = async () => {
+    const res = await MemberDao.getMemberImUser()
+    if (!alive.current || !res || !isJsonObject(res.data)) return
+    clients.current = { dtos: res.data.dtos, levelDicList: res.data.levelDicList }
+    _refreshUI()
+  }
+
+  const showRecent = useCallback((items: Recent) => {
+    const next = keepShownRecords(recentRef.current, items)
+    if (next === recentRef.current) return
+    recentRef.current = next
+    setRecentList(next)
+  }, [])
+
+  const poll = useMemo(
+    () =>
+      new MessagePoll<Recent>({
+        load: async (silent) => (await MessageDao.getRecentReceivedMsgList({ noTip: silent }))?.data.items?.items,
+        apply: showRecent,
+        onLastingFailure: () => showToast(POLL_FAILED),
+      }),
+    [showRecent],
+  )
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the page opens
+  useEffect(() => {
+    alive.current = true
+    void poll.refresh()
+    void _getMemberImUserData()
+    poll.start()
+    return () => {
+      alive.current = false
+      poll.stop()
+    }
+  }, [poll])
+
+  useLifecycle({})
+  useStatusEvent('EVENT_EM_MESSAGE', (event) => {
+    if (!isJsonObject(event.value)) return
+    conversations.current = conversationsOf(event.value.conversations)
+    _refreshUI()
+  })
+
+  const _didReadMessage = (imUserName: string) => {
+    markConversationRead(conversations.current, imUserName)
+    unReadList.current.delete(imUserName)
+    setSectionList((sections) =>
+      sections.map((section) => {
+        const i = section.rows.findIndex((row) => row.imUserName === imUserName)
+        if (i < 0 || section.rows[i].unReadCnt === 0) return section
+        const rows = section.rows.slice()
+        rows[i] = { ...rows[i], unReadCnt: 0 }
+        return { ...section, rows }
+      }),
+    )
+    Code.eventBus.fire(new StatusEvent('EVENT_EM_UNREADCOUNT', String(unreadTotal(conversations.current))))
+  }
+
+  const openRecent = (item: MessageRecent.Item) => {
+    const party = otherPartyOf(item)
+    void open(() => <LazyMessageChatPage imUserName={party.imUserName} title={party.title} avatar={party.avatar} />)
+  }
+
+  const openClient = (section: ClientSection, index: number) => {
+    const row = section.rows[index]
+    if (!row) return
+    void open(() => <LazyMessageChatPage imUserName={row.imUserName} title={row.title} avatar={row.avatar} />)
+    _didReadMessage(row.imUserName)
+  }
+
+  const swipe = useHorizontalDrag({
+    onMove: () => undefined,
+    onRelease: (drag) => {
+      if (drag.dx < -SWIPE_PX || drag.fling(FLING_SPEED) === -1) setTab(1)
+      else if (drag.dx > SWIPE_PX || drag.fling(FLING_SPEED) === 1) setTab(0)
+    },
+  })
+
+  return (
+    <div className="app-page message-client-page">
+      <MainAppBarWidget title="我的客户" elevation={0} />
+      <div className="message-client-tabs" role="tablist">
+        {tabTitles.map((name, i) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? 'message-client-tab selected' : 'message-client-tab'}
+            onClick={() => setTab(i)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className="message-client-panes" {...swipe.handlers}>
+        <div className="message-client-track" style={{ transform: `translateX(${-tab * 50}%)` }}>
+          <div ref={setRecentBox} className="message-client-pane" data-testid="recent-list" aria-hidden={tab !== 0}>
+            <PullRefreshArea onRefresh={() => poll.refresh()}>
+              <WindowedRows
+                items={recentList as MessageRecent.Item[]}
+                scrollElement={recentBox}
+                estimatedHeight={ROW_HEIGHT}
+                rowKey={(item, i) => item.id ?? `#${i}`}
+                renderRow={(item) => <MessageClientListCellWidget1 item={item} clickHandler={() => openRecent(item)} />}
+              />
+            </PullRefreshArea>
+          </div>
+          <div ref={setClientBox} className="message-client-pane" data-testid="client-list" aria-hidden={tab !== 1}>
+            <PullRefreshArea onRefresh={_getMemberImUserData}>
+              {sectionList.map((section) => (
+                <MessageClientExpansiontileWidget
+                  key={section.levelKey}
+                  sectionMap={{ [section.levelKey]: section.rows }}
+                  dicName={section.dicName}
+                  scrollElement={clientBox}
+                  clickHandler={(index) => openClient(section, index)}
+                />
+              ))}
+            </PullRefreshArea>
+          </div>
+        </div>
+      </div>
+    </div>
+  )
+}
