@@ -149,3 +149,96 @@ test('a view that goes without "deallocPlayer" still reports its release', async
   await settle()
   expect(disposals).toEqual([['videoDispose', { stayDuration: 0, currentPosition: 0 }]])
 })
+
+describe('"setVid"', () => {
+  const envelope = (code: number, msg: string, data: unknown) =>
+    new Response(JSON.stringify({ code, msg, data }), { headers: { 'content-type': 'application/json' } })
+  const playable = (url: string) => envelope(1000, '', { playUrl: url })
+  const fetchMock = () => vi.spyOn(globalThis, 'fetch')
+  const errorOf = (box: HTMLElement) => box.querySelector<HTMLElement>('[role="alert"]')!
+  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true))
+
+  test('asks the video service for the address of the id and authorisation, then plays it with the cover', async () => {
+    const fetch = fetchMock().mockResolvedValue(playable('http://m.test/demo.mp4'))
+    const { channel, video, box } = openPlayer()
+    await channel.invokeMethod('setVid', { vid: 'vid 1&x', auth: 'a+b/c=', thumb: 'http://m.test/t.png' })
+    await until(() => video.src === 'http://m.test/demo.mp4')
+    expect(String(fetch.mock.calls[0][0])).toMatch(/\/api\/stand-in\/video\/play\?vid=vid%201%26x&auth=a%2Bb%2Fc%3D$/)
+    expect(video.poster).toBe('http://m.test/t.png')
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled()
+    expect(errorOf(box).hidden).toBe(true)
+  })
+
+  test.each([
+    ['a refused authorisation', () => envelope(8888, '播放凭证已过期', null), '播放凭证已过期'],
+    ['an answer without address', () => envelope(1000, '', { playUrl: '' }), '视频无法播放'],
+    ['an HTTP error', () => new Response('', { status: 500 }), '视频无法播放'],
+    ['a body that is no JSON', () => new Response('<html>', { status: 200 }), '视频无法播放'],
+  ])('%s shows the player its own error and nothing plays', async (_name, answer, message) => {
+    fetchMock().mockImplementation(async () => answer())
+    const { channel, video, box, control } = openPlayer()
+    await channel.invokeMethod('setVid', { vid: 'vid-1', auth: 'old', thumb: '' })
+    await until(() => !errorOf(box).hidden)
+    expect(errorOf(box).textContent).toBe(message)
+    expect(box.querySelector<HTMLElement>('.web-video-player')!.dataset.state).toBe('error')
+    expect(video.getAttribute('src')).toBeNull()
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled()
+    // The controls cannot start anything either.
+    control('播放')!.click()
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled()
+  })
+
+  test('an empty authorisation or video id is an error without asking the service', async () => {
+    const fetch = fetchMock()
+    const { channel, box } = openPlayer()
+    await channel.invokeMethod('setVid', { vid: 'vid-1', auth: '', thumb: '' })
+    await until(() => !errorOf(box).hidden)
+    await channel.invokeMethod('setVid', { vid: '', auth: 'a', thumb: '' })
+    await settle()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  test('the newest video wins over a late answer for an earlier one, and a good answer clears an error', async () => {
+    let answerFirst: (res: Response) => void = () => {}
+    fetchMock()
+      .mockImplementationOnce(async () => envelope(8888, '播放凭证无效', null))
+      .mockImplementationOnce(() => new Promise<Response>((done) => (answerFirst = done)))
+      .mockImplementationOnce(async () => playable('http://m.test/second.mp4'))
+    const { channel, video, box } = openPlayer()
+    await channel.invokeMethod('setVid', { vid: 'vid-0', auth: 'bad', thumb: '' })
+    await until(() => !errorOf(box).hidden)
+    await channel.invokeMethod('setVid', { vid: 'vid-1', auth: 'a1', thumb: '' })
+    await channel.invokeMethod('setVid', { vid: 'vid-2', auth: 'a2', thumb: '' })
+    await until(() => video.src === 'http://m.test/second.mp4')
+    expect(errorOf(box).hidden).toBe(true)
+    answerFirst(playable('http://m.test/first.mp4'))
+    await settle()
+    await settle()
+    expect(video.src).toBe('http://m.test/second.mp4')
+  })
+
+  test('the same video chosen again starts over', async () => {
+    fetchMock().mockImplementation(async () => playable('http://m.test/demo.mp4'))
+    const { channel, video } = openPlayer()
+    await channel.invokeMethod('setVid', { vid: 'vid-1', auth: 'a', thumb: '' })
+    await until(() => video.src === 'http://m.test/demo.mp4')
+    video.currentTime = 80
+    vi.mocked(HTMLMediaElement.prototype.play).mockClear()
+    await channel.invokeMethod('setVid', { vid: 'vid-2', auth: 'b', thumb: '' })
+    await until(() => video.currentTime === 0)
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1)
+  })
+
+  test('an answer arriving after the release changes nothing', async () => {
+    let answer: (res: Response) => void = () => {}
+    fetchMock().mockImplementation(() => new Promise<Response>((done) => (answer = done)))
+    const { channel, video, box } = openPlayer()
+    await channel.invokeMethod('setVid', { vid: 'vid-1', auth: 'a', thumb: '' })
+    await channel.invokeMethod('deallocPlayer')
+    answer(playable('http://m.test/demo.mp4'))
+    await settle()
+    await settle()
+    expect(video.getAttribute('src')).toBeNull()
+    expect(box.querySelector<HTMLElement>('.web-video-player')!.dataset.state).toBe('released')
+  })
+})

@@ -1,7 +1,12 @@
+import { Config } from '#/config/config'
 import { Constant } from '#/config/constant'
 import { PlatformException } from '#/platform/channel_errors'
 import { type NativeHost, platformViewChannel } from '#/platform/native_host'
 import './video_player.css'
+import './video_player_error.css'
+
+/** Shown when a video id and its authorisation give nothing to play. */
+export const VID_FAILED_TEXT = '视频无法播放'
 
 type Args = Record<string, unknown>
 
@@ -14,6 +19,29 @@ function mapArgs(method: string, args: unknown): Args {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
+}
+
+/**
+ * The stand-in of the video service: the address that a video id and its play authorisation stand for, or the
+ * service's reason for refusing them.
+ */
+async function resolveVid(vid: string, auth: string): Promise<{ url: string } | { error: string }> {
+  if (!vid || !auth) return { error: VID_FAILED_TEXT }
+  try {
+    const query = `vid=${encodeURIComponent(vid)}&auth=${encodeURIComponent(auth)}`
+    const res = await fetch(`${Config.BASE_URL}stand-in/video/play?${query}`)
+    const body: unknown = res.ok ? await res.json() : undefined
+    const envelope = (typeof body === 'object' && body !== null ? body : {}) as {
+      code?: unknown
+      msg?: unknown
+      data?: { playUrl?: unknown } | null
+    }
+    const url = envelope.data?.playUrl
+    if (envelope.code === 1000 && typeof url === 'string' && url !== '') return { url }
+    return { error: typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : VID_FAILED_TEXT }
+  } catch {
+    return { error: VID_FAILED_TEXT }
+  }
 }
 
 function clock(seconds: number): string {
@@ -46,7 +74,10 @@ class WebVideoPlayer {
   private readonly seekBar = element('input', 'web-video-player-seek')
   private readonly length = element('span', 'web-video-player-time')
   private readonly fullButton = button('web-video-player-full', '全屏')
+  private readonly errorView = element('div', 'web-video-player-error')
   private url = ''
+  // Counts "setVid" calls, so that only the newest one's answer is shown.
+  private vidRequest = 0
   private pendingStart = 0
   private full = false
   private released = false
@@ -67,7 +98,9 @@ class WebVideoPlayer {
     this.position.textContent = clock(0)
     this.length.textContent = clock(0)
     this.controls.append(this.playButton, this.position, this.seekBar, this.length, this.fullButton)
-    this.root.append(video, this.bigPlay, this.controls)
+    this.errorView.hidden = true
+    this.errorView.setAttribute('role', 'alert')
+    this.root.append(video, this.bigPlay, this.controls, this.errorView)
     this.root.dataset.state = 'paused'
     // Black before the style sheet has arrived, as a native view is.
     this.root.style.background = '#000'
@@ -112,11 +145,32 @@ class WebVideoPlayer {
 
   /** A new address starts at its watch point; the address already loaded goes on where it is. */
   setUrl(args: Args): void {
-    const url = text(args.url)
-    this.video.poster = text(args.thumb)
+    this.vidRequest += 1
+    this.load(text(args.url), text(args.thumb), text(args.watchPoint))
+  }
+
+  /** A video id with its play authorisation: asks the video service for the address, then plays it from the start. */
+  async setVid(args: Args): Promise<void> {
+    const request = ++this.vidRequest
+    const thumb = text(args.thumb)
+    this.video.poster = thumb
+    const answer = await resolveVid(text(args.vid), text(args.auth))
+    if (this.released || request !== this.vidRequest) return
+    if ('error' in answer) {
+      this.showError(answer.error)
+      return
+    }
+    // The same video again starts over, as a lesson chosen again does.
+    if (answer.url === this.url) this.video.currentTime = 0
+    this.load(answer.url, thumb, '')
+  }
+
+  private load(url: string, thumb: string, watchPoint: string): void {
+    this.hideError()
+    this.video.poster = thumb
     if (url !== this.url) {
       this.url = url
-      const start = Number(text(args.watchPoint))
+      const start = Number(watchPoint)
       this.pendingStart = Number.isFinite(start) && start > 0 ? start : 0
       if (url) this.video.src = url
       else this.video.removeAttribute('src')
@@ -163,6 +217,22 @@ class WebVideoPlayer {
     void this.host.callClient(Constant.VIDEO_FROM_CHANNEL_POSITION, 'videoDispose', report).catch(() => {})
   }
 
+  private showError(message: string): void {
+    this.url = ''
+    this.video.pause()
+    this.video.removeAttribute('src')
+    this.video.load()
+    this.errorView.textContent = message
+    this.errorView.hidden = false
+    this.root.dataset.state = 'error'
+  }
+
+  private hideError(): void {
+    if (this.errorView.hidden) return
+    this.errorView.hidden = true
+    this.root.dataset.state = 'paused'
+  }
+
   private play(): void {
     if (this.released || !this.url) return
     // A browser that refuses to start with sound leaves the big play button for the member.
@@ -176,7 +246,7 @@ class WebVideoPlayer {
   }
 
   private showState(state: 'playing' | 'paused'): void {
-    if (this.released) return
+    if (this.released || !this.errorView.hidden) return
     this.root.dataset.state = state
     this.playButton.setAttribute('aria-label', state === 'playing' ? '暂停' : '播放')
   }
@@ -198,8 +268,11 @@ export function registerVideoPlayer(host: NativeHost) {
         player.setUrl(mapArgs('setUrl', args))
         return null
       },
-      // The lesson page's video id names no address this stand-in can play; the view stays as it is.
-      setVid: () => null,
+      // Answers at once; the address follows when the video service has answered.
+      setVid: (args) => {
+        void player.setVid(mapArgs('setVid', args))
+        return null
+      },
       setPlayState: (args) => {
         player.setPlaying(mapArgs('setPlayState', args).play === 'true')
         return null
