@@ -8,33 +8,28 @@ import { makeTestApp } from '../test_app'
 
 const LIKER: Shape = { nickName: 'text', id: 'text', headPortrait: 'text' }
 
-const POST_PAGE: Shape = {
-  items: {
-    totalCount: 'int',
-    items: [
-      {
-        creationTime: 'text',
-        level: 'text',
-        nickName: 'text',
-        isCollection: 'int',
-        isUp: 'int',
-        label: 'text',
-        type: 'int',
-        growthvalue: 'text',
-        content: 'text',
-        briefIntroduction: 'text',
-        imgUrl: 'text?',
-        topic: 'text',
-        id: 'text',
-        collectId: 'text',
-        headPortrait: 'text',
-        upDTOS: [LIKER],
-        status: 'bool',
-        isCheck: 'bool',
-      },
-    ],
-  },
+const POST_SHAPE: Shape = {
+  creationTime: 'text',
+  level: 'text',
+  nickName: 'text',
+  isCollection: 'int',
+  isUp: 'int',
+  label: 'text',
+  type: 'int',
+  growthvalue: 'text',
+  content: 'text',
+  briefIntroduction: 'text',
+  imgUrl: 'text?',
+  topic: 'text',
+  id: 'text',
+  collectId: 'text',
+  headPortrait: 'text',
+  upDTOS: [LIKER],
+  status: 'bool',
+  isCheck: 'bool',
 }
+
+const POST_PAGE: Shape = { items: { totalCount: 'int', items: [POST_SHAPE] } }
 
 interface Post {
   id: string
@@ -264,7 +259,7 @@ describe('notices', () => {
 describe('post detail', () => {
   const detail = (id: unknown, headers: Record<string, string> = {}) =>
     app.inject({ method: 'POST', url: '/api/postinformation/apiGetPostInfomationDetail', payload: { id }, headers })
-  const DETAIL: Shape = { dto: POST_PAGE.items.items[0] as Shape }
+  const DETAIL: Shape = { dto: POST_SHAPE }
 
   test("answers the post as the list does, with the member's own like and collect", async () => {
     const id = String(SEED_COLLECTED_POST_ID)
