@@ -6,8 +6,8 @@ import type {
   CoursePeriodDetailCourseperioddto,
   CoursePeriodDetailDto,
 } from '#/ui/course/model/course_period_detail_entity'
+import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import { getPlayButtonContainer, LESSON_PAGE_LEVEL_LABELS } from '#/ui/course/widgets/course_access'
-import { durationMinutesLabel } from '#/ui/course/widgets/duration_minutes'
 
 const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 
@@ -42,7 +42,7 @@ export function LessonBlock({ lesson, loaded, unfolded, onUnfold }: LessonBlockP
           {text(lesson?.heat)}
         </span>
         <img className="course-period-clock" src={image('icon_course_time.png')} alt="" />
-        <span className="course-period-figure">{loaded ? durationMinutesLabel(lesson?.duration) : ''}</span>
+        <span className="course-period-figure">{loaded ? lessonMinutesLabel(lesson?.duration) : ''}</span>
         <span className="course-period-figures-gap" />
         <img className="course-period-thumb" src={image('icon_detail_zan.png')} alt="" />
         <span className="course-period-figure">{String(lesson?.upNumber ?? 0)}</span>
