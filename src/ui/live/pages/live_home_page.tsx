@@ -51,7 +51,12 @@ export function LiveHomePage() {
     return paging.refresh()
   }, [paging])
 
-  const onResume = () => void _onRefresh()
+  // Counts the reloads of resumes and tab choices, for the shell's tests.
+  const [resumes, setResumes] = useState(0)
+  const onResume = () => {
+    setResumes((n) => n + 1)
+    void _onRefresh()
+  }
   useLifecycle({ onResume })
   useStatusEvent('EVENT_REFRESH_LIVE_HOMEPAGE', onResume)
 
@@ -75,7 +80,7 @@ export function LiveHomePage() {
     })
 
   return (
-    <div className="live-home-page">
+    <div className="live-home-page" data-loads={resumes}>
       <MainAppBarWidget title="直播" leading={<span />} elevation={1} titleColor={ColorsUtil.black010101} />
       <div ref={setScrollElement} className="live-home-scroll">
         <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>

@@ -55,7 +55,7 @@ export function MyGridView({ liveListEntity, scrollElement }: MyGridViewProps) {
     })
 
   return (
-    <div className="live-gridview">
+    <div className="live-gridview" data-rooms={rooms.length}>
       <WindowedRows
         items={rows}
         scrollElement={scrollElement}

@@ -1,0 +1,161 @@
+import { openRootPage, tab } from '../app_core/app_core_support'
+import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { imagesLoaded, nextFrames } from '../support/waits'
+import {
+  cards,
+  drag,
+  footer,
+  gridRows,
+  livePage,
+  openLiveTab,
+  pageToEnd,
+  pullEnded,
+  roomsHeld,
+  SEED_LIVE_COUNT,
+  toBottom,
+  toTop,
+  watchLivePages,
+} from './live_tab_support'
+
+test('pull-up pages through every room to "我是有底线的", the footer goes, and the drawn cards stay few', async ({
+  page,
+  request,
+}) => {
+  await openLiveTab(page, request)
+  await imagesLoaded(livePage(page))
+  await screenshot(page, 'live/live_tab_top')
+  expect(await roomsHeld(page)).toBe(10)
+  const pages = watchLivePages(page)
+  await pageToEnd(page)
+  expect(pages).toEqual([2, 3])
+  expect(await roomsHeld(page)).toBe(SEED_LIVE_COUNT)
+  await imagesLoaded(livePage(page))
+  await screenshot(page, 'live/live_tab_end')
+  // 500 ms after the end the footer goes, and with it the pull-up.
+  await page.clock.runFor(600)
+  await expect(footer(page)).toHaveCount(0)
+  expect(pages).toEqual([2, 3])
+
+  // Only the rows near the viewport are drawn; the last room is drawn at the end of the list.
+  await toBottom(page)
+  await expect(gridRows(page)).toHaveAttribute('data-total-rows', String(Math.ceil(SEED_LIVE_COUNT / 2)))
+  await expect(cards(page).last()).toBeVisible()
+  expect(await cards(page).count()).toBeLessThanOrEqual(16)
+  await toTop(page)
+  await expect(cards(page).first()).toBeVisible()
+  expect(await cards(page).count()).toBeLessThanOrEqual(16)
+})
+
+test('a pull-down after the end shows the footer again and starts the paging from page 2', async ({
+  page,
+  request,
+}) => {
+  await openLiveTab(page, request)
+  await pageToEnd(page)
+  await page.clock.runFor(600)
+  await expect(footer(page)).toHaveCount(0)
+  await toTop(page)
+  const pages = watchLivePages(page)
+  const bannersAsked = page.waitForRequest('**/api/advertising/getAdvertising')
+  await drag(page, 260)
+  await bannersAsked
+  await expect.poll(() => roomsHeld(page)).toBe(10)
+  await pullEnded(page)
+  expect(pages).toEqual([1])
+  await expect(footer(page)).toHaveCount(1)
+  await toBottom(page)
+  await expect.poll(() => roomsHeld(page)).toBe(20)
+  expect(pages).toEqual([1, 2])
+})
+
+test('choosing the live tab again after two more pages reloads the banners and page 1', async ({ page, request }) => {
+  await openLiveTab(page, request)
+  await toBottom(page)
+  await expect.poll(() => roomsHeld(page)).toBe(20)
+  await toBottom(page)
+  await expect.poll(() => roomsHeld(page)).toBe(SEED_LIVE_COUNT)
+  // Back at the top, where a member chooses the tab again; at the end the footer would page on at once.
+  await toTop(page)
+  const pages = watchLivePages(page)
+  const bannersAsked = page.waitForRequest('**/api/advertising/getAdvertising')
+  await tab(page, '直播').click()
+  await bannersAsked
+  await expect.poll(() => roomsHeld(page)).toBe(10)
+  expect(pages).toEqual([1])
+  // The page number went back to 1: the next pull-up asks for page 2.
+  await toBottom(page)
+  await expect.poll(() => roomsHeld(page)).toBe(20)
+  expect(pages).toEqual([1, 2])
+})
+
+test('a page that failed is asked again by the next pull-up', async ({ page, request, faults }) => {
+  await openLiveTab(page, request)
+  const pages = watchLivePages(page)
+  await faults.add({ path: 'live/getLivePage', count: 1, status: 500 })
+  await toBottom(page)
+  await expect(footer(page)).toContainText('加载失败')
+  expect(await roomsHeld(page)).toBe(10)
+  await drag(page, -200)
+  await expect.poll(() => roomsHeld(page)).toBe(20)
+  expect(pages).toEqual([2, 2])
+})
+
+test('a page that answers after a refresh is dropped', async ({ page, request }) => {
+  await openLiveTab(page, request)
+  // Page 2 is held back until the refresh has shown page 1 again.
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/live/getLivePage', async (route) => {
+    const pageNo = (route.request().postDataJSON() as { page: { pageNo: number } }).page.pageNo
+    if (pageNo === 2) await held
+    await route.continue()
+  })
+  const page2 = page.waitForRequest((req) => req.url().endsWith('/api/live/getLivePage'))
+  await toBottom(page)
+  await page2
+  await toTop(page)
+  const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
+  await tab(page, '直播').click()
+  await page1
+  const late = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
+  release()
+  await late
+  await nextFrames(page)
+  expect(await roomsHeld(page)).toBe(10)
+})
+
+test('a refresh within 500 ms of the end keeps the footer', async ({ page, request }) => {
+  await openLiveTab(page, request)
+  await pageToEnd(page)
+  await page.clock.runFor(200)
+  await toTop(page)
+  const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
+  await tab(page, '直播').click()
+  await page1
+  await page.clock.runFor(600)
+  await expect(footer(page)).toHaveCount(1)
+})
+
+test('with the server failing there are no banners and no rooms, and a pull-up ends at once', async ({
+  page,
+  request,
+  faults,
+}) => {
+  await faults.add({ path: 'live/getLivePage', count: 10, status: 500 })
+  await faults.add({ path: 'advertising/getAdvertising', count: 10, status: 500 })
+  await openRootPage(page, request)
+  await tab(page, '直播').click()
+  await expect(livePage(page)).toBeVisible()
+  await expect(footer(page)).toContainText('我是有底线的')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(livePage(page).locator('.swiper-widget')).toHaveCount(0)
+  await page.clock.runFor(600)
+  await expect(footer(page)).toHaveCount(0)
+  await screenshot(page, 'live/live_tab_failed')
+  // A pull-down brings the footer back.
+  await faults.clear()
+  await drag(page, 260)
+  await expect(cards(page).first()).toBeVisible()
+  await expect(footer(page)).toHaveCount(1)
+})
