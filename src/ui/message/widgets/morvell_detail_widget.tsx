@@ -1,0 +1,141 @@
+import type { CSSProperties } from 'react'
+import { useReducer } from 'react'
+import { HtmlContent } from '#/components/html_content/html_content'
+import { ColorsUtil } from '#/config/colors_util'
+import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
+import { PostDao } from '#/ui/home/dao/post_dao'
+import type {
+  PostInfomationListItemsItem,
+  PostInfomationListItemsItemsUpdto,
+} from '#/ui/home/model/post_infomation_list_entity'
+import { CommonUtil } from '#/utils/common_util'
+import { Log } from '#/utils/log'
+import { useNavigator } from '#/utils/navigator_util'
+import './detail_widgets.css'
+
+/** The like type of a community post. */
+const UP_TYPE_POST = 1
+const MAX_AVATARS = 3
+const IMAGES = `${import.meta.env.BASE_URL}images/`
+
+/** "2人赞过"; "等5人赞过" from four likers on; nothing without likers. */
+export function likersCountText(count: number): string {
+  if (count === 0) return ''
+  return `${count > MAX_AVATARS ? '等' : ''}${count}人赞过`
+}
+
+function LevelItem({ level }: { level: string | undefined }) {
+  return (
+    <span className="morvell-detail-level">
+      <span className="morvell-detail-level-bar">{level ?? '0'}</span>
+      <span className="morvell-detail-level-lv">LV</span>
+    </span>
+  )
+}
+
+function UserInfoRow({ dto }: { dto: PostInfomationListItemsItem }) {
+  return (
+    <div className="morvell-detail-user">
+      {dto.headPortrait ? (
+        <img className="morvell-detail-avatar" src={dto.headPortrait} alt="" />
+      ) : (
+        <span className="morvell-detail-avatar" />
+      )}
+      <div className="morvell-detail-user-text">
+        <div className="morvell-detail-name-line">
+          <span className="morvell-detail-name">{dto.nickName ?? ''}</span>
+          <LevelItem level={dto.level} />
+        </div>
+        <div className="morvell-detail-time">{dto.creationTime ?? ''}</div>
+      </div>
+    </div>
+  )
+}
+
+// A liker without a picture is an empty circle.
+function Liker({ src, left }: { src: string | undefined; left: number }) {
+  return src ? (
+    <img className="morvell-detail-liker" style={{ left }} src={src} alt="" />
+  ) : (
+    <span className="morvell-detail-liker" style={{ left }} />
+  )
+}
+
+function UpAvatars({ upDTOS }: { upDTOS: PostInfomationListItemsItemsUpdto[] | undefined }) {
+  if (!upDTOS || upDTOS.length === 0) return <div className="morvell-detail-likers" />
+  const shown = upDTOS.slice(0, MAX_AVATARS)
+  return (
+    <div className="morvell-detail-likers" data-testid="morvell-detail-likers">
+      <div className="morvell-detail-liker-avatars" style={{ width: 15 + 18 * (shown.length - 1) + 24 }}>
+        {shown.map((liker, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: likers may share an id; their place is stable
+          <Liker key={i} src={liker.headPortrait} left={15 + 18 * i} />
+        ))}
+      </div>
+      <span className="morvell-detail-likers-count">{likersCountText(upDTOS.length)}</span>
+    </div>
+  )
+}
+
+/**
+ * The body of a community post. It shares the page's record: the like button writes `isUp` and `upDTOS` of
+ * that one object. A refused like turns the button back, since the server kept the old state.
+ */
+export function MorvellDetailWidget({ dto }: { dto: PostInfomationListItemsItem }) {
+  const navigator = useNavigator()
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const { run } = usePendingGuard()
+
+  const onLikeTap = () =>
+    run(async () => {
+      if (!(await CommonUtil.isLogin(navigator))) return
+      const before = dto.isUp
+      const liked = (before ?? 0) !== 0
+      const target = { dataId: dto.id, type: UP_TYPE_POST }
+      const request = liked ? PostDao.cancelUp(target) : PostDao.createUp(target)
+      dto.isUp = liked ? 0 : 1
+      redraw()
+      const res = await request
+      if (!res) {
+        dto.isUp = before
+      } else if (liked) {
+        const at = dto.upDTOS?.findIndex((up) => up.id === res.data.id) ?? -1
+        if (at >= 0) dto.upDTOS?.splice(at, 1)
+        Log.e('取消点赞')
+      } else {
+        dto.upDTOS ??= []
+        dto.upDTOS.push(res.data)
+        Log.e('点赞成功')
+      }
+      redraw()
+    })
+
+  const liked = dto.isUp === 1
+  const icon = `url("${IMAGES}${liked ? 'icon_createup.png' : 'icon_createup_cancel.png'}")`
+  return (
+    <article className="morvell-detail-widget">
+      <UserInfoRow dto={dto} />
+      <HtmlContent className="morvell-detail-content" html={dto.content ?? ''} />
+      {dto.imgUrl ? <img className="morvell-detail-picture" src={dto.imgUrl} alt="" /> : null}
+      <div className="morvell-detail-divider" />
+      <div className="morvell-detail-bottom">
+        <UpAvatars upDTOS={dto.upDTOS} />
+        <button
+          type="button"
+          className="morvell-detail-like"
+          aria-label="点赞"
+          aria-pressed={liked}
+          onClick={onLikeTap}
+          style={
+            {
+              backgroundColor: liked ? ColorsUtil.yellowFFCA17 : ColorsUtil.black939393,
+              maskImage: icon,
+              WebkitMaskImage: icon,
+            } as CSSProperties
+          }
+        />
+      </div>
+      <div className="morvell-detail-strip" />
+    </article>
+  )
+}
