@@ -1,0 +1,148 @@
+import { expect, test } from '../fixtures'
+import { routeCount } from '../navigation/navigation_support'
+import { screenshot } from '../support/screenshot'
+import {
+  adviserApi,
+  openAdviserMineTab,
+  openStatPage,
+  pullTableDown,
+  rowCells,
+  tableRows,
+  topPage,
+} from './live_stats_support'
+
+type PastLive = { id: string; tittle: string; startTime: string; creationTime: string; numberViewers: number }
+type Viewer = { nickName: string; phone: string; investmentAdviserName: string; duration: number }
+type Live = { id: string; tittle: string; identification: number }
+type OnlineViewer = { nickName: string; phone: string; investmentAdvisorName: string; duration: string }
+
+const UNWATCHED_TITLE = '黔东南文化旅游综合体项目路演'
+const totalRows = (page: import('@playwright/test').Page) =>
+  topPage(page).locator('.windowed-rows').getAttribute('data-total-rows')
+
+test('past lives list every row; a live opens all its viewers with unrounded minutes, and back returns', async ({
+  page,
+  request,
+}) => {
+  const token = await openAdviserMineTab(page, request)
+  const history = await adviserApi<{ items: { items: PastLive[] } }>(
+    request,
+    token,
+    'liveHistory/getRecentLiveHistoryList',
+  )
+  const lives = history.items.items
+  await openStatPage(page, '历史直播统计', '历史直播统计')
+  await expect.poll(() => totalRows(page)).toBe(String(lives.length))
+  const first = lives[0]
+  expect((await rowCells(page))[0]).toEqual([
+    `${first.tittle}${first.startTime}至${first.creationTime}`,
+    expect.stringMatching(/^\d+分\d+秒$/),
+    '李文博',
+    String(first.numberViewers),
+  ])
+  await screenshot(page, 'live_stats/history_live_view')
+
+  const viewing = await adviserApi<{ items: { items: Viewer[] } }>(request, token, 'liveViewing/getMemberLiveViewing', {
+    id: first.id,
+    page: { maxResultCount: 0, pageNo: 1, pageSize: 99999, skipCount: 0 },
+  })
+  const viewers = viewing.items.items
+  // A double tap opens the viewers once.
+  await tableRows(page).first().locator('.live-view-cell').first().dblclick()
+  await expect(topPage(page).locator('.history-live-view-detail')).toBeVisible()
+  await expect.poll(() => totalRows(page)).toBe(String(viewers.length))
+  expect(await routeCount(page)).toBe(3)
+  const cells = await rowCells(page)
+  expect(cells.map((row) => row[0])).toEqual(viewers.map((_, i) => String(i + 1)))
+  expect(cells[0]).toEqual([
+    '1',
+    `${viewers[0].nickName}${viewers[0].phone}`,
+    viewers[0].investmentAdviserName,
+    '1.6666666666666667分钟',
+  ])
+  expect(viewers[0].phone).toMatch(/^1\d{10}$/)
+  await expect(topPage(page).getByText('60.0分钟')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Bebas Neue"'))).toBe(true)
+  await screenshot(page, 'live_stats/history_live_view_detail')
+
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeCount(page)).toBe(2)
+  await expect(topPage(page).locator('.history-live-view')).toBeVisible()
+  expect(await totalRows(page)).toBe(String(lives.length))
+
+  const unwatched = lives.findIndex((live) => live.tittle === UNWATCHED_TITLE)
+  expect(unwatched).toBeGreaterThanOrEqual(0)
+  await tableRows(page).nth(unwatched).locator('.live-view-cell').first().click()
+  await expect(topPage(page).locator('.history-live-view-detail')).toBeVisible()
+  await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
+  await expect(tableRows(page)).toHaveCount(0)
+  await screenshot(page, 'live_stats/history_live_view_detail_empty')
+})
+
+test("the current live's viewers; another live chosen by id shows its own, or nobody", async ({ page, request }) => {
+  const token = await openAdviserMineTab(page, request)
+  const livePage = await adviserApi<{ items: { items: Live[] } }>(request, token, 'live/getLivePage', {
+    page: { maxResultCount: 0, pageNo: 0, pageSize: 10, skipCount: 0 },
+  })
+  const lives = livePage.items.items
+  const online = async (id: string) => {
+    const res = await request.get(`/api/live/getOnLineViewLiveMemberList?liveId=${id}`, {
+      headers: { Authorization: token },
+    })
+    return ((await res.json()) as { data: OnlineViewer[] }).data
+  }
+  const first = lives[0]
+  expect(first.identification).toBe(1)
+  const firstViewers = await online(first.id)
+  expect(firstViewers.length).toBeGreaterThan(2)
+
+  await openStatPage(page, '正在直播统计', '正在直播统计')
+  const chooser = topPage(page).getByRole('combobox', { name: '选择直播间' })
+  await expect(chooser.locator('option:checked')).toHaveText(first.tittle)
+  await expect.poll(() => totalRows(page)).toBe(String(firstViewers.length))
+  const cells = await rowCells(page)
+  expect(cells.map((row) => row[0])).toEqual(firstViewers.map((_, i) => String(i + 1)))
+  expect(cells[0]).toEqual([
+    '1',
+    `${firstViewers[0].nickName}${firstViewers[0].phone}`,
+    firstViewers[0].investmentAdvisorName,
+    firstViewers[0].duration,
+  ])
+  expect(firstViewers[0].phone).toMatch(/^1\d{10}$/)
+  await screenshot(page, 'live_stats/live_view_stat')
+
+  const quiet = lives.find((live) => live.id !== first.id)
+  if (!quiet) throw new Error('the seed has one live only')
+  expect(await online(quiet.id)).toEqual([])
+  await chooser.selectOption(quiet.id)
+  await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
+  await expect(chooser.locator('option:checked')).toHaveText(quiet.tittle)
+  await screenshot(page, 'live_stats/live_view_stat_empty')
+
+  await chooser.selectOption(first.id)
+  await expect.poll(() => totalRows(page)).toBe(String(firstViewers.length))
+})
+
+test('a pull-down closes its indicator after a second while the viewers are still on their way', async ({
+  page,
+  request,
+  faults,
+}) => {
+  await openAdviserMineTab(page, request)
+  await openStatPage(page, '正在直播统计', '正在直播统计')
+  await expect(tableRows(page).first()).toBeVisible()
+  const viewersShown = async () => (await rowCells(page)).map((cells) => cells.slice(0, 3))
+  const before = await viewersShown()
+  await faults.add({ path: 'live/getOnLineViewLiveMemberList', delay: 4000, count: 1 })
+  let answered = false
+  const slowAnswer = page.waitForResponse((res) => res.url().includes('/api/live/getOnLineViewLiveMemberList'))
+  void slowAnswer.then(() => {
+    answered = true
+  })
+  await pullTableDown(page)
+  await expect(topPage(page).getByLabel('刷新完成')).toBeVisible({ timeout: 3000 })
+  expect(answered).toBe(false)
+  await expect(topPage(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px')
+  await slowAnswer
+  expect(await viewersShown()).toEqual(before)
+})
