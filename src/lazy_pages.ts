@@ -62,3 +62,6 @@ export const LazyMessageMorvell = lazyPage(() =>
 export const LazyMessageSystem = lazyPage(() =>
   import('#/ui/message/pages/message_system').then((m) => m.MessageSystem),
 )
+export const LazyCourseAllList = lazyPage(() =>
+  import('#/ui/course/pages/course_all_list').then((m) => m.CourseAllList),
+)

@@ -146,7 +146,7 @@ describe('course detail', () => {
     expect(content).toMatch(/<h3>/)
     expect(content).toMatch(/<ul>/)
     expect(content).not.toContain('media:')
-    const sources = [...content.matchAll(/src="([^"]+)"/g)].map((m) => m[1])
+    const sources = [...content.matchAll(/(?:src|poster)="([^"]+)"/g)].map((m) => m[1])
     expect(sources.some((s) => s.endsWith('/media/demo_video.mp4'))).toBe(true)
     expect(sources.some((s) => s.endsWith('.png'))).toBe(true)
     for (const source of [...sources, cover]) {

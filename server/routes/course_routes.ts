@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { memberFromRequest } from '../auth'
 import type { Db } from '../db/database'
 import { fail, ok } from '../envelope'
-import { expandMediaLinks } from '../home/home_items'
 import { containsPattern } from '../home/sql_like'
 import { mediaUrl } from '../media_url'
 import { readOptText, readPage, readText } from '../params'
@@ -55,6 +54,14 @@ interface ClassifyRow {
   sort: number
 }
 
+/** Stored HTML points at demo media as src="media:<file>" (poster too for a video), expanded for this client. */
+export function expandCourseMedia(request: FastifyRequest, html: string): string {
+  return html.replace(
+    /\b(src|poster)="media:([\w.-]+)"/g,
+    (_match, attribute: string, file: string) => `${attribute}="${mediaUrl(request, file)}"`,
+  )
+}
+
 export function courseById(db: Db, id: string): CourseRow | undefined {
   return db.prepare('SELECT * FROM courses WHERE id = ?').get(id) as CourseRow | undefined
 }
@@ -77,7 +84,7 @@ export function lessonItem(request: FastifyRequest, row: CoursePeriodRow) {
     label: row.label,
     sort: row.sort,
     title: row.name,
-    content: expandMediaLinks(request, row.introduction),
+    content: expandCourseMedia(request, row.introduction),
     duration: row.duration,
     videoThum: cover,
     videoUrl: row.video_id,
@@ -154,7 +161,7 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
       briefIntroduction: course.brief_introduction,
       sort: course.sort,
       finishClass: released,
-      content: expandMediaLinks(request, course.introduction),
+      content: expandCourseMedia(request, course.introduction),
       cover: mediaUrl(request, course.cover),
       turnoverTime: course.turnover_time,
       lecturerName: course.lecturer_name,

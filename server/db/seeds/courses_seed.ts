@@ -306,7 +306,7 @@ const COURSES: SeedCourse[] = [
 
 const PICTURES = ['chart_1.png', 'chart_2.png', 'chart_3.png', 'chart_4.png', 'cover_1.png', 'cover_3.png']
 
-/** The introduction: headings, a picture, a list and the demo video, as the course page's HTML view shows them. */
+/** The introduction: headings, a picture, lists and the demo video, as the course page's HTML view shows them. */
 function introductionOf(course: SeedCourse, index: number): string {
   const picture = PICTURES[index % PICTURES.length]
   return `<h3>课程简介</h3>
@@ -317,7 +317,7 @@ function introductionOf(course: SeedCourse, index: number): string {
 ${course.points.map((point) => `<li>${point}</li>`).join('\n')}
 </ul>
 <h3>课程片段</h3>
-<p><video src="media:demo_video.mp4" controls playsinline preload="metadata"></video></p>
+<p><video src="media:demo_video.mp4" poster="media:${course.cover}" controls playsinline preload="metadata"></video></p>
 <h3>适合人群</h3>
 <ol>
 <li>政府招商部门及园区运营人员</li>
