@@ -1,12 +1,13 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { routeCount } from '../navigation/navigation_support'
-import { screenshot } from '../support/screenshot'
 import {
   adviserApi,
   openAdviserMineTab,
   openStatPage,
   pullTableDown,
   rowCells,
+  statShot,
   tableRows,
   topPage,
 } from './live_stats_support'
@@ -17,8 +18,7 @@ type Live = { id: string; tittle: string; identification: number }
 type OnlineViewer = { nickName: string; phone: string; investmentAdvisorName: string; duration: string }
 
 const UNWATCHED_TITLE = '黔东南文化旅游综合体项目路演'
-const totalRows = (page: import('@playwright/test').Page) =>
-  topPage(page).locator('.windowed-rows').getAttribute('data-total-rows')
+const totalRows = (page: Page) => topPage(page).locator('.windowed-rows').getAttribute('data-total-rows')
 
 test('past lives list every row; a live opens all its viewers with unrounded minutes, and back returns', async ({
   page,
@@ -40,7 +40,7 @@ test('past lives list every row; a live opens all its viewers with unrounded min
     '李文博',
     String(first.numberViewers),
   ])
-  await screenshot(page, 'live_stats/history_live_view')
+  await statShot(page, 'history_live_view')
 
   const viewing = await adviserApi<{ items: { items: Viewer[] } }>(request, token, 'liveViewing/getMemberLiveViewing', {
     id: first.id,
@@ -63,7 +63,7 @@ test('past lives list every row; a live opens all its viewers with unrounded min
   expect(viewers[0].phone).toMatch(/^1\d{10}$/)
   await expect(topPage(page).getByText('60.0分钟')).toBeVisible()
   await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Bebas Neue"'))).toBe(true)
-  await screenshot(page, 'live_stats/history_live_view_detail')
+  await statShot(page, 'history_live_view_detail')
 
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => routeCount(page)).toBe(2)
@@ -76,7 +76,7 @@ test('past lives list every row; a live opens all its viewers with unrounded min
   await expect(topPage(page).locator('.history-live-view-detail')).toBeVisible()
   await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
   await expect(tableRows(page)).toHaveCount(0)
-  await screenshot(page, 'live_stats/history_live_view_detail_empty')
+  await statShot(page, 'history_live_view_detail_empty')
 })
 
 test("the current live's viewers; another live chosen by id shows its own, or nobody", async ({ page, request }) => {
@@ -109,7 +109,7 @@ test("the current live's viewers; another live chosen by id shows its own, or no
     firstViewers[0].duration,
   ])
   expect(firstViewers[0].phone).toMatch(/^1\d{10}$/)
-  await screenshot(page, 'live_stats/live_view_stat')
+  await statShot(page, 'live_view_stat')
 
   const quiet = lives.find((live) => live.id !== first.id)
   if (!quiet) throw new Error('the seed has one live only')
@@ -117,7 +117,7 @@ test("the current live's viewers; another live chosen by id shows its own, or no
   await chooser.selectOption(quiet.id)
   await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
   await expect(chooser.locator('option:checked')).toHaveText(quiet.tittle)
-  await screenshot(page, 'live_stats/live_view_stat_empty')
+  await statShot(page, 'live_view_stat_empty')
 
   await chooser.selectOption(first.id)
   await expect.poll(() => totalRows(page)).toBe(String(firstViewers.length))

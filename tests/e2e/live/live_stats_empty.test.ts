@@ -1,6 +1,5 @@
 import { expect, test } from '../fixtures'
-import { screenshot } from '../support/screenshot'
-import { openAdviserMineTab, openStatPage, pullTableDown, tableRows, topPage } from './live_stats_support'
+import { openAdviserMineTab, openStatPage, pullTableDown, statShot, tableRows, topPage } from './live_stats_support'
 
 const emptyList = { code: 1000, msg: '', data: { items: { totalCount: 0, items: [] } } }
 
@@ -12,7 +11,7 @@ test('no past lives: the history shows nobody watching, and a pull-down asks aga
   await asked
   await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
   await expect(tableRows(page)).toHaveCount(0)
-  await screenshot(page, 'live_stats/history_live_view_empty')
+  await statShot(page, 'history_live_view_empty')
   const again = page.waitForRequest('**/api/liveHistory/getRecentLiveHistoryList')
   await pullTableDown(page)
   await again
@@ -42,7 +41,7 @@ test('no lives at all: the chooser has no entry and its hint, and no viewers are
   await expect(chooser.locator('option:checked')).toHaveText('请选择直播间')
   await expect(chooser.locator('option:not([hidden])')).toHaveCount(0)
   await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
-  await screenshot(page, 'live_stats/live_view_stat_no_lives')
+  await statShot(page, 'live_view_stat_no_lives')
   await pullTableDown(page)
   await expect(topPage(page).getByLabel('刷新完成')).toBeVisible()
   expect(viewerRequests).toEqual([])

@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SPLASH_MS } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { line, touchPath } from '../support/touch'
-import { runSplash } from '../support/waits'
+import { runSplash, topPageSettled } from '../support/waits'
 
 export const ADVISER = { phone: '13800000002', password: 'demo1234' }
 const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
@@ -57,11 +58,24 @@ export async function openAdviserMineTab(page: Page, request: APIRequestContext)
 export const topPage = (page: Page) => page.locator('[data-route-id]').last()
 export const tableRows = (page: Page) => topPage(page).locator('.live-view-row')
 
+/** The top page has slid fully in. */
+export async function topPageIn(page: Page): Promise<void> {
+  await expect.poll(() => topPage(page).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
+  await topPageSettled(page)
+}
+
 /** Opens one of the mine tab's statistics rows and waits until its page has come in. */
 export async function openStatPage(page: Page, row: '正在直播统计' | '历史直播统计', title: string) {
   await page.getByText(row, { exact: true }).click()
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible()
-  await expect.poll(() => topPage(page).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0)
+  await topPageIn(page)
+}
+
+/** A screenshot of the settled top page, its fonts loaded, under screenshots/live_stats/. */
+export async function statShot(page: Page, name: string): Promise<void> {
+  await topPageIn(page)
+  await page.evaluate(() => document.fonts.ready)
+  await screenshot(page, `live_stats/${name}`)
 }
 
 /** A finger pulling the top page's table down far enough to refresh, one move a frame. */
