@@ -162,7 +162,7 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
         <div style={{ height: statusBar }} />
         <div className="course-detail-top-bar" style={{ height: TOP_BAR_HEIGHT }}>
           <button type="button" className="course-detail-back" aria-label="返回" onClick={() => navigator.pop()}>
-            <img src={`${IMAGES}icon_goback.png`} alt="" width={28} height={28} />
+            <img className="course-detail-top-icon" src={`${IMAGES}icon_goback.png`} alt="" width={28} height={28} />
           </button>
           {flag === 0 ? (
             <button
@@ -175,6 +175,7 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
               onClick={() => void collect.toggle()}
             >
               <img
+                className="course-detail-top-icon"
                 src={`${IMAGES}${collect.isCollection === 1 ? 'icon_heart_yellow.png' : 'icon_heart.png'}`}
                 alt=""
                 width={20}
