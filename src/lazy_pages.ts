@@ -40,9 +40,6 @@ export const LazyMorvellDetailPage = lazyPage(() =>
   import('#/ui/message/pages/morvell_detail_page').then((m) => m.MorvellDetailPage),
 )
 export const LazyWebviewPage = lazyPage(() => import('#/ui/mine/pages/webview_page').then((m) => m.WebviewPage))
-export const LazyCoursePeriodDetail = lazyPage(() =>
-  import('#/ui/course/pages/course_period_detail').then((m) => m.CoursePeriodDetail),
-)
 export const LazyHistoryLiveView = lazyPage(() =>
   import('#/ui/live/pages/history_live_view').then((m) => m.HistoryLiveView),
 )
@@ -64,4 +61,27 @@ export const LazyMessageSystem = lazyPage(() =>
 )
 export const LazyCourseAllList = lazyPage(() =>
   import('#/ui/course/pages/course_all_list').then((m) => m.CourseAllList),
+)
+export const LazyCoursePeriodDetail = lazyPage(() =>
+  import('#/ui/course/pages/course_period_detail').then((m) => m.CoursePeriodDetail),
+)
+export const LazyCashPledgeA = lazyPage(() => import('#/ui/pay/pages/cash_pledge_a').then((m) => m.CashPledgeA))
+export const LazyCashPledgeARecord = lazyPage(() =>
+  import('#/ui/pay/pages/cash_pledge_a_record').then((m) => m.CashPledgeARecord),
+)
+export const LazyCashPledgeARecordDetail = lazyPage(() =>
+  import('#/ui/pay/pages/cash_pledge_a_record_detail').then((m) => m.CashPledgeARecordDetail),
+)
+export const LazyCashPledgeBList = lazyPage(() =>
+  import('#/ui/pay/pages/cash_pledge_b_list').then((m) => m.CashPledgeBList),
+)
+export const LazyCashPledgeBListDetail = lazyPage(() =>
+  import('#/ui/pay/pages/cash_pledge_b_list_detail').then((m) => m.CashPledgeBListDetail),
+)
+export const LazyCashPledgeFilter = lazyPage(() =>
+  import('#/ui/pay/pages/cash_pledge_filter').then((m) => m.CashPledgeFilter),
+)
+export const LazyPayPage = lazyPage(() => import('#/ui/pay/pages/pay_page').then((m) => m.PayPage))
+export const LazyMineMemberPayPage = lazyPage(() =>
+  import('#/ui/pay/pages/mine_member_pay_page').then((m) => m.MineMemberPayPage),
 )

@@ -12,6 +12,7 @@ import { liveStatisticsMigration } from './migrations/m015_live_statistics'
 import { coursesMigration } from './migrations/m016_courses'
 import { coursePlaybackMigration } from './migrations/m017_course_playback'
 import { messagesMigration } from './migrations/m018_messages'
+import { depositsMigration } from './migrations/m019_deposits'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   coursePlaybackMigration,
   liveStatisticsMigration,
   messagesMigration,
+  depositsMigration,
 ]

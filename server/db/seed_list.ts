@@ -8,6 +8,7 @@ import { memberAreaSeed } from './seeds/member_area_seed'
 import { membersSeed } from './seeds/members_seed'
 import { postsSeed } from './seeds/posts_seed'
 import { messagesSeed } from './seeds/messages_seed'
+import { depositsSeed } from './seeds/deposits_seed'
 
 /** Run in this order; a module may rely on rows of the modules before it. */
 export const seedModules: readonly SeedModule[] = [
@@ -20,4 +21,5 @@ export const seedModules: readonly SeedModule[] = [
   coursesSeed,
   liveStatsSeed,
   messagesSeed,
+  depositsSeed,
 ]

@@ -1,0 +1,224 @@
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { PullRefreshArea } from '#/components/pull_refresh_area'
+import { getNormalRefreshFooter } from '#/components/refresh_footer'
+import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/lazy_pages'
+import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
+import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
+import {
+  type CashPledgeFilterResult,
+  DepositListPaging,
+  type DepositListSnapshot,
+  filterFromResult,
+  filterIsSet,
+} from '#/ui/pay/model/deposit_list_paging'
+import { amountText } from '#/ui/pay/model/money_format'
+import type { MyApplyListItem } from '#/ui/pay/model/my_apply_list_entity'
+import { hourMinuteOf } from '#/ui/pay/model/time_cut'
+import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
+import { useNavigator } from '#/utils/navigator_util'
+import '#/ui/pay/widgets/deposit.css'
+
+const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+// A row is about this high; rows are measured once drawn.
+const ESTIMATED_ROW_HEIGHT = 200
+const LOAD_THRESHOLD_PX = 250
+const RETRY_GAP_MS = 500
+const PULL_UP_PX = 10
+
+/** The list's words for an application's status. */
+export function listStatusOf(bizApplyStatus: number | undefined): { icon: string; text: string } {
+  if (bizApplyStatus === 0) return { icon: 'icon_already_submitted.png', text: '已提交' }
+  if (bizApplyStatus === 1) return { icon: 'icon_affirm.png', text: '确认收到' }
+  return { icon: 'icon_refund.png', text: '已退款' }
+}
+
+function DepositRow({ item, onOpen }: { item: MyApplyListItem; onOpen: () => void }) {
+  const status = listStatusOf(item.bizApplyStatus)
+  return (
+    <button type="button" className="pay-list-row" onClick={onOpen}>
+      <span className="pay-list-line">
+        <span className="pay-list-name">{`${item.applyUserName ?? ''}的参会押金：`}</span>
+        <span className="pay-list-time">{hourMinuteOf(item.creationTime)}</span>
+      </span>
+      <span className="pay-list-pair">
+        <span className="pay-label">参会日期</span>
+        <span className="pay-list-value">{item.applyTime ?? ''}</span>
+      </span>
+      <span className="pay-list-pair">
+        <span className="pay-label">参会押金</span>
+        <span className="pay-list-value">{`¥${amountText(item.depositMoney)}`}</span>
+      </span>
+      <span className="pay-list-line">
+        <ApplicantPhoto className="pay-list-photo" avatar={item.avatar} />
+        <span className="pay-list-status">
+          <img src={images(status.icon)} alt="" />
+          <span>{status.text}</span>
+        </span>
+      </span>
+    </button>
+  )
+}
+
+/** Pull-up paging: the next page as the footer comes near; a failed page waits for the next pull-up. */
+function DepositListFooter({
+  paging,
+  snapshot,
+  scrollElement,
+}: {
+  paging: DepositListPaging
+  snapshot: DepositListSnapshot
+  scrollElement: HTMLElement | null
+}) {
+  const retryRef = useRef<(() => void) | undefined>(undefined)
+  const failedRef = useRef(false)
+  useEffect(() => {
+    if (!scrollElement) return
+    let lastRetry = 0
+    let touchY: number | undefined
+    const pulledUp = () => {
+      const retry = retryRef.current
+      if (!failedRef.current || !retry) return
+      const now = Date.now()
+      if (now - lastRetry < RETRY_GAP_MS) return
+      lastRetry = now
+      failedRef.current = false
+      retry()
+    }
+    const onWheel = (event: WheelEvent) => {
+      if (event.deltaY > 0) pulledUp()
+    }
+    const onTouchStart = (event: TouchEvent) => {
+      touchY = event.touches[0]?.clientY
+    }
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY
+      if (touchY !== undefined && y !== undefined && touchY - y > PULL_UP_PX) {
+        touchY = undefined
+        pulledUp()
+      }
+    }
+    scrollElement.addEventListener('wheel', onWheel, { passive: true })
+    scrollElement.addEventListener('touchstart', onTouchStart, { passive: true })
+    scrollElement.addEventListener('touchmove', onTouchMove, { passive: true })
+    return () => {
+      scrollElement.removeEventListener('wheel', onWheel)
+      scrollElement.removeEventListener('touchstart', onTouchStart)
+      scrollElement.removeEventListener('touchmove', onTouchMove)
+    }
+  }, [scrollElement])
+
+  const footer = getNormalRefreshFooter()
+  return (
+    <div className="pay-list-footer">
+      <InfiniteScroll
+        key={snapshot.generation}
+        hasMore={snapshot.footerOn && !snapshot.endOfList && !snapshot.refreshing}
+        threshold={LOAD_THRESHOLD_PX}
+        loadMore={() => paging.loadMore()}
+      >
+        {(_hasMore: boolean, failed: boolean, retry: () => void) => {
+          failedRef.current = failed
+          retryRef.current = retry
+          return footer(!snapshot.endOfList, failed, retry)
+        }}
+      </InfiniteScroll>
+    </div>
+  )
+}
+
+/** The adviser's clients' deposit applications: pull-down, paging, the filter, a new filing and the detail. */
+export function CashPledgeBList() {
+  const navigator = useNavigator()
+  const [paging] = useState(() => new DepositListPaging())
+  const snapshot = useSyncExternalStore(paging.subscribe, paging.getSnapshot)
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
+  const { open } = useGuardedPush()
+
+  // Pull-down drops the filter.
+  const _onRefresh = useCallback(() => paging.refresh({}), [paging])
+  const reloadWithFilter = useCallback(() => void paging.refresh(paging.getSnapshot().filter), [paging])
+
+  useEffect(() => {
+    void paging.refresh({})
+    return () => paging.dispose()
+  }, [paging])
+
+  const openFilter = () =>
+    open(() => {
+      const { status, name, phone } = paging.getSnapshot().filter
+      const page = <LazyCashPledgeFilter status={status} name={name} phone={phone} />
+      void navigator.push(page).then((value) => {
+        if (!Array.isArray(value)) return
+        const [nextStatus, text] = value as CashPledgeFilterResult
+        void paging.refresh(filterFromResult(nextStatus ?? undefined, text ?? undefined))
+      })
+      return undefined
+    })
+
+  const openForm = () =>
+    open(() => {
+      void navigator.push(<LazyCashPledgeA title="参会押金" replace />).then((value) => {
+        if (value === true) reloadWithFilter()
+        else if (value === false) void paging.loadMore().catch(() => undefined)
+      })
+      return undefined
+    })
+
+  // However the detail closes, the list is loaded again, so it never shows a status the detail has changed.
+  const openDetail = (item: MyApplyListItem) =>
+    open(() => {
+      void navigator.push(<LazyCashPledgeBListDetail id={item.id ?? ''} />).then(reloadWithFilter)
+      return undefined
+    })
+
+  const filterSet = filterIsSet(snapshot.filter)
+  return (
+    <div className="app-page pay-page">
+      <MainAppBarWidget
+        title="客户参会押金"
+        actions={[
+          <button
+            key="filter"
+            type="button"
+            className="pay-bar-action"
+            aria-label="筛选"
+            onClick={() => void openFilter()}
+          >
+            <img
+              src={images(filterSet ? 'icon_filter_select.png' : 'icon_filter.png')}
+              alt=""
+              data-filter-set={filterSet ? 'true' : 'false'}
+            />
+          </button>,
+          <button key="add" type="button" className="pay-bar-action" aria-label="添加" onClick={() => void openForm()}>
+            <img src={images('icon_cash_add.png')} alt="" />
+          </button>,
+        ]}
+      />
+      <div ref={setScrollElement} className="pay-scroll pay-list-scroll">
+        <PullRefreshArea onRefresh={_onRefresh}>
+          {snapshot.items.length > 0 ? (
+            <div className="pay-list-rows">
+              <WindowedRows
+                items={snapshot.items}
+                scrollElement={scrollElement}
+                estimatedHeight={ESTIMATED_ROW_HEIGHT}
+                rowKey={(item, i) => `${item.id ?? ''}#${i}`}
+                renderRow={(item) => <DepositRow item={item} onOpen={() => void openDetail(item)} />}
+              />
+            </div>
+          ) : (
+            <div className="pay-empty pay-list-empty">
+              <img src={images('bg_cash_not_have.png')} alt="暂无押金记录" />
+            </div>
+          )}
+          {snapshot.footerOn && snapshot.items.length > 0 ? (
+            <DepositListFooter paging={paging} snapshot={snapshot} scrollElement={scrollElement} />
+          ) : null}
+        </PullRefreshArea>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,47 @@
+import { useReducer, useState } from 'react'
+import { PayTypeItem } from '#/ui/pay/model/pay_type_item'
+
+const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+
+/** The payment rows; a tap marks its row and tells the page its index. */
+export function MineMemberPayPayTypeWidget({
+  changePayTypeAtIndex,
+}: {
+  changePayTypeAtIndex: (index: number) => void
+}) {
+  const [items] = useState(() => [new PayTypeItem('', '', true), new PayTypeItem('', '', false)])
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const onTap = (index: number) => {
+    items.forEach((item, i) => {
+      item.selected = i === index
+    })
+    redraw()
+    changePayTypeAtIndex(index)
+  }
+  const _buildPayTypeRow = (item: PayTypeItem, index: number) => (
+    <button
+      type="button"
+      key={index}
+      className="member-pay-type-row"
+      aria-pressed={item.selected}
+      aria-label={`支付方式${index + 1}`}
+      onClick={() => onTap(index)}
+    >
+      {item.icon ? <img className="member-pay-type-icon" src={images(item.icon)} alt="" /> : null}
+      <span className="member-pay-type-title">{item.title}</span>
+      <img
+        className="member-pay-type-mark"
+        src={images(item.selected ? 'icon_mine_collect_sel.png' : 'icon_mine_collect_unsel.png')}
+        alt=""
+        width={14}
+        height={14}
+      />
+    </button>
+  )
+  return (
+    <section className="member-pay-section">
+      <h2 className="member-pay-section-title">支付方式</h2>
+      <div className="member-pay-types">{items.map(_buildPayTypeRow)}</div>
+    </section>
+  )
+}

@@ -1,0 +1,173 @@
+import Popup from 'antd-mobile/es/components/popup'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
+import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
+import { type PictureSource, pickImage } from '#/ui/pay/widgets/image_picker'
+import { showToast } from '#/utils/toast'
+
+const IMAGE_PICKER = `${import.meta.env.BASE_URL}images/image_picker.png`
+const DELETE_ICON = `${import.meta.env.BASE_URL}images/deleteIcon.png`
+
+export interface ScreenshotTileState {
+  pictureList: readonly DynamicInfomationImage[]
+  placeholderShown: boolean
+}
+
+export interface ScreenshotTile {
+  state: ScreenshotTileState
+  /** The address the page sends: the first entry's, "" while no picture is uploaded. */
+  firstFileUrl: () => string
+  cutPhoto: (file: PickedPicture | undefined) => Promise<void>
+  deletePicture: (entry: DynamicInfomationImage) => void
+}
+
+/**
+ * The screenshot tile's state: one picture at most. Picks may overlap while uploads run; the newest pick's
+ * picture is the one kept, so an older upload that answers late never replaces it or adds a second one.
+ */
+export function useScreenshotTile(): ScreenshotTile {
+  const [placeholder] = useState(emptyDynamicInfomationImage)
+  const [state, setState] = useState<ScreenshotTileState>(() => ({
+    pictureList: [placeholder],
+    placeholderShown: true,
+  }))
+  const stateRef = useRef(state)
+  stateRef.current = state
+  const alive = useRef(true)
+  const pickCount = useRef(0)
+  const shownPick = useRef(0)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const apply = useCallback((next: ScreenshotTileState) => {
+    stateRef.current = next
+    setState(next)
+  }, [])
+
+  const cutPhoto = useCallback(
+    async (file: PickedPicture | undefined) => {
+      if (!file) return
+      const pick = ++pickCount.current
+      const res = await DynamicInfomation.uploadDynamicPhoto(file)
+      if (!alive.current || !res?.result) return
+      // A stored file without an address cannot be shown or sent.
+      if (!res.data.fileUrl) {
+        showToast('上传失败')
+        return
+      }
+      if (pick < shownPick.current) return
+      shownPick.current = pick
+      const stored = new DynamicInfomationImage({ ...res.data, sort: 0 })
+      apply({ pictureList: [stored], placeholderShown: false })
+    },
+    [apply],
+  )
+
+  const deletePicture = useCallback(
+    (entry: DynamicInfomationImage) => {
+      if (!entry.fileUrl) return
+      apply({ pictureList: [placeholder], placeholderShown: true })
+    },
+    [apply, placeholder],
+  )
+
+  const firstFileUrl = useCallback(() => stateRef.current.pictureList[0]?.fileUrl ?? '', [])
+  return { state, firstFileUrl, cutPhoto, deletePicture }
+}
+
+function PickSheet({
+  visible,
+  onClose,
+  onPicked,
+}: {
+  visible: boolean
+  onClose: () => void
+  onPicked: (file: PickedPicture | undefined) => void
+}) {
+  const picking = useRef(false)
+  const pick = async (source: PictureSource) => {
+    if (picking.current) return
+    picking.current = true
+    try {
+      const file = await pickImage(source)
+      void onPicked(file)
+      onClose()
+    } catch {
+      // The picker failed: the sheet stays for another try or its close icon.
+    } finally {
+      picking.current = false
+    }
+  }
+  return (
+    <Popup visible={visible} onMaskClick={onClose} bodyClassName="pay-pick-sheet" destroyOnClose>
+      <div className="pay-pick-sheet-close-row">
+        <button type="button" className="pay-pick-sheet-close" aria-label="关闭" onClick={onClose}>
+          ×
+        </button>
+      </div>
+      <button type="button" className="pay-pick-sheet-row" onClick={() => void pick('camera')}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M4 7h3l2-3h6l2 3h3v13H4z" />
+          <circle cx="12" cy="13" r="4" />
+        </svg>
+        <span>拍照</span>
+      </button>
+      <button type="button" className="pay-pick-sheet-row" onClick={() => void pick('gallery')}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <rect x="3" y="4" width="18" height="16" rx="2" />
+          <circle cx="9" cy="10" r="2" />
+          <path d="M3 18l6-5 4 3 3-2 5 4" />
+        </svg>
+        <span>相册</span>
+      </button>
+    </Popup>
+  )
+}
+
+export interface ScreenshotTileViewProps {
+  tile: ScreenshotTile
+  caption: string
+  /** Shows the tapped picture full screen. */
+  onOpenPicture: (fileUrl: string) => void
+}
+
+/** The captioned picture grid: an add-picture cell until a picture is uploaded, then the picture. */
+export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotTileViewProps) {
+  const [sheetOpen, setSheetOpen] = useState(false)
+  return (
+    <section className="pay-band pay-tile" data-tile={caption}>
+      <div className="pay-label">{caption}</div>
+      <div className="pay-tile-grid">
+        {tile.state.pictureList.map((entry) =>
+          entry.fileUrl ? (
+            <div key={`picture:${entry.fileUrl}`} className="pay-tile-cell">
+              <button type="button" className="pay-tile-picture" onClick={() => onOpenPicture(entry.fileUrl ?? '')}>
+                <img src={entry.fileUrl} alt="转账截图" />
+              </button>
+              <button
+                type="button"
+                className="pay-tile-delete"
+                aria-label="删除图片"
+                onClick={() => tile.deletePicture(entry)}
+              >
+                <img src={DELETE_ICON} alt="" width={16} height={16} />
+              </button>
+            </div>
+          ) : (
+            <div key="add" className="pay-tile-cell">
+              <button type="button" className="pay-tile-add" onClick={() => setSheetOpen(true)}>
+                <img src={IMAGE_PICKER} alt="" />
+                <span>照片</span>
+              </button>
+            </div>
+          ),
+        )}
+      </div>
+      <PickSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPicked={tile.cutPhoto} />
+    </section>
+  )
+}
