@@ -5,10 +5,10 @@ import { line, touchPath } from '../support/touch'
 
 /** Seeded rooms: three pages of ten, the last one short. */
 export const SEED_LIVE_COUNT = 27
-/** Seeded lives: 1 is on now; 2 has ended and kept no recording; 4 is a replay that can be watched again. */
+/** Seeded lives: 1 is on now; 2 has ended and kept no recording; 10 is a replay that can be watched again. */
 export const LIVE_ON = '1'
 export const LIVE_ENDED = '2'
-export const LIVE_REPLAY = '4'
+export const LIVE_REPLAY = '10'
 
 export const livePage = (page: Page) => page.locator('.live-home-page')
 export const liveScroll = (page: Page) => page.locator('.live-home-scroll')
@@ -98,3 +98,20 @@ export const startLiveCalls = (page: Page) =>
       (c) => c.channel === 'plugins.tlv.video/live' && c.method === 'startLive',
     ),
   )
+
+/** Scrolls the list on until the card of `id` is drawn (only cards near the viewport are), and brings it in view. */
+export async function scrollToCard(page: Page, id: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await card(page, id).count()) > 0) return true
+        await liveScroll(page).evaluate((el) => {
+          el.scrollTop += el.clientHeight / 2
+        })
+        return false
+      },
+      { timeout: 10_000, intervals: [100] },
+    )
+    .toBe(true)
+  await card(page, id).scrollIntoViewIfNeeded()
+}

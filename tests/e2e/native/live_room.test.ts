@@ -44,7 +44,11 @@ test('the live that is on opens one room that plays its stream, and the close bu
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0)
-  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/media\/demo_video\.mp4$/)
+  // The stand-in's FLV address answers the demo video, which the browser plays whatever the extension says.
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/api\/live\/stream\/qd-live-1\.flv$/)
+  await expect(room.locator('.live-room-title')).toHaveText('杭州湾智能制造产业园招商推介会')
+  await expect(room.locator('.live-room-viewers')).toHaveText(/^\d+人观看$/)
+  await expect(room.getByText('直播中', { exact: true })).toBeVisible()
 
   const startLive = await startLiveCalls(page)
   expect(startLive).toHaveLength(1)
