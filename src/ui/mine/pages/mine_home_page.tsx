@@ -2,18 +2,24 @@ import { List } from 'antd-mobile'
 import { type ReactElement, useEffect, useRef, useState } from 'react'
 import { useStatusEvent } from '#/event/use_status_event'
 import {
+  LazyCashPledgeA,
+  LazyCashPledgeARecord,
+  LazyCashPledgeBList,
   LazyHistoryLiveView,
   LazyLiveViewStat,
   LazyLogoutAccount,
+  LazyMineMemberPayPage,
   LazyModifyPassPage,
   LazyModifyPhoneFirstPage,
   LazyModifyUserNamePage,
+  LazyPayPage,
 } from '#/lazy_pages'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
 import { CommonUtil } from '#/utils/common_util'
 import { useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
@@ -83,6 +89,34 @@ export function MineHomePage() {
           <List.Item onClick={() => void openSignedIn(async () => <LazyHistoryLiveView />)}>历史直播统计</List.Item>
         </List>
       ) : null}
+      <List header="更多服务">
+        {/* Never shown; tests reach the membership page by a script click on it. */}
+        <div hidden data-service-row="member-pay">
+          <List.Item onClick={() => void openSignedIn(async () => <LazyMineMemberPayPage />)}>付费会员</List.Item>
+        </div>
+        {stored.showQRPay === true ? (
+          <List.Item onClick={() => void openSignedIn(async () => <LazyPayPage />)}>官方合作付款账号</List.Item>
+        ) : null}
+        {isAdviser ? (
+          <List.Item onClick={() => void openSignedIn(async () => <LazyCashPledgeBList />)}>参会押金</List.Item>
+        ) : (
+          <List.Item
+            onClick={() =>
+              void openSignedIn(async () => {
+                // Without any application the form opens; otherwise, or when the list did not load, the record.
+                const res = await CashPledgeDao.getMyApplyList()
+                return res?.result && res.data.items?.totalCount === 0 ? (
+                  <LazyCashPledgeA title="参会押金" replace={false} />
+                ) : (
+                  <LazyCashPledgeARecord />
+                )
+              })
+            }
+          >
+            参会押金
+          </List.Item>
+        )}
+      </List>
     </div>
   )
 }
