@@ -1,0 +1,112 @@
+import { pageSettled } from '../account/account_support'
+import { expect, test } from '../fixtures'
+import { imagesLoaded } from '../support/waits'
+import {
+  ADVISER_PHONE,
+  chatBubbles,
+  consultingTab,
+  homeRow,
+  MEMBER_PHONE,
+  openClientPage,
+  openConsulting,
+  openOwnChat,
+  SHOTS,
+  sendAs,
+  tabBadge,
+  topPage,
+} from './consult_support'
+
+test('a member sees the adviser row and the notices, an unread community notice with a dot', async ({
+  page,
+  request,
+}) => {
+  await openConsulting(page, request, MEMBER_PHONE)
+  await expect(homeRow(page, 'kefu')).toContainText('投资顾问')
+  await expect(homeRow(page, 'kefu')).toContainText('您的专属投资顾问')
+  await expect(homeRow(page, 'morvell').getByTestId('unread-badge')).toHaveClass(/message-badge-dot/)
+  await expect(homeRow(page, 'system')).toBeVisible()
+  await expect(homeRow(page, 'system').getByTestId('unread-badge')).toHaveCount(0)
+  await imagesLoaded(page.locator('.message-home-page'))
+  await page.screenshot({ path: `${SHOTS}/consult_tab_member.png` })
+
+  await openOwnChat(page)
+  await expect(chatBubbles(page).last()).toBeVisible()
+  await expect(topPage(page).locator('.message-chat-row.own').first()).toBeVisible()
+  await imagesLoaded(topPage(page))
+  await page.screenshot({ path: `${SHOTS}/chat_member.png` })
+})
+
+test('an adviser sees the client row with the IM unread total; reading a client lowers the badges', async ({
+  page,
+  request,
+}) => {
+  await openConsulting(page, request, ADVISER_PHONE)
+  const row = homeRow(page, 'kehu')
+  await expect(row).toContainText('我的客户')
+  // A new message makes the IM stand-in report the adviser's unread conversations.
+  await sendAs(request, MEMBER_PHONE, '2', '李顾问，平面图收到了吗？')
+  await expect(row).toContainText('李顾问，平面图收到了吗？', { timeout: 10_000 })
+  // The IM stand-in reports the seeded unread messages.
+  await expect(row.getByTestId('unread-badge')).toHaveText(/^[1-9]\d*$/, { timeout: 10_000 })
+  const total = Number(await row.getByTestId('unread-badge').textContent())
+  await expect(tabBadge(page)).toHaveText(String(total))
+  await imagesLoaded(page.locator('.message-home-page'))
+  await page.screenshot({ path: `${SHOTS}/consult_tab_adviser.png` })
+
+  await openClientPage(page)
+  const recent = topPage(page).getByTestId('recent-list')
+  await expect(recent.locator('.message-client-row').first()).toBeVisible()
+  await imagesLoaded(recent)
+  await page.screenshot({ path: `${SHOTS}/client_page_recent.png` })
+
+  await topPage(page).getByRole('tab', { name: '客户' }).click()
+  const clients = topPage(page).getByTestId('client-list')
+  const groups = clients.locator('.message-group')
+  await expect(groups.first()).toBeVisible()
+  // A group opens by itself only when one of its rows has unread messages.
+  for (const group of await groups.all()) {
+    const unread = await group.locator('[data-testid="unread-badge"]').count()
+    if (unread > 0) await expect(group).toHaveAttribute('data-expanded', 'true')
+  }
+  await expect(clients.locator('.message-group[data-expanded="true"]').first()).toBeVisible()
+  await expect(clients.locator('.message-group[data-expanded="false"]').first()).toBeVisible()
+  await imagesLoaded(clients)
+  await page.screenshot({ path: `${SHOTS}/client_page_clients.png` })
+
+  const client = clients
+    .locator('.message-client-row')
+    .filter({ has: page.getByTestId('unread-badge') })
+    .first()
+  const count = Number(await client.getByTestId('unread-badge').textContent())
+  await client.click()
+  await expect(topPage(page).locator('.message-chat-page')).toBeVisible()
+  await expect(tabBadge(page)).toHaveText(String(total - count))
+  await pageSettled(page)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(client.getByTestId('unread-badge')).toHaveCount(0)
+  // The IM stand-in, told the chat was opened, reports the same lower total.
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(homeRow(page, 'kehu').getByTestId('unread-badge')).toHaveText(String(total - count))
+  await expect(consultingTab(page)).toBeVisible()
+})
+
+test('notices list in their pages; a community card opens its post', async ({ page, request }) => {
+  await openConsulting(page, request, MEMBER_PHONE)
+  await homeRow(page, 'system').click()
+  const system = topPage(page).getByTestId('notice-list')
+  await expect(system.locator('.message-notice-card').first()).toBeVisible()
+  await expect(system.locator('.message-notice-link')).toHaveCount(0)
+  await pageSettled(page)
+  await page.screenshot({ path: `${SHOTS}/notice_system.png` })
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+
+  await homeRow(page, 'morvell').click()
+  const community = topPage(page).getByTestId('notice-list')
+  const card = community.locator('.message-notice-card').first()
+  await expect(card).toContainText('查看详情>>')
+  await pageSettled(page)
+  await imagesLoaded(community)
+  await page.screenshot({ path: `${SHOTS}/notice_community.png` })
+  await card.click()
+  await expect(topPage(page).locator('.morvell-detail-page')).toBeVisible()
+})
