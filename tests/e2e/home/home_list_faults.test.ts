@@ -24,7 +24,7 @@ test.describe('the server gone', () => {
     await drag(page, 260)
     await expect(page.locator('.home-slot [data-template]')).toHaveCount(0)
     // The empty list still fills the screen, so there is something to pull.
-    const area = await box(page.locator('.pull-refresh-area'))
+    const area = await box(page.locator('.home-page .pull-refresh-area'))
     const list = await box(homeScroll(page))
     expect(area.height).toBeGreaterThanOrEqual(list.height)
 
