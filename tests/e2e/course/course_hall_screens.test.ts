@@ -1,0 +1,23 @@
+import { test } from '../fixtures'
+import { imagesLoaded, nextFrames, topPageSettled } from '../support/waits'
+import { courseList, courseTabLoaded, openCourseTab } from './course_hall_support'
+
+const SHOTS = '/work/shots/course-hall'
+
+test('screens of the course hall and a full list', async ({ page, request }) => {
+  await openCourseTab(page, request)
+  await courseTabLoaded(page)
+  await page.screenshot({ path: `${SHOTS}/course_hall.png` })
+  await courseList(page)
+    .locator('.course-list-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+  await nextFrames(page)
+  await imagesLoaded(courseList(page))
+  await page.screenshot({ path: `${SHOTS}/course_hall_bottom.png` })
+  await page.getByRole('button', { name: '查看全部>' }).last().click()
+  await topPageSettled(page)
+  await imagesLoaded(page.locator('.course-all-list'))
+  await page.screenshot({ path: `${SHOTS}/course_all_list.png` })
+})
