@@ -1,6 +1,6 @@
 import { pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
-import { imagesLoaded } from '../support/waits'
+import { animationsDone, imagesLoaded } from '../support/waits'
 import {
   ADVISER_PHONE,
   chatBubbles,
@@ -71,6 +71,7 @@ test('an adviser sees the client row with the IM unread total; reading a client 
   await expect(clients.locator('.message-group[data-expanded="true"]').first()).toBeVisible()
   await expect(clients.locator('.message-group[data-expanded="false"]').first()).toBeVisible()
   await imagesLoaded(clients)
+  await animationsDone(topPage(page))
   await page.screenshot({ path: `${SHOTS}/client_page_clients.png` })
 
   const client = clients
