@@ -47,7 +47,7 @@ export function MyGridView({ liveListEntity, scrollElement }: MyGridViewProps) {
   }
 
   const cardWidth = (DeviceUtil.screenWidth() - SIDE_INSET - SIDE_INSET) / 2
-  const _getGridViewItemUI = (room: LiveListItemsItem) =>
+  const onRoomTap = (room: LiveListItemsItem) =>
     run(async () => {
       // Without a session the login page opens, and the room does not open after the login either.
       if (!(await CommonUtil.isLogin(navigator))) return
@@ -64,9 +64,7 @@ export function MyGridView({ liveListEntity, scrollElement }: MyGridViewProps) {
         renderRow={(row) => (
           <div className="live-gridview-row">
             {row.map((room) =>
-              room ? (
-                <LiveGridCard key={room.id ?? ''} room={room} width={cardWidth} onTap={_getGridViewItemUI} />
-              ) : null,
+              room ? <LiveGridCard key={room.id ?? ''} room={room} width={cardWidth} onTap={onRoomTap} /> : null,
             )}
           </div>
         )}
