@@ -267,6 +267,10 @@ describe("a page's own pop", () => {
     await settle(300)
     expect(routeOf('back a')).not.toBeVisible()
     await act(async () => rootNavigator.pop())
+    // Inert content lets taps through, so the page below waits for the slide out: a second tap on the leaving
+    // back arrow would land on its own.
+    expect(routeOf('back a')).toHaveAttribute('inert')
+    await settle(300)
     expect(routeOf('back a')).not.toHaveAttribute('inert')
   })
 

@@ -50,14 +50,14 @@ export function AppNavigator({ home }: { home: ReactElement }): JSX.Element {
 
   // A route is hidden once a route above it has fully come in; a swipe uncovers the one below.
   const coveredBelow = new Array<boolean>(routes.length).fill(false)
-  const enteringAbove = new Array<boolean>(routes.length).fill(false)
+  const movingAbove = new Array<boolean>(routes.length).fill(false)
   let covered = false
-  let entering = false
+  let moving = false
   for (let i = routes.length - 1; i >= 0; i--) {
     coveredBelow[i] = covered
-    enteringAbove[i] = entering
+    movingAbove[i] = moving
     if (routes[i].status === 'active' && routes[i].id !== swipingId) covered = true
-    if (routes[i].status === 'entering') entering = true
+    if (routes[i].status === 'entering' || routes[i].status === 'exiting') moving = true
   }
 
   return (
@@ -68,7 +68,7 @@ export function AppNavigator({ home }: { home: ReactElement }): JSX.Element {
           entry={entry}
           store={store}
           hidden={coveredBelow[i]}
-          underEntering={enteringAbove[i]}
+          underMoving={movingAbove[i]}
           isCurrent={store.isCurrent(entry.id)}
         />
       ))}

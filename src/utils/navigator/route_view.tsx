@@ -20,12 +20,12 @@ interface RouteViewProps {
   entry: RouteEntry
   store: NavigatorStore
   hidden: boolean
-  /** A route above this one is still sliding or fading in. */
-  underEntering: boolean
+  /** A route above this one is still sliding or fading in or out. */
+  underMoving: boolean
   isCurrent: boolean
 }
 
-export const RouteView = memo(function RouteView({ entry, store, hidden, underEntering, isCurrent }: RouteViewProps) {
+export const RouteView = memo(function RouteView({ entry, store, hidden, underMoving, isCurrent }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null)
   const route = useMemo(() => ({ id: entry.id, isCurrent, store }), [entry.id, isCurrent, store])
   const navigator = useMemo(() => routeNavigator(store, entry.id), [store, entry.id])
@@ -43,9 +43,10 @@ export const RouteView = memo(function RouteView({ entry, store, hidden, underEn
     }
   }, [entry])
 
-  // A page that is sliding out takes no more taps: a second tap on its back arrow must not close the page below.
+  // A page that is sliding out takes no more taps, and neither does the one below it until the slide has ended:
+  // inert content lets taps through, so a second tap on the leaving back arrow would close the page below.
   // One under a page that is sliding in takes none either: the tap was meant for the page arriving.
-  const inert = hidden || underEntering || entry.status === 'exiting'
+  const inert = hidden || underMoving || entry.status === 'exiting'
   useLayoutEffect(() => {
     const el = ref.current
     if (!el) return

@@ -33,3 +33,25 @@ test('a back arrow tapped while the next page slides in closes its own page, and
   await expect(page.getByText('账号设置')).toBeVisible()
   await expect.poll(() => routeCount(page)).toBe(1)
 })
+
+test('a quick double tap on a back arrow closes one page, not the one below as well', async ({ page, request }) => {
+  await page.clock.install()
+  await openSignedIn(page, request)
+  await openMineTab(page)
+  await openAccountPage(page, '修改手机号', '手机号')
+  await page.getByRole('button', { name: '更换手机号' }).click()
+  await expect(page.getByRole('heading', { name: '修改手机号' })).toBeVisible()
+  await pageSettled(page)
+  expect(await routeCount(page)).toBe(3)
+
+  // Both taps land on the same spot: the second one must not reach the back arrow of the page below.
+  const arrow = await page.getByRole('button', { name: '返回' }).boundingBox()
+  if (!arrow) throw new Error('no back arrow')
+  const x = arrow.x + arrow.width / 2
+  const y = arrow.y + arrow.height / 2
+  await page.mouse.click(x, y)
+  await page.mouse.click(x, y)
+  await page.clock.runFor(1_000)
+  await expect.poll(() => routeCount(page)).toBe(2)
+  await expect(page.getByRole('heading', { name: '手机号', exact: true })).toBeVisible()
+})
