@@ -1,0 +1,105 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { MineInfoEntity } from '#/model/mine_info_entity'
+import { ResponseData } from '#/net/response_data'
+import { clearToasts, deferred, settle, toastTexts } from '#/test_support'
+import { MessageDao } from '#/ui/message/dao/message_dao'
+import { MessageMemberEntity } from '#/ui/message/model/message_member_entity'
+import { MessageChatPage } from '#/ui/message/pages/message_chat_page'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+
+vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
+
+const conversation = (...contents: string[]) =>
+  new ResponseData(
+    MessageMemberEntity.fromJson({
+      items: {
+        items: contents.map((content, i) => ({ id: `m${i}`, content, msgFrom: i % 2 ? '2' : '1', msgId: 'c1' })),
+      },
+    })!,
+    true,
+  )
+const summary = (fields: Record<string, unknown>) => new ResponseData(MineInfoEntity.fromJson(fields)!, true)
+const sendButton = () => screen.getByRole('button', { name: '发送' })
+const field = () => screen.getByRole('textbox', { name: '输入消息' }) as HTMLTextAreaElement
+
+let withPartner: ReturnType<typeof vi.spyOn>
+let own: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  clearToasts()
+  withPartner = vi.spyOn(MessageDao, 'getMsgListFromSenderAndReceiver').mockResolvedValue(conversation('你好'))
+  own = vi.spyOn(MessageDao, 'getMyMsgList').mockResolvedValue(conversation('你好', '在的'))
+})
+
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+test("an adviser's chat asks nothing and cannot send before the own member id is known", async () => {
+  const member = deferred<ResponseData<MineInfoEntity> | undefined>()
+  vi.spyOn(MemberDao, 'getMemberInfo').mockReturnValue(member.promise)
+  render(<MessageChatPage imUserName="3" title="王海涛" avatar="a3.png" />)
+  await settle(3000)
+  expect(withPartner).not.toHaveBeenCalled()
+  expect(sendButton()).toBeDisabled()
+
+  member.resolve(summary({ memberId: '2', type: 1 }))
+  await settle()
+  expect(withPartner).toHaveBeenCalledWith('2', '3', { noTip: false })
+  expect(sendButton()).toBeEnabled()
+  await settle(1000)
+  // The ticks ask without the request layer's toast.
+  expect(withPartner).toHaveBeenLastCalledWith('2', '3', { noTip: true })
+  expect(screen.getByRole('heading', { name: '王海涛' })).toBeInTheDocument()
+})
+
+test('a member without an adviser cannot send', async () => {
+  vi.spyOn(MemberDao, 'getMemberInfo').mockResolvedValue(summary({ memberId: '1' }))
+  render(<MessageChatPage />)
+  await settle()
+  expect(screen.getByRole('heading', { name: '投资顾问' })).toBeInTheDocument()
+  expect(sendButton()).toBeDisabled()
+})
+
+test.each([
+  ['succeeds: the field stays empty and the chat reloads', new ResponseData(null, true), '', []],
+  ['fails: the text comes back and the page says so', undefined, '周三见', ['发送失败']],
+])('a send that %s', async (_name, answer, left, toasts) => {
+  vi.spyOn(MemberDao, 'getMemberInfo').mockResolvedValue(summary({ memberId: '1', investmentAdvisor: '2' }))
+  const created = deferred<ResponseData<null> | undefined>()
+  const createMsg = vi.spyOn(MessageDao, 'createMsg').mockReturnValue(created.promise)
+  render(<MessageChatPage />)
+  await settle()
+  fireEvent.change(field(), { target: { value: '周三见' } })
+  fireEvent.click(sendButton())
+  // The field empties at once, so a second tap sends nothing.
+  expect(field().value).toBe('')
+  fireEvent.click(sendButton())
+  expect(createMsg).toHaveBeenCalledTimes(1)
+  expect(createMsg).toHaveBeenCalledWith('周三见', '1', '2', 'c1')
+  const loadsBefore = own.mock.calls.length
+  created.resolve(answer)
+  await settle()
+  expect(field().value).toBe(left)
+  expect(toastTexts()).toEqual(toasts)
+  expect(own.mock.calls.length > loadsBefore).toBe(answer !== undefined)
+})
+
+test('own messages stand on the right; a closed page polls no more', async () => {
+  vi.spyOn(MemberDao, 'getMemberInfo').mockResolvedValue(summary({ memberId: '1', investmentAdvisor: '2' }))
+  const { unmount } = render(<MessageChatPage />)
+  await settle()
+  const rows = document.querySelectorAll('.message-chat-row')
+  expect([...rows].map((row) => [row.textContent, row.getAttribute('data-own')])).toEqual([
+    ['你好', 'true'],
+    ['在的', 'false'],
+  ])
+  unmount()
+  const calls = own.mock.calls.length
+  await settle(5000)
+  expect(own.mock.calls.length).toBe(calls)
+  expect(vi.getTimerCount()).toBe(0)
+})
