@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react'
+import type { MockInstance } from 'vitest'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
@@ -22,7 +23,7 @@ const fire = (name: string, value?: unknown) => Code.eventBus.fire(new StatusEve
 const row = (title: string) => screen.getByRole('button', { name: title })
 const badgeOf = (title: string) => within(row(title)).queryByTestId('unread-badge')
 
-let lookup: ReturnType<typeof vi.spyOn>
+let lookup: MockInstance<typeof MessageDao.getMessageTypeInfo>
 
 beforeEach(() => {
   lookup = vi
@@ -74,7 +75,7 @@ test('a failed lookup keeps the row it showed, and the refresh event asks again'
 
 test('an older notice answer arriving last does not replace the newer one', async () => {
   UserManager.setToken('abc')
-  let releaseOld: (value: unknown) => void = () => undefined
+  let releaseOld: (value: ResponseData<MessageTypeEntity>) => void = () => undefined
   lookup.mockImplementation((type) =>
     type === 3 ? new Promise((resolve) => (releaseOld = resolve)) : Promise.resolve(undefined),
   )
