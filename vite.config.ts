@@ -16,6 +16,9 @@ const serviceWorker: Partial<VitePWAOptions> = {
   filename: 'sw.js',
   workbox: {
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
+    // The HTML picture cache's index (SQLite's WebAssembly build and its workers) is large and loads only with the
+    // first picture such a view shows.
+    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/sqlite3-*.js', '**/picture_index_worker-*.js'],
     // Only an explicit /index.html is answered from the precache; opening the app goes through the route below.
     directoryIndex: null,
     navigateFallback: null,
@@ -42,6 +45,9 @@ export default defineConfig({
   resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
+  // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: {
     proxy: {
       '/api': `http://127.0.0.1:${serverPort}`,

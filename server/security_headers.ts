@@ -25,12 +25,14 @@ export interface PolicyParts {
 /**
  * Scripts and styles come from our own origin only. The web page frame shows outside http/https pages, so
  * frames may; React and antd-mobile set inline styles through the DOM, which a policy does not cover.
+ * 'wasm-unsafe-eval' lets the HTML picture cache's worker compile SQLite's WebAssembly build; it allows no eval
+ * of script text.
  */
 export function contentSecurityPolicy(parts: PolicyParts = {}): string {
   const origins = parts.origins ?? []
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...(parts.scriptHashes ?? [])],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(parts.scriptHashes ?? [])],
     ['style-src', "'self'", ...(parts.styleHashes ?? [])],
     ['img-src', "'self'", 'data:', 'blob:', ...origins],
     ['media-src', "'self'", 'blob:', ...origins],

@@ -35,6 +35,7 @@ beforeAll(() => {
       '<script type="module" src="/assets/index-abc123.js"></script>',
   )
   writeFileSync(join(distDir, 'assets', 'index-abc123.js'), BIG_SCRIPT)
+  writeFileSync(join(distDir, 'assets', 'sqlite3-abc123.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]))
   writeFileSync(join(distDir, 'images', 'logo.png'), 'png')
   writeFileSync(join(distDir, 'images', 'picture.png'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
   for (const file of ['sw.js', 'registerSW.js', 'manifest.webmanifest', 'workbox-1a2b3c.js']) {
@@ -55,6 +56,8 @@ describe('built client', () => {
     ['/', 'no-cache', 'text/html'],
     ['/index.html', 'no-cache', 'text/html'],
     ['/assets/index-abc123.js', 'public, max-age=31536000, immutable', 'javascript'],
+    // Streaming compilation of WebAssembly needs its own type.
+    ['/assets/sqlite3-abc123.wasm', 'public, max-age=31536000, immutable', 'application/wasm'],
     ['/images/logo.png', 'public, max-age=3600', 'image/png'],
     ['/live/room/7?from=share', 'no-cache', 'text/html'],
     ['/sw.js', 'no-cache', 'javascript'],
@@ -127,14 +130,16 @@ describe('security headers', () => {
       const policy = policyOf(headers)
       expect(policy.get('frame-ancestors')).toEqual(["'self'"])
       expect(policy.get('object-src')).toEqual(["'none'"])
-      expect(String(headers['content-security-policy'])).not.toMatch(/unsafe-(inline|eval)/)
+      // WebAssembly may be compiled ('wasm-unsafe-eval'); script text never is.
+      expect(String(headers['content-security-policy'])).not.toMatch(/'unsafe-(inline|eval)'/)
+      expect(policy.get('worker-src')).toEqual(["'self'"])
     },
   )
 
   test("the client's page may run its own inline blocks, and scripts and styles come from our origin only", async () => {
     for (const url of ['/', '/live/room/7']) {
       const policy = policyOf((await get(url)).headers)
-      expect(policy.get('script-src'), url).toEqual(["'self'", sha256(INLINE_SCRIPT)])
+      expect(policy.get('script-src'), url).toEqual(["'self'", "'wasm-unsafe-eval'", sha256(INLINE_SCRIPT)])
       expect(policy.get('style-src'), url).toEqual(["'self'", sha256(INLINE_STYLE)])
       expect(policy.get('frame-src'), url).toEqual(["'self'", 'http:', 'https:'])
       expect(policy.get('img-src'), url).toEqual(["'self'", 'data:', 'blob:'])
@@ -145,7 +150,11 @@ describe('security headers', () => {
   test("a demo page's inline script is allowed by its hash", async () => {
     const html = readFileSync(join(MEDIA_DIR, 'panorama.html'), 'utf8')
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]
-    expect(policyOf((await get('/media/panorama.html')).headers).get('script-src')).toEqual(["'self'", sha256(script)])
+    expect(policyOf((await get('/media/panorama.html')).headers).get('script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      sha256(script),
+    ])
   })
 
   test('the public address may serve pictures, media and the API', async () => {

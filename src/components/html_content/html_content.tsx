@@ -1,12 +1,20 @@
-import { useEffect, useMemo, useRef } from 'react'
+import { useLayoutEffect, useMemo, useRef } from 'react'
 import { showHtmlPicture } from './picture_cache'
-import { PICTURE_ATTR, sanitizeHtml } from './sanitize_html'
+import { PICTURE_ATTR, STYLE_ATTR, sanitizeHtml } from './sanitize_html'
 import './html_content.css'
 
 export interface HtmlContentProps {
   /** Server HTML; absent or empty shows nothing. */
   html: string | null | undefined
   className?: string
+}
+
+/** Styles go through the style object, which the page's security policy allows, unlike style attributes. */
+function applyStyles(root: HTMLElement): void {
+  for (const element of root.querySelectorAll<HTMLElement>(`[${STYLE_ATTR}]`)) {
+    element.style.cssText = element.getAttribute(STYLE_ATTR) ?? ''
+    element.removeAttribute(STYLE_ATTR)
+  }
 }
 
 /** Gives each picture of the view its address through the cache; answers what frees them when the view goes. */
@@ -38,8 +46,10 @@ function showPictures(root: HTMLElement): () => void {
 export function HtmlContent({ html, className }: HtmlContentProps) {
   const clean = useMemo(() => (html ? sanitizeHtml(html) : ''), [html])
   const root = useRef<HTMLDivElement>(null)
-  useEffect(() => {
+  // Before the first paint, so the text never shows unstyled.
+  useLayoutEffect(() => {
     if (!clean || !root.current) return
+    applyStyles(root.current)
     return showPictures(root.current)
   }, [clean])
   if (!clean) return null

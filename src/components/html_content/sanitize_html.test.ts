@@ -1,4 +1,4 @@
-import { PICTURE_ATTR, sanitizeHtml } from './sanitize_html'
+import { PICTURE_ATTR, STYLE_ATTR, sanitizeHtml } from './sanitize_html'
 
 const own = location.origin
 
@@ -137,10 +137,29 @@ describe('sanitizeHtml', () => {
     ['a background picture', 'color: red; background-image: url("https://evil.test/t.png")', 'url('],
     ['a script address', 'color: red; background: url(javascript:alert(1))', 'javascript'],
     ['a fixed overlay', 'color: red; position: fixed; top: 0', 'fixed'],
-  ])('a style attribute with %s keeps only its safe declarations', (_name, style, gone) => {
+  ])('a style attribute with %s keeps only its safe declarations, for the view to set', (_name, style, gone) => {
     const paragraph = clean(`<p style='${style}'>text</p>`).querySelector('p')
-    expect(paragraph?.getAttribute('style') ?? '').not.toContain(gone)
-    expect(paragraph?.style.color).toBe('red')
+    expect(paragraph).not.toHaveAttribute('style')
+    const kept = paragraph?.getAttribute(STYLE_ATTR) ?? ''
+    expect(kept).toContain('color: red')
+    expect(kept).not.toContain(gone)
+  })
+
+  test.each([
+    ['a quoted ">" before the handler', '<img alt="a>b" src="/media/a.jpg" onerror="window.hacked = 1">', 'img'],
+    ['a slash between attributes', '<img/src="/media/a.jpg"/onerror="window.hacked = 1">', 'img'],
+    ['an unquoted handler in capitals', '<p ONCLICK=window.hacked=1>x</p>', 'p'],
+  ])('a handler after %s is removed before parsing, other attributes kept', (_name, html, selector) => {
+    const element = clean(html).querySelector(selector)
+    expect(element?.outerHTML.toLowerCase()).not.toContain('on')
+  })
+
+  test('text that only looks like a handler or a style inside a value is left alone', () => {
+    const picture = clean(
+      '<img src="/media/a.jpg" alt="tap onclick=go; style=red" title=\'x style="y"\'>',
+    ).querySelector('img')
+    expect(picture).toHaveAttribute('alt', 'tap onclick=go; style=red')
+    expect(picture).toHaveAttribute('title', 'x style="y"')
   })
 
   test('ordinary rich text comes through unchanged in substance', () => {

@@ -4,6 +4,11 @@ import { htmlEmbedOrigins } from '#/config/html_embed_origins'
 
 /** Pictures keep their address here instead of `src` (`poster` on a video), so the view loads them through its cache. */
 export const PICTURE_ATTR = 'data-html-picture'
+/**
+ * Inline styles travel here and the view sets them through the style object: the page's security policy refuses
+ * style attributes from markup.
+ */
+export const STYLE_ATTR = 'data-html-style'
 
 // Frames run in an origin of their own: never the app's, whose storage holds the session. A frame from another
 // allowed site keeps that site's origin (its players need their storage); ours would undo the sandbox with it.
@@ -20,17 +25,47 @@ const OVERLAY_POSITION = /fixed|sticky/i
 const PURIFY_CONFIG: PurifyConfig = {
   USE_PROFILES: { html: true },
   ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allowfullscreen', 'frameborder'],
+  ADD_ATTR: ['allowfullscreen', 'frameborder', STYLE_ATTR],
+  // Its value is CSS, checked below, not an address.
+  ADD_URI_SAFE_ATTR: [STYLE_ATTR],
   // A style block restyles the whole app; a form would take input inside it.
   FORBID_TAGS: ['style', 'form'],
   // Pictures from these would skip the cache; popovers draw in the top layer, over the app.
-  FORBID_ATTR: ['srcset', 'background', 'popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor'],
+  FORBID_ATTR: [
+    'style',
+    'srcset',
+    'background',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
   ALLOW_DATA_ATTR: false,
   SANITIZE_NAMED_PROPS: true,
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
+
+const TAG = /<([a-zA-Z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g
+const ATTRIBUTE = /([^\s"'<>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g
+
+/**
+ * Before anything parses the text: the page's policy reports every handler and style attribute the moment it is
+ * parsed, even in a document without a window, so handlers are dropped and styles renamed here. Only noise hangs
+ * on this; what it misses the sanitiser still removes.
+ */
+function withoutInlineAttributes(html: string): string {
+  return html.replace(TAG, (_tag, name: string, attributes: string) => {
+    const kept = attributes.replace(ATTRIBUTE, (attribute, attributeName: string, value = '') => {
+      const lower = attributeName.toLowerCase()
+      if (lower.startsWith('on')) return ''
+      return lower === 'style' ? `${STYLE_ATTR}${value}` : attribute
+    })
+    return `<${name}${kept}>`
+  })
+}
 
 function resolved(address: string | null): URL | undefined {
   if (address === null || address.trim() === '') return undefined
@@ -99,8 +134,10 @@ function cleanMedia(media: Element, origins: Set<string>): void {
   if (media.tagName === 'VIDEO') cleanPicture(media, 'poster')
 }
 
-function cleanStyle(element: HTMLElement): void {
-  const style = element.style
+function cleanStyle(element: Element, scratch: HTMLElement): void {
+  // Read through the engine's own parser (the style object, which the policy allows), never by pattern alone.
+  const style = scratch.style
+  style.cssText = element.getAttribute(STYLE_ATTR) ?? ''
   const names = Array.from({ length: style.length }, (_, i) => style.item(i))
   for (const name of names) {
     const value = style.getPropertyValue(name)
@@ -110,31 +147,32 @@ function cleanStyle(element: HTMLElement): void {
   }
   // What the engine's own parser kept, so nothing it skipped stays in the attribute.
   const text = style.cssText
-  if (text) element.setAttribute('style', text)
-  else element.removeAttribute('style')
+  if (text) element.setAttribute(STYLE_ATTR, text)
+  else element.removeAttribute(STYLE_ATTR)
 }
 
-function afterPurify(root: DocumentFragment): void {
+function afterPurify(root: HTMLElement): void {
   const origins = htmlEmbedOrigins()
   for (const link of root.querySelectorAll('a, area')) cleanLink(link)
   for (const picture of root.querySelectorAll('img')) cleanPicture(picture, 'src')
   for (const source of root.querySelectorAll('picture > source')) source.remove()
   for (const frame of root.querySelectorAll('iframe')) cleanFrame(frame, origins)
   for (const media of root.querySelectorAll('video, audio')) cleanMedia(media, origins)
-  for (const element of root.querySelectorAll<HTMLElement>('[style]')) cleanStyle(element)
+  const scratch = root.ownerDocument.createElement('div')
+  for (const element of root.querySelectorAll(`[${STYLE_ATTR}]`)) cleanStyle(element, scratch)
 }
 
 /**
  * Server HTML made safe to show inside the app: no scripts, event handlers or script addresses; links open outside
  * the app; frames and videos only from the allowed origins, frames sandboxed; pictures left for the view's cache
- * (their address in `data-html-picture`).
+ * (their address in `data-html-picture`), styles for the view to set (in `data-html-style`).
  */
 export function sanitizeHtml(html: string): string {
   purifier ??= DOMPurify(window)
-  const fragment = purifier.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true })
-  if (!fragment) return ''
-  afterPurify(fragment)
-  const holder = document.createElement('div')
-  holder.append(fragment)
-  return holder.innerHTML
+  const purified = purifier.sanitize(withoutInlineAttributes(html), PURIFY_CONFIG)
+  // Reworked in a document without a window, where no picture loads and no handler could run.
+  const inert = document.implementation.createHTMLDocument('')
+  inert.body.innerHTML = String(purified)
+  afterPurify(inert.body)
+  return inert.body.innerHTML
 }
