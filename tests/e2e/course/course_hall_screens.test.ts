@@ -1,4 +1,4 @@
-import { test } from '../fixtures'
+import { expect, test } from '../fixtures'
 import { imagesLoaded, nextFrames, topPageSettled } from '../support/waits'
 import { courseList, courseTabLoaded, openCourseTab } from './course_hall_support'
 
@@ -20,4 +20,18 @@ test('screens of the course hall and a full list', async ({ page, request }) => 
   await topPageSettled(page)
   await imagesLoaded(page.locator('.course-all-list'))
   await page.screenshot({ path: `${SHOTS}/course_all_list.png` })
+})
+
+test.describe('the course hall without answers', () => {
+  test.use({ allowConsoleErrors: /Failed to load resource/ })
+
+  test('screen of the hall whose loads all failed', async ({ page, request }) => {
+    await page.route(/\/api\/(course\/getcoursess|advertising\/getAdvertising)$/, (route) =>
+      route.fulfill({ status: 500, body: '' }),
+    )
+    await openCourseTab(page, request)
+    await expect(courseList(page).getByRole('button', { name: '查看全部>' })).toHaveCount(2)
+    await nextFrames(page)
+    await page.screenshot({ path: `${SHOTS}/course_hall_failed.png` })
+  })
 })
