@@ -223,6 +223,14 @@ describe('related lessons', () => {
     expect(title()).toBe('第一课')
   })
 
+  test('the member level is the one read as the page opened, even after the stored summary changed', async () => {
+    await openLesson('11')
+    detailOf.mockClear()
+    memberInfo.mockReturnValue(new MineInfoEntity({ level: 4 }))
+    await tapCard('第三课')
+    expect(detailOf).not.toHaveBeenCalled()
+  })
+
   test('signed out, the login gate refuses even a free lesson', async () => {
     await openLesson('11')
     detailOf.mockClear()
