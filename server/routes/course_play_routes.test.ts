@@ -147,11 +147,10 @@ describe('member/getVideoPlayAuth and the stand-in player path', () => {
     expect(auth.VideoMeta.CoverURL).toMatch(/\/media\/cover_1\.png$/)
   })
 
-  test.each([
-    ['an empty video id', ''],
-    ['a video id no lesson has', 'vid-unknown'],
-  ])('%s gets no authorisation', async (_name, id) => {
-    expect(await playAuth(id)).toMatchObject({ code: 8888, data: null })
+  test('a video id no lesson has gets no authorisation; a lesson without video is refused silently', async () => {
+    expect(await playAuth('vid-unknown')).toMatchObject({ code: 8888, data: null })
+    expect(await playAuth('')).toMatchObject({ code: 2000, data: null })
+    expect(db.prepare('SELECT count(*) FROM video_play_auths').pluck().get()).toBe(0)
   })
 
   test('an authorisation plays only its own video, and not after it expired', async () => {

@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth'
 import type { Db } from '../db/database'
-import { fail, ok } from '../envelope'
+import { CODE_SILENT, fail, ok } from '../envelope'
 import { expandMediaLinks } from '../home/home_items'
 import { mediaUrl } from '../media_url'
 import { readText } from '../params'
@@ -85,7 +85,6 @@ function authHash(auth: string): string {
 
 /** The first lesson that plays `videoId`; the video service knows only the ids of our lessons. */
 function lessonOfVideo(db: Db, videoId: string): LessonRow | undefined {
-  if (videoId === '') return undefined
   return db.prepare('SELECT * FROM course_periods WHERE video_id = ? ORDER BY sort, id LIMIT 1').get(videoId) as
     | LessonRow
     | undefined
@@ -123,6 +122,8 @@ export async function coursePlayRoutes(app: FastifyInstance): Promise<void> {
   app.post('/member/getVideoPlayAuth', { preHandler: app.memberOnly }, async (request) => {
     const member = requireMember(request)
     const videoId = readText(request.body, 'id', { max: ID_MAX })
+    // A lesson without video asks with no id: nothing to authorise, and nothing worth a message.
+    if (videoId === '') return fail('视频不存在', CODE_SILENT)
     const lesson = lessonOfVideo(app.db, videoId)
     if (!lesson) return fail('视频不存在')
     const now = app.now()
