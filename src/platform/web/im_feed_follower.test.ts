@@ -75,7 +75,7 @@ describe('ImFeedFollower', () => {
     fail: () => void
   }
 
-  function setup(initialToken: string) {
+  function setup(initialToken: string, connectDelayMs = 0) {
     let token = initialToken
     const polls: Poll[] = []
     const reports: ImReport[] = []
@@ -90,6 +90,7 @@ describe('ImFeedFollower', () => {
       onSent: (to) => sent.push(to),
       setTimer: (run, ms) => setTimeout(run, ms),
       clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+      connectDelayMs,
     })
     const lastPoll = () => polls[polls.length - 1]
     return { follower, polls, reports, sent, lastPoll, setToken: (t: string) => (token = t) }
@@ -164,6 +165,23 @@ describe('ImFeedFollower', () => {
     setToken('Bearer ddd')
     follower.sessionChanged()
     expect(polls).toHaveLength(4)
+  })
+
+  test('a session connects after the delay; a logout before that asks nothing', async () => {
+    const { follower, polls, setToken } = setup('Bearer fff', 4000)
+    follower.sessionChanged()
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(polls).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(polls).toHaveLength(1)
+
+    setToken('Bearer ggg')
+    follower.sessionChanged()
+    await vi.advanceTimersByTimeAsync(1000)
+    setToken('')
+    follower.sessionChanged()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(polls).toHaveLength(1)
   })
 
   test('a logout during the wait after a failure ends the wait too', async () => {

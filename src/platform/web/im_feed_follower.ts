@@ -32,6 +32,8 @@ export interface ImFeedDeps {
   onSent(username: string): void
   setTimer(run: () => void, ms: number): unknown
   clearTimer(timer: unknown): void
+  /** How long after a session begins the IM side connects and starts to follow. */
+  connectDelayMs: number
 }
 
 const RETRY_MS = 2_000
@@ -130,10 +132,20 @@ export class ImFeedFollower {
     return true
   }
 
+  private wait(session: Session, ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      session.timer = this.deps.setTimer(() => {
+        session.timer = undefined
+        resolve()
+      }, ms)
+    })
+  }
+
   private async run(session: Session): Promise<void> {
     let seen: FeedChange['seen'] | undefined
     let after: string | undefined
     let failures = 0
+    if (this.deps.connectDelayMs > 0) await this.wait(session, this.deps.connectDelayMs)
     while (this.current(session)) {
       let outcome: FeedOutcome
       try {
@@ -141,10 +153,7 @@ export class ImFeedFollower {
       } catch {
         if (!this.current(session)) return
         failures += 1
-        await new Promise<void>((resolve) => {
-          session.timer = this.deps.setTimer(resolve, retryDelay(failures))
-        })
-        session.timer = undefined
+        await this.wait(session, retryDelay(failures))
         continue
       }
       if (!this.current(session)) return
