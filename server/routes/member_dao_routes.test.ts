@@ -163,7 +163,7 @@ describe('member area', () => {
     test('the demo adviser hosts the live that is on now and counts the clients', async () => {
       const { data } = await call(2, 'POST', 'member/myMemberInfo')
       expect(kindsOf(data)).toEqual(MINE_INFO)
-      expect(data).toMatchObject({ type: 1, liveId: String(SEED_LIVE_ON_ID), leagueNum: 6, investmentAdvisor: '' })
+      expect(data).toMatchObject({ type: 1, liveId: String(SEED_LIVE_ON_ID), leagueNum: 7, investmentAdvisor: '' })
     })
 
     test('getMemberPhone answers the phone object', async () => {
@@ -435,7 +435,7 @@ describe('member area', () => {
         ['赵雅琴'],
         ['王海涛', '孙立伟'],
         ['张晓明'],
-        ['陈思雨'],
+        ['陈思雨', '吴建华'],
         ['周美玲'],
       ])
       const client = groups[2][1][0]
