@@ -59,8 +59,9 @@ test('the seeded introduction shows its picture from the cache and its video, wi
     expect(box!.x).toBeGreaterThanOrEqual(column!.x)
     expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width + 0.5)
   }
-  await picture.scrollIntoViewIfNeeded()
   await page.screenshot({ path: '/work/shots/html/course_intro_picture.png' })
+  await video.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '/work/shots/html/course_intro_video.png' })
 })
 
 test.describe('the picture cache', () => {
