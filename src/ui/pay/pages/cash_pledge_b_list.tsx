@@ -200,7 +200,7 @@ export function CashPledgeBList() {
       <div ref={setScrollElement} className="pay-scroll pay-list-scroll">
         <PullRefreshArea onRefresh={_onRefresh}>
           {snapshot.items.length > 0 ? (
-            <div className="pay-list-rows">
+            <div className="pay-list-rows" data-count={snapshot.items.length}>
               <WindowedRows
                 items={snapshot.items}
                 scrollElement={scrollElement}
