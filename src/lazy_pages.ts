@@ -85,3 +85,5 @@ export const LazyPayPage = lazyPage(() => import('#/ui/pay/pages/pay_page').then
 export const LazyMineMemberPayPage = lazyPage(() =>
   import('#/ui/pay/pages/mine_member_pay_page').then((m) => m.MineMemberPayPage),
 )
+export const LazySettingPage = lazyPage(() => import('#/ui/mine/pages/setting_page').then((m) => m.SettingPage))
+export const LazyHelpPage = lazyPage(() => import('#/ui/mine/pages/help_page').then((m) => m.HelpPage))
