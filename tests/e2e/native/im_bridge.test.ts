@@ -47,3 +47,30 @@ test.describe('the IM bridge gets an error answer for arguments that are not a m
     })
   }
 })
+
+test('the web IM side follows the feed while signed in and stops when the expired session logs out', async ({
+  page,
+  request,
+  faults,
+}) => {
+  const feedUrls: string[] = []
+  const aborted: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/api/stand-in/im/unread')) feedUrls.push(req.url())
+  })
+  page.on('requestfailed', (req) => {
+    if (req.url().includes('/api/stand-in/im/unread')) aborted.push(req.url())
+  })
+  await startSignedIn(page, request)
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 })
+  // After its first answer the IM side waits on the server with the version it got.
+  await expect.poll(() => feedUrls.some((url) => url.includes('?after=')), { timeout: 10_000 }).toBe(true)
+
+  await faults.add({ path: 'member/myMemberInfo', status: 401 })
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('.login-by-pass')).toBeVisible()
+  await expect.poll(() => aborted.length).toBe(1)
+  const asked = feedUrls.length
+  await expect(page.locator('.adm-toast-main').getByText('登录过期')).toBeHidden({ timeout: 10_000 })
+  expect(feedUrls).toHaveLength(asked)
+})
