@@ -1,0 +1,48 @@
+import { expect, test } from '../fixtures'
+import { line, touchPath } from '../support/touch'
+import { ADVISER, MEMBER, onPage, openMineTabAs, openServiceRow, shot, topPage } from './pay_support'
+
+test.use({ allowConsoleErrors: /Failed to load resource/ })
+
+test("the adviser's list shows its empty picture after a failed first load, and a pull-down loads again", async ({
+  page,
+  request,
+  faults,
+}) => {
+  await openMineTabAs(page, request, ADVISER)
+  await faults.add({ path: 'bizApplyDeposit/getMyApplyList', status: 500 })
+  await openServiceRow(page, '参会押金')
+  await onPage(page, '客户参会押金')
+  await expect(page.getByText('服务器内部异常')).toBeVisible()
+  await expect(topPage(page).getByRole('img', { name: '暂无押金记录' })).toBeVisible()
+  await shot(page, 'adviser_list_failed')
+
+  const box = await topPage(page).locator('.pay-list-scroll').boundingBox()
+  const x = (box?.x ?? 0) + 100
+  const y = (box?.y ?? 0) + 40
+  await touchPath(page, line([x, y], [x, y + 260], 12), { movePerFrame: true })
+  await expect(topPage(page).locator('.pay-list-rows')).toHaveAttribute('data-count', '10')
+})
+
+test('a member whose list could not be checked gets the record page, empty when there is nothing to show', async ({
+  page,
+  request,
+  faults,
+}) => {
+  await openMineTabAs(page, request, MEMBER)
+  await faults.add({ path: 'bizApplyDeposit/getMyApplyList', code: 2000 })
+  await openServiceRow(page, '参会押金')
+  const record = await onPage(page, '押金记录')
+  await expect(record.getByRole('img', { name: '暂无押金记录' })).toBeVisible()
+  await shot(page, 'record_empty')
+})
+
+test('the payment page stays empty under its title when the configuration fails', async ({ page, request, faults }) => {
+  await openMineTabAs(page, request, MEMBER)
+  await faults.add({ path: 'config/getPayConfig', code: 8888, msg: '配置暂不可用' })
+  await openServiceRow(page, '官方合作付款账号')
+  const top = await onPage(page, '官方合作付款账号')
+  await expect(page.getByText('配置暂不可用')).toBeVisible()
+  await expect(top.getByText('长按保存付款码')).toHaveCount(0)
+  await shot(page, 'pay_page_failed')
+})
