@@ -43,6 +43,7 @@ const POLL_FAILED = '消息加载失败，请检查网络'
 // A sideways swipe this far, or a quick one, changes the tab.
 const SWIPE_PX = 60
 const FLING_SPEED = 0.4
+const SIDEWAYS_PX = 8
 
 type Recent = readonly MessageRecent.Item[]
 type ClientAnswer = { dtos: unknown; levelDicList: unknown }
@@ -165,6 +166,29 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
     _didReadMessage(row.imUserName)
   }
 
+  // A sideways swipe changes the tab; the browser must not take it as its own back gesture.
+  const [panes, setPanes] = useState<HTMLDivElement | null>(null)
+  useEffect(() => {
+    if (!panes) return
+    let start: { x: number; y: number } | undefined
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0]
+      start = touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined
+    }
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0]
+      if (!start || !touch) return
+      const dx = Math.abs(touch.clientX - start.x)
+      if (dx > Math.abs(touch.clientY - start.y) && dx > SIDEWAYS_PX && event.cancelable) event.preventDefault()
+    }
+    panes.addEventListener('touchstart', onStart, { passive: true })
+    panes.addEventListener('touchmove', onMove, { passive: false })
+    return () => {
+      panes.removeEventListener('touchstart', onStart)
+      panes.removeEventListener('touchmove', onMove)
+    }
+  }, [panes])
+
   const swipe = useHorizontalDrag({
     onMove: () => undefined,
     onRelease: (drag) => {
@@ -190,7 +214,17 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
           </button>
         ))}
       </div>
-      <div className="message-client-panes" {...swipe.handlers}>
+      <div
+        ref={setPanes}
+        className="message-client-panes"
+        {...swipe.handlers}
+        // The click that ends a swipe is not a tap on the row under the finger.
+        onClickCapture={(event) => {
+          if (!swipe.wasDragged()) return
+          event.preventDefault()
+          event.stopPropagation()
+        }}
+      >
         <div className="message-client-track" style={{ transform: `translateX(${-tab * 50}%)` }}>
           <div ref={setRecentBox} className="message-client-pane" data-testid="recent-list" aria-hidden={tab !== 0}>
             <PullRefreshArea onRefresh={() => poll.refresh()}>
