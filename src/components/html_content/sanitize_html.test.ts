@@ -154,6 +154,12 @@ describe('sanitizeHtml', () => {
     expect(element?.outerHTML.toLowerCase()).not.toContain('on')
   })
 
+  test('a text built to stall a pattern over tags is read in one pass', () => {
+    const started = performance.now()
+    clean(`${'<a '.repeat(60_000)}"${'<b title="'.repeat(20_000)}`)
+    expect(performance.now() - started).toBeLessThan(1000)
+  })
+
   test('text that only looks like a handler or a style inside a value is left alone', () => {
     const picture = clean(
       '<img src="/media/a.jpg" alt="tap onclick=go; style=red" title=\'x style="y"\'>',

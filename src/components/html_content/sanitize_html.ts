@@ -1,6 +1,7 @@
 import DOMPurify, { type Config as PurifyConfig } from 'dompurify'
 import { Config } from '#/config/config'
 import { htmlEmbedOrigins } from '#/config/html_embed_origins'
+import { withoutInlineAttributes } from './inline_attributes'
 
 /** Pictures keep their address here instead of `src` (`poster` on a video), so the view loads them through its cache. */
 export const PICTURE_ATTR = 'data-html-picture'
@@ -47,25 +48,6 @@ const PURIFY_CONFIG: PurifyConfig = {
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
-
-const TAG = /<([a-zA-Z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g
-const ATTRIBUTE = /([^\s"'<>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/g
-
-/**
- * Before anything parses the text: the page's policy reports every handler and style attribute the moment it is
- * parsed, even in a document without a window, so handlers are dropped and styles renamed here. Only noise hangs
- * on this; what it misses the sanitiser still removes.
- */
-function withoutInlineAttributes(html: string): string {
-  return html.replace(TAG, (_tag, name: string, attributes: string) => {
-    const kept = attributes.replace(ATTRIBUTE, (attribute, attributeName: string, value = '') => {
-      const lower = attributeName.toLowerCase()
-      if (lower.startsWith('on')) return ''
-      return lower === 'style' ? `${STYLE_ATTR}${value}` : attribute
-    })
-    return `<${name}${kept}>`
-  })
-}
 
 function resolved(address: string | null): URL | undefined {
   if (address === null || address.trim() === '') return undefined
@@ -169,7 +151,9 @@ function afterPurify(root: HTMLElement): void {
  */
 export function sanitizeHtml(html: string): string {
   purifier ??= DOMPurify(window)
-  const purified = purifier.sanitize(withoutInlineAttributes(html), PURIFY_CONFIG)
+  // Before anything parses the text: the page's policy reports every handler and style attribute the moment it is
+  // parsed, even in a document without a window. Only that noise hangs on this; what it misses the sanitiser removes.
+  const purified = purifier.sanitize(withoutInlineAttributes(html, STYLE_ATTR), PURIFY_CONFIG)
   // Reworked in a document without a window, where no picture loads and no handler could run.
   const inert = document.implementation.createHTMLDocument('')
   inert.body.innerHTML = String(purified)
