@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { line, touchPath } from '../support/touch'
+import { nextFrames } from '../support/waits'
 import {
   ADVISER,
   confirmToday,
@@ -244,4 +245,26 @@ test.describe('a failed page', () => {
     await expect(loaded(page)).toHaveAttribute('data-count', '12')
     expect(pages).toEqual([2, 2])
   })
+})
+
+test('a search answer for an older text never replaces the newer one', async ({ page, request, faults }) => {
+  await openMineTabAs(page, request, ADVISER)
+  await openServiceRow(page, '参会押金')
+  await onPage(page, '客户参会押金')
+  await topPage(page).getByRole('button', { name: '添加' }).click()
+  const form = await onPage(page, '参会押金')
+  await faults.add({ path: 'member/getMemberActivation', delay: 800 })
+  let answered = 0
+  page.on('response', (r) => {
+    if (r.url().includes('getMemberActivation')) answered++
+  })
+  const field = form.getByLabel('参会人')
+  await field.fill('1380000000')
+  await field.fill('13800000004')
+  const results = form.getByRole('list', { name: '搜索结果' })
+  await expect(results.getByRole('button')).toHaveText(['陈思雨'])
+  // The older answer (several members) comes later and is dropped.
+  await expect.poll(() => answered).toBe(2)
+  await nextFrames(page, 3)
+  await expect(results.getByRole('button')).toHaveText(['陈思雨'])
 })
