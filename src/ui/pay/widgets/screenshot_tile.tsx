@@ -88,7 +88,11 @@ function PickSheet({
   onClose: () => void
   onPicked: (file: PickedPicture | undefined) => void
 }) {
+  // One pick at a time; a browser that never reports a cancelled dialog is freed by closing the sheet.
   const picking = useRef(false)
+  useEffect(() => {
+    if (!visible) picking.current = false
+  }, [visible])
   const pick = async (source: PictureSource) => {
     if (picking.current) return
     picking.current = true
