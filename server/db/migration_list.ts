@@ -13,6 +13,7 @@ import { coursesMigration } from './migrations/m016_courses'
 import { coursePlaybackMigration } from './migrations/m017_course_playback'
 import { messagesMigration } from './migrations/m018_messages'
 import { depositsMigration } from './migrations/m019_deposits'
+import { memberFocusMigration } from './migrations/m021_member_focus'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -30,4 +31,5 @@ export const migrations: readonly Migration[] = [
   liveStatisticsMigration,
   messagesMigration,
   depositsMigration,
+  memberFocusMigration,
 ]

@@ -9,6 +9,7 @@ import { membersSeed } from './seeds/members_seed'
 import { postsSeed } from './seeds/posts_seed'
 import { messagesSeed } from './seeds/messages_seed'
 import { depositsSeed } from './seeds/deposits_seed'
+import { mineListsSeed } from './seeds/mine_lists_seed'
 
 /** Run in this order; a module may rely on rows of the modules before it. */
 export const seedModules: readonly SeedModule[] = [
@@ -22,4 +23,5 @@ export const seedModules: readonly SeedModule[] = [
   liveStatsSeed,
   messagesSeed,
   depositsSeed,
+  mineListsSeed,
 ]

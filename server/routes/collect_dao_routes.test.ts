@@ -51,10 +51,12 @@ describe('collects', () => {
     ['un-collecting one', 'cancelcollect', { dataId: POST_ID, type: 2 }],
     ['un-collecting a batch', 'cancelcollect', { ids: ['1'], type: 2 }],
   ])('%s needs a signed-in member', async (_name, path, body) => {
+    const count = () => db.prepare('SELECT count(*) FROM member_collects').pluck().get()
+    const before = count()
     for (const headers of NO_SESSION) {
       expect((await collect(path, body, headers)).statusCode).toBe(401)
     }
-    expect(db.prepare('SELECT count(*) FROM member_collects').pluck().get()).toBe(2)
+    expect(count()).toBe(before)
   })
 
   test("a post collect is the member's own and answers empty data; collecting twice keeps one", async () => {

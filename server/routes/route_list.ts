@@ -18,6 +18,7 @@ import { cashPledgeRoutes } from './cash_pledge_routes'
 import { fileUploadRoutes } from './file_upload_routes'
 import { payConfigRoutes } from './pay_config_routes'
 import { productRoutes } from './product_routes'
+import { mineListRoutes } from './mine_list_routes'
 
 /** Every API area, each registered under "/api"; add a module here to serve its paths. */
 export const routeModules: readonly FastifyPluginAsync[] = [
@@ -40,4 +41,5 @@ export const routeModules: readonly FastifyPluginAsync[] = [
   fileUploadRoutes,
   payConfigRoutes,
   productRoutes,
+  mineListRoutes,
 ]
