@@ -2,16 +2,21 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { PictureIndex, type SqlRunner } from './picture_index'
 import type { IndexCall, IndexReady, IndexReply, IndexRequest } from './picture_index_protocol'
 
-type WasmDb = InstanceType<
-  Awaited<ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']
->
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>
+type PoolOptions = Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0]
+type WasmDb = InstanceType<Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']>
 
 // The worker's own global, typed by hand: the project's type library is the page's.
 const scope = self as unknown as {
   postMessage(message: IndexReady | IndexReply): void
   onmessage: ((event: MessageEvent<IndexRequest>) => void) | null
 }
-const POOL = { name: 'html-pictures', directory: '.html-pictures' }
+// A failed try (the handles still held) is not kept as the answer for the next one.
+const POOL: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+  name: 'html-pictures',
+  directory: '.html-pictures',
+  forceReinitIfPreviouslyFailed: true,
+}
 // A page that was just reloaded may still hold the pool's file handles for a moment.
 const OPEN_TRIES = 4
 const RETRY_MS = 250
@@ -35,7 +40,7 @@ async function openIndex(): Promise<PictureIndex> {
   let failure: unknown
   for (let attempt = 0; attempt < OPEN_TRIES; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ ...POOL, forceReinitIfPreviouslyFailed: true } as never)
+      const pool = await sqlite3.installOpfsSAHPoolVfs(POOL)
       return new PictureIndex(runner(new pool.OpfsSAHPoolDb('/html_pictures.sqlite3')))
     } catch (error) {
       failure = error
