@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
@@ -56,14 +56,14 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
     setMsgList(next)
   }, [])
 
+  const scrollBoxRef = useRef<HTMLDivElement | null>(null)
+  scrollBoxRef.current = scrollBox
   const jumpToEnd = useCallback(() => {
     const box = scrollBoxRef.current
     if (!box || listRef.current.length === 0) return
     pinnedUntil.current = performance.now() + PIN_MS
     box.scrollTop = box.scrollHeight
   }, [])
-  const scrollBoxRef = useRef<HTMLDivElement | null>(null)
-  scrollBoxRef.current = scrollBox
 
   // Which request a chat uses depends only on whether a partner was named.
   const loadConversation = useCallback(
@@ -75,25 +75,24 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
     [imUserName],
   )
 
-  const poll = useMemo(
-    () =>
-      new MessagePoll<Records>({
-        load: async (silent) => {
-          const res = await loadConversation(silent)
-          // An answer without its page of records keeps what is shown; one without a list empties it.
-          const page = res?.data.items
-          return page ? (page.items ?? []) : undefined
-        },
-        apply: showRecords,
-        onLastingFailure: () => showToast(POLL_FAILED),
-        ready: () => imUserName === undefined || memberRef.current?.memberId !== undefined,
-      }),
-    [loadConversation, showRecords, imUserName],
-  )
+  // Made afresh each time the page's effect starts, so a stopped poll is never started again.
+  const pollRef = useRef<MessagePoll<Records> | undefined>(undefined)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs are fixed while it is open
   useEffect(() => {
     alive.current = true
+    const poll = new MessagePoll<Records>({
+      load: async (silent) => {
+        const res = await loadConversation(silent)
+        // An answer without its page of records keeps what is shown; one without a list empties it.
+        const page = res?.data.items
+        return page ? (page.items ?? []) : undefined
+      },
+      apply: showRecords,
+      onLastingFailure: () => showToast(POLL_FAILED),
+      ready: () => imUserName === undefined || memberRef.current?.memberId !== undefined,
+    })
+    pollRef.current = poll
     const firstLoad = async () => {
       if (await poll.refresh()) later(FIRST_JUMP_MS, jumpToEnd)
     }
@@ -114,7 +113,7 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
       for (const timer of timers.current) clearTimeout(timer)
       timers.current.clear()
     }
-  }, [poll])
+  }, [])
 
   // New rows measured at the end keep a just-jumped list at its end.
   useLayoutEffect(() => {
@@ -144,7 +143,7 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
       showToast(SEND_FAILED)
       return
     }
-    await poll.refresh({ silent: true })
+    await pollRef.current?.refresh({ silent: true })
     later(LATER_JUMP_MS, jumpToEnd)
   }
 

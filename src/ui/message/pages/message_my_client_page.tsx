@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { StatusEvent } from '#/event/status_event'
@@ -110,19 +110,18 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
     setRecentList(next)
   }, [])
 
-  const poll = useMemo(
-    () =>
-      new MessagePoll<Recent>({
-        load: async (silent) => (await MessageDao.getRecentReceivedMsgList({ noTip: silent }))?.data.items?.items,
-        apply: showRecent,
-        onLastingFailure: () => showToast(POLL_FAILED),
-      }),
-    [showRecent],
-  )
+  // Made afresh each time the page's effect starts, so a stopped poll is never started again.
+  const pollRef = useRef<MessagePoll<Recent> | undefined>(undefined)
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the page opens
   useEffect(() => {
     alive.current = true
+    const poll = new MessagePoll<Recent>({
+      load: async (silent) => (await MessageDao.getRecentReceivedMsgList({ noTip: silent }))?.data.items?.items,
+      apply: showRecent,
+      onLastingFailure: () => showToast(POLL_FAILED),
+    })
+    pollRef.current = poll
     void poll.refresh()
     void _getMemberImUserData()
     poll.start()
@@ -130,7 +129,7 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
       alive.current = false
       poll.stop()
     }
-  }, [poll])
+  }, [])
 
   useLifecycle({})
   useStatusEvent('EVENT_EM_MESSAGE', (event) => {
@@ -227,7 +226,7 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
       >
         <div className="message-client-track" style={{ transform: `translateX(${-tab * 50}%)` }}>
           <div ref={setRecentBox} className="message-client-pane" data-testid="recent-list" aria-hidden={tab !== 0}>
-            <PullRefreshArea onRefresh={() => poll.refresh()}>
+            <PullRefreshArea onRefresh={async () => pollRef.current?.refresh()}>
               <WindowedRows
                 items={recentList as MessageRecent.Item[]}
                 scrollElement={recentBox}
