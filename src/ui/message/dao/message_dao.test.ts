@@ -54,6 +54,13 @@ describe('requests', () => {
       { msgFrom: '2', msgTo: '1' },
       { method: 'post' },
     ],
+    [
+      'a conversation before the own id is known leaves "msgFrom" out',
+      () => MessageDao.getMsgListFromSenderAndReceiver(undefined, '1'),
+      'imMsgRecord/getMsgListFromSenderAndReceiver',
+      { msgTo: '1' },
+      { method: 'post' },
+    ],
     ['the own conversation', () => MessageDao.getMyMsgList(), 'imMsgRecord/getMyMsgList', null, { method: 'get' }],
     [
       'the recent messages',
