@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { topPageSettled } from '../support/waits'
 import {
   confirmToday,
   MEMBER,
@@ -36,6 +37,15 @@ test('a member files a deposit with a screenshot, deletes it and files again', a
   await expect(page.locator('.pay-pick-sheet')).toBeHidden()
   await pickScreenshot(page, form.locator('.pay-tile'))
   await shot(page, 'form_filled')
+  // The stored picture opens alone in the gallery; a tap closes it.
+  await form.locator('.pay-tile-picture').click()
+  await expect(page.getByText('1 / 1')).toBeVisible()
+  await topPageSettled(page)
+  await shot(page, 'form_gallery')
+  await page.touchscreen.tap(187, 333)
+  await page.clock.runFor(400)
+  await expect(page.getByText('1 / 1')).toHaveCount(0)
+  await onPage(page, '参会押金')
   await form.getByRole('button', { name: '提交' }).click()
 
   let record = await onPage(page, '押金记录')
