@@ -10,6 +10,10 @@ import type { Settings } from './settings'
 import { registerStaticFiles } from './static_files'
 import { registerTestMode } from './test_routes'
 
+// The compress plugin's own default, plus the HTML renderer's WebAssembly index (about half its size in gzip).
+const COMPRESSIBLE_TYPES =
+  /^text\/(?!event-stream)|(?:\+|\/)json(?:;|$)|(?:\+|\/)text(?:;|$)|(?:\+|\/)xml(?:;|$)|octet-stream(?:;|$)|^application\/wasm(?:;|$)/u
+
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db
@@ -92,8 +96,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
     else parseJson(request, text, done)
   })
 
-  // Text answers only: pictures and video are compressed already. The client never compresses a body.
-  app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false })
+  // Text answers and WebAssembly only: pictures and video are compressed already. The client never compresses a
+  // body.
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+    customTypes: COMPRESSIBLE_TYPES,
+  })
   const origins = policyOrigins(settings.publicUrl)
   registerSecurityHeaders(app, origins)
 

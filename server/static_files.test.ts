@@ -36,6 +36,10 @@ beforeAll(() => {
   )
   writeFileSync(join(distDir, 'assets', 'index-abc123.js'), BIG_SCRIPT)
   writeFileSync(join(distDir, 'assets', 'sqlite3-abc123.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]))
+  writeFileSync(
+    join(distDir, 'assets', 'index-def456.wasm'),
+    Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, 0x41)]),
+  )
   writeFileSync(join(distDir, 'images', 'logo.png'), 'png')
   writeFileSync(join(distDir, 'images', 'picture.png'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
   for (const file of ['sw.js', 'registerSW.js', 'manifest.webmanifest', 'workbox-1a2b3c.js']) {
@@ -90,7 +94,7 @@ describe('compression', () => {
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ])('text answers are sent as %s when the browser takes it', async (encoding, decode) => {
-    for (const url of ['/assets/index-abc123.js', '/api/homemenu/loadAppHomeMenuV1']) {
+    for (const url of ['/assets/index-abc123.js', '/assets/index-def456.wasm', '/api/homemenu/loadAppHomeMenuV1']) {
       const plain = await get(url)
       const packed = await get(url, { 'accept-encoding': `${encoding}, deflate` })
       expect(packed.headers['content-encoding'], url).toBe(encoding)
