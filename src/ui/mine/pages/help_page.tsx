@@ -1,10 +1,53 @@
+import { useEffect, useState } from 'react'
+import { LazyWebviewPage } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
+import { MemberDao } from '#/ui/mine/dao/member_dao'
+import type { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
+import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'
+import './help_page.css'
 
-/** The help page "帮助与客服". */
+const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+
+/** The page "帮助与客服": the help-centre card, which opens the help centre in the in-app web page. */
 export function HelpPage() {
+  const [customerServiceEntity, setCustomerServiceEntity] = useState<CustomerServiceEntity | undefined>()
+  const { open } = useGuardedPush()
+
+  useEffect(() => {
+    let live = true
+    void MemberDao.getCustomerService().then((res) => {
+      if (live && res?.result) setCustomerServiceEntity(res.data)
+    })
+    return () => {
+      live = false
+    }
+  }, [])
+
+  // Before the answer has come the card opens an empty page.
+  const openHelpCenter = () =>
+    void open(() => <LazyWebviewPage title="帮助中心" url={helpCenterAddress(customerServiceEntity?.helpCenter)} />)
+
   return (
-    <div className="app-page">
+    <div className="app-page help-page">
       <MainAppBarWidget title="帮助与客服" />
+      <div className="help-page-body">
+        <h2 className="help-page-heading">帮助</h2>
+        <button
+          type="button"
+          className="help-page-card"
+          style={{ backgroundImage: `url("${image('bg_help_helpcenter.png')}")` }}
+          onClick={openHelpCenter}
+        >
+          <img className="help-page-card-icon" src={image('icon_help_helpcenter.png')} alt="" />
+          <span className="help-page-card-title">帮助中心</span>
+          <img className="help-page-card-arrow" src={image('icon_help_qianjin.png')} alt="" />
+        </button>
+      </div>
+      <footer className="help-page-footer">
+        <p>本平台信息仅供参考，投资有风险，决策需谨慎</p>
+        <p>Tolvane数字科技有限公司</p>
+      </footer>
     </div>
   )
 }

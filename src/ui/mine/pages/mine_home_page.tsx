@@ -5,6 +5,7 @@ import {
   LazyCashPledgeA,
   LazyCashPledgeARecord,
   LazyCashPledgeBList,
+  LazyHelpPage,
   LazyHistoryLiveView,
   LazyLiveViewStat,
   LazyLogoutAccount,
@@ -13,6 +14,7 @@ import {
   LazyModifyPhoneFirstPage,
   LazyModifyUserNamePage,
   LazyPayPage,
+  LazySettingPage,
 } from '#/lazy_pages'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -116,6 +118,8 @@ export function MineHomePage() {
             参会押金
           </List.Item>
         )}
+        <List.Item onClick={() => void open(() => <LazyHelpPage />)}>帮助与客服</List.Item>
+        <List.Item onClick={() => void open(() => <LazySettingPage />)}>设置</List.Item>
       </List>
     </div>
   )
