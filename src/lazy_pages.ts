@@ -87,3 +87,10 @@ export const LazyMineMemberPayPage = lazyPage(() =>
 )
 export const LazySettingPage = lazyPage(() => import('#/ui/mine/pages/setting_page').then((m) => m.SettingPage))
 export const LazyHelpPage = lazyPage(() => import('#/ui/mine/pages/help_page').then((m) => m.HelpPage))
+export const LazyMineCollectPage = lazyPage(() =>
+  import('#/ui/mine/pages/mine_collect_page').then((m) => m.MineCollectPage),
+)
+export const LazyMineAttentionPage = lazyPage(() =>
+  import('#/ui/mine/pages/mine_attention_page').then((m) => m.MineAttentionPage),
+)
+export const LazyMineCornPage = lazyPage(() => import('#/ui/mine/pages/mine_corn_page').then((m) => m.MineCornPage))

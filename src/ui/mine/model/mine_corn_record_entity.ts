@@ -18,7 +18,8 @@ export type MineCornRecordItems = InstanceType<typeof MineCornRecordItems>
 export const MineCornRecordEntity = positionalRecord([
   ['totalHarvest', 'int'],
   ['totalUsage', 'int'],
-  ['coin', 'int'],
   ['items', MineCornRecordItems],
+  // Not shown: the balance comes from its own request.
+  ['coin', 'int'],
 ])
 export type MineCornRecordEntity = InstanceType<typeof MineCornRecordEntity>

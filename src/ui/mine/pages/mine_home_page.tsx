@@ -9,6 +9,9 @@ import {
   LazyHistoryLiveView,
   LazyLiveViewStat,
   LazyLogoutAccount,
+  LazyMineAttentionPage,
+  LazyMineCollectPage,
+  LazyMineCornPage,
   LazyMineMemberPayPage,
   LazyModifyPassPage,
   LazyModifyPhoneFirstPage,
@@ -68,6 +71,11 @@ export function MineHomePage() {
       <List header="账号">
         <List.Item extra={stored.nickName ?? ''}>昵称</List.Item>
         <List.Item extra={stored.phoneNum ?? ''}>手机号</List.Item>
+      </List>
+      <List header="我的内容">
+        <List.Item onClick={() => void openSignedIn(async () => <LazyMineCollectPage />)}>收藏夹</List.Item>
+        <List.Item onClick={() => void openSignedIn(async () => <LazyMineAttentionPage />)}>我的关注</List.Item>
+        <List.Item onClick={() => void openSignedIn(async () => <LazyMineCornPage />)}>积分</List.Item>
       </List>
       <List header="账号设置">
         <List.Item onClick={() => void openSignedIn(async () => <LazyModifyPassPage />)}>修改密码</List.Item>

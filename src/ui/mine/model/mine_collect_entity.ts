@@ -1,0 +1,34 @@
+import { listPage } from '#/model/list_page'
+import { record } from '#/model/record'
+
+/** The two tabs of the collections page, compared by identity only. */
+export const MineCollectionType = {
+  Course: Symbol('Course'),
+  News: Symbol('News'),
+} as const
+export type MineCollectionType = (typeof MineCollectionType)[keyof typeof MineCollectionType]
+
+/** Collect types the collections page asks and removes with. */
+export const COLLECT_TYPE_COURSE = 0
+export const COLLECT_TYPE_POST = 2
+
+/** One collect record; the page ticks it in place through `isCheck`. */
+export const MineCollectItem = record([
+  // Used as sent: no resize query.
+  ['thumbnail', 'text'],
+  // The collected course's id.
+  ['dataId', 'text'],
+  ['creationTime', 'text'],
+  // The collect record's own id, which a removal sends.
+  ['id', 'text'],
+  ['type', 'int'],
+  ['title', 'text'],
+  ['content', 'text'],
+  ['label', 'text'],
+  ['isCheck', 'bool'],
+])
+export type MineCollectItem = InstanceType<typeof MineCollectItem>
+
+/** One page of the course collections, flat: `{totalCount, items}`. */
+export const MineCollectEntity = listPage(MineCollectItem)
+export type MineCollectEntity = InstanceType<typeof MineCollectEntity>
