@@ -1,7 +1,11 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { WebviewPage } from '#/ui/mine/pages/webview_page'
 
 const frame = () => screen.getByTitle('页面') as HTMLIFrameElement
+const button = (name: string) => screen.getByRole('button', { name })
+const HINT = '外部网页不支持前进和后退'
+// jsdom loads only empty frames (about:blank); those tests wait for it, so no update lands after them.
+const blankLoaded = () => waitFor(() => expect(screen.queryByText('Waiting.....')).toBeNull())
 
 describe('WebviewPage', () => {
   test.each([
@@ -25,8 +29,37 @@ describe('WebviewPage', () => {
     expect(frame()).not.toHaveAttribute('sandbox')
   })
 
-  test('a script address opens nothing', () => {
+  test('a script address opens nothing', async () => {
     render(<WebviewPage title="页面" url="javascript:alert(1)" />)
     expect(frame().getAttribute('src')).toBe('')
+    await blankLoaded()
+  })
+
+  test('"Waiting....." covers the frame until its page has loaded', () => {
+    render(<WebviewPage title="页面" url="/media/help.html" />)
+    expect(screen.getByText('Waiting.....')).toBeVisible()
+    fireEvent.load(frame())
+    expect(screen.queryByText('Waiting.....')).toBeNull()
+  })
+
+  test.each([
+    ['another site', 'https://example.com/vr/1.html', true],
+    ['the app', '/media/help.html', false],
+  ])('a page of %s: back and forward start disabled, the hint shows only for another site', (_name, url, hinted) => {
+    render(<WebviewPage title="页面" url={url} />)
+    expect(button('后退')).toBeDisabled()
+    expect(button('前进')).toBeDisabled()
+    expect(button('刷新')).toBeEnabled()
+    if (hinted) expect(screen.getByText(HINT)).toBeVisible()
+    else expect(screen.queryByText(HINT)).toBeNull()
+  })
+
+  test('without a title or an address the bar is empty and nothing can be reloaded', async () => {
+    render(<WebviewPage />)
+    expect(screen.getByRole('heading')).toHaveTextContent('')
+    expect(screen.getByTitle('')).toHaveAttribute('src', '')
+    expect(button('刷新')).toBeDisabled()
+    expect(screen.queryByText(HINT)).toBeNull()
+    await blankLoaded()
   })
 })
