@@ -112,6 +112,13 @@ describe('calls from the IM bridge', () => {
     expect(MessageDao.sendUMessage).not.toHaveBeenCalled()
   })
 
+  test('the newest unread report is kept for views built after it; a refused call keeps the one before', async () => {
+    await imCall('unReadMessage', { ...summary, totalUnReadCount: '3' })
+    await imCall('unReadMessage', { ...summary, totalUnReadCount: '4' })
+    await expect(imCall('unReadMessage', 'not a map')).rejects.toBeInstanceOf(PlatformException)
+    expect(NativeIOManager.lastUnreadReport).toEqual({ ...summary, totalUnReadCount: '4' })
+  })
+
   test('a push request is started and answered true without waiting for the server', async () => {
     vi.mocked(MessageDao.sendUMessage).mockReturnValue(new Promise(() => {}))
     await expect(imCall('sendUMessage', { username: 'member_13800000001', pushCode: 'chat' })).resolves.toBe(true)

@@ -43,6 +43,15 @@ export class NativeIOManager {
   private static _requests: NativeBridgeRequests | undefined
   // A second tap while the permission of the same live is being asked would open the room twice.
   private static readonly _pendingLiveIds = new Set<string>()
+  private static _lastUnreadReport: JsonObject | undefined
+
+  /**
+   * The IM side's newest unread report. It reports as soon as it has logged in, often while the splash still shows,
+   * and the event bus keeps nothing for later listeners: views built after it start from this one.
+   */
+  static get lastUnreadReport(): JsonObject | undefined {
+    return NativeIOManager._lastUnreadReport
+  }
 
   /** Always the one bridge object; the first construction installs the IM handler. */
   constructor() {
@@ -108,6 +117,7 @@ export class NativeIOManager {
       }
       case 'unReadMessage': {
         const args = argumentMap(call)
+        NativeIOManager._lastUnreadReport = args
         Code.eventBus.fire(new StatusEvent('EVENT_EM_MESSAGE', args))
         Code.eventBus.fire(new StatusEvent('EVENT_EM_UNREADCOUNT', args.totalUnReadCount))
         return true

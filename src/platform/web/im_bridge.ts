@@ -12,11 +12,6 @@ import { UserManager } from '#/utils/user_manager'
 export const IM_FEED_PATH = 'stand-in/im/unread'
 /** The push code the IM side sends with a chat message's push notice. */
 export const CHAT_PUSH_CODE = 'IM_CHAT_MESSAGE'
-/**
- * The IM side connects a moment after a session begins, as the SDK logs in once the app has started: a report
- * sent during the splash would reach no tab bar, and the event bus keeps nothing for later listeners.
- */
-export const IM_CONNECT_DELAY_MS = 4_000
 
 function isText(value: unknown): value is string {
   return typeof value === 'string'
@@ -68,7 +63,8 @@ export function registerImBridge(host: NativeHost): ImFeedFollower {
     onSent: (username) => callClient('sendUMessage', { username, pushCode: CHAT_PUSH_CODE }),
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-    connectDelayMs: IM_CONNECT_DELAY_MS,
+    // It reports as soon as a session exists; the client keeps the newest report for views built later.
+    connectDelayMs: 0,
   })
   // Sign-in, registration and logout all announce themselves with this event.
   Code.eventBus.on(StatusEvent, (event) => {

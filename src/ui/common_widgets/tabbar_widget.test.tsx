@@ -5,6 +5,7 @@ import { Code } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
 import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'
 import { CommonUtil } from '#/utils/common_util'
+import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
@@ -30,6 +31,7 @@ async function unread(value: unknown) {
 
 beforeEach(() => {
   TabbarWidget.badgeCount = 0
+  TabbarWidget.countHeard = false
 })
 
 afterEach(() => {
@@ -73,6 +75,20 @@ describe('unread badge on the consulting tab', () => {
     await unread(value)
     expect(badge()).toBe('7')
     expect(TabbarWidget.badgeCount).toBe(7)
+  })
+
+  test.each([
+    ['before any count event, a bar starts from the report the IM side gave during the splash', false, '5'],
+    ['after a count event, the count heard wins over an older report', true, '2'],
+  ])('%s', async (_name, heard, shown) => {
+    const report = vi.spyOn(NativeIOManager, 'lastUnreadReport', 'get').mockReturnValue({ totalUnReadCount: '5' })
+    onTestFinished(() => report.mockRestore())
+    if (heard) {
+      TabbarWidget.badgeCount = 2
+      TabbarWidget.countHeard = true
+    }
+    renderBar()
+    expect(badge()).toBe(shown)
   })
 
   test('the count survives a new bar and a logout', async () => {

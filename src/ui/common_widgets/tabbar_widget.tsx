@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
 import { useStatusEvent } from '#/event/use_status_event'
 import { CommonUtil } from '#/utils/common_util'
+import { NativeIOManager } from '#/utils/native_io_manager'
 import { useNavigator } from '#/utils/navigator_util'
 import './tabbar_widget.css'
 
@@ -35,10 +36,17 @@ export function TabbarWidget({ tabIndex: givenIndex, changed }: TabbarWidgetProp
     setTabIndex(givenIndex)
   }
 
+  // A report that came before any tab bar was built (the IM side reports during the splash) is the first count.
+  useState(() => {
+    if (TabbarWidget.countHeard) return
+    const count = parseCount(NativeIOManager.lastUnreadReport?.totalUnReadCount)
+    if (count !== undefined) TabbarWidget.badgeCount = count
+  })
   useStatusEvent('EVENT_EM_UNREADCOUNT', (event) => {
     const count = parseCount(event.value)
     if (count === undefined) return
     TabbarWidget.badgeCount = count
+    TabbarWidget.countHeard = true
     rebuild()
   })
 
@@ -86,3 +94,5 @@ export function TabbarWidget({ tabIndex: givenIndex, changed }: TabbarWidgetProp
 
 /** The unread total on the consulting tab; kept by the class so it outlives any one bar, and a logout. */
 TabbarWidget.badgeCount = 0
+/** Whether a count event has arrived since the app started. */
+TabbarWidget.countHeard = false

@@ -335,7 +335,7 @@ test.each([
   ['signed out', false, 0],
 ])('%s, two quick taps on the live hint count as one', async (_n, signedIn, opens) => {
   const isLogin = vi.spyOn(CommonUtil, 'isLogin').mockResolvedValue(signedIn)
-  const openRoom = vi.spyOn(NativeIOManager, 'openNativeLiveRoomWithLiveId').mockImplementation(() => {})
+  const openRoom = vi.spyOn(NativeIOManager, 'openNativeLiveRoomWithLiveId').mockResolvedValue(undefined)
   render(<HomePage />)
   await settle()
   lives[0].resolve(liveOf(2, ['L7', 'L8']))

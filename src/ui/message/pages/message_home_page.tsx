@@ -13,6 +13,7 @@ import { conversationsOf } from '#/ui/message/utils/client_rows'
 import { MessageHomeListCellWidget } from '#/ui/message/widgets/message_home_list_cell_widget'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
+import { NativeIOManager } from '#/utils/native_io_manager'
 import { useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './message_home_page.css'
@@ -71,7 +72,12 @@ export function MessageHomePage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the stored member is read once when the tab is built
   useEffect(() => {
-    void readMember()
+    void readMember().then(() => {
+      // The IM side may have reported before this tab was built; its report replaces the row's text, as it would
+      // have had it come now.
+      const report = NativeIOManager.lastUnreadReport
+      if (report && alive.current) setMessageData(report)
+    })
   }, [])
   useLifecycle({ onResume: () => void onResume() })
   useStatusEvent('EVENT_REFRESH_MESSAGE_HOMEPAGE', () => void onResume())
