@@ -94,3 +94,4 @@ export const LazyMineAttentionPage = lazyPage(() =>
   import('#/ui/mine/pages/mine_attention_page').then((m) => m.MineAttentionPage),
 )
 export const LazyMineCornPage = lazyPage(() => import('#/ui/mine/pages/mine_corn_page').then((m) => m.MineCornPage))
+export const LazyMineInfoPage = lazyPage(() => import('#/ui/mine/pages/mine_info_page').then((m) => m.MineInfoPage))

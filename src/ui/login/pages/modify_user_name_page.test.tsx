@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { StatusEvent } from '#/event/status_event'
+import { MineInfoEntity } from '#/model/mine_info_entity'
+import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
 import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
+import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
@@ -79,6 +83,27 @@ describe('ModifyUserNamePage', () => {
     expect(navigator.removeRoute).toHaveBeenCalledWith(7)
     expect(navigator.pop).not.toHaveBeenCalled()
   })
+
+  test.each([
+    ['accepted', new ResponseData(null, true), '新名字', ['EVENT_REFRESH_MINE_HOMEPAGE']],
+    ['refused', undefined, '张三', []],
+  ])(
+    'a change %s: the stored summary name and the mine tab reload follow the server',
+    async (_, answer, stored, events) => {
+      UserManager.setToken('t')
+      UserManager.setMemberInfo(new MineInfoEntity({ nickName: '张三', level: 2 }).toJson())
+      vi.spyOn(MemberDao, 'modifyMemberInfo').mockResolvedValue(answer)
+      const fired: string[] = []
+      const off = Code.eventBus.on(StatusEvent, (event) => fired.push(event.name))
+      render(<ModifyUserNamePage mineAllInfoEntity={personalData('张三')} />)
+      type('新名字')
+      await act(async () => confirm())
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve)))
+      off()
+      expect(UserManager.getMemberInfo()).toMatchObject({ nickName: stored, level: 2 })
+      expect(fired).toEqual(events)
+    },
+  )
 
   test('a refused change toasts, keeps the page and leaves the shared data as it was', async () => {
     vi.spyOn(MemberDao, 'modifyMemberInfo').mockResolvedValue(undefined)

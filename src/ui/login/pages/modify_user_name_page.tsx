@@ -1,4 +1,6 @@
 import { type ChangeEvent, useState } from 'react'
+import { StatusEvent } from '#/event/status_event'
+import { Code } from '#/net/http_code'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useAutoFocus } from '#/ui/login/pages/account_form'
@@ -8,6 +10,7 @@ import { MemberDao } from '#/ui/mine/dao/member_dao'
 import type { MineAllInfoEntity } from '#/ui/mine/model/mine_all_info_entity'
 import { useNavigator, useRoute } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
+import { UserManager } from '#/utils/user_manager'
 import './modify_user_name_page.css'
 
 const MAX_NAME_CODE_POINTS = 20
@@ -63,6 +66,12 @@ export function ModifyUserNamePage({ mineAllInfoEntity }: { mineAllInfoEntity: M
         return
       }
       item.nickName = nickName
+      // The mine tab shows the name of its own summary: a reload brings the new one, and the stored summary
+      // (read by pages that do not load their own) takes it at once, unless a logout has removed it meanwhile.
+      if (UserManager.getToken() !== '') {
+        UserManager.setMemberInfo({ ...UserManager.getMemberInfo().toJson(), nickName })
+      }
+      Code.eventBus.fire(new StatusEvent('EVENT_REFRESH_MINE_HOMEPAGE'))
       showToast('用户名修改成功')
       // Closes only this page, and only while it is still open.
       navigator.removeRoute(routeId)

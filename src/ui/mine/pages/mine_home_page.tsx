@@ -12,6 +12,7 @@ import {
   LazyMineAttentionPage,
   LazyMineCollectPage,
   LazyMineCornPage,
+  LazyMineInfoPage,
   LazyMineMemberPayPage,
   LazyModifyPassPage,
   LazyModifyPhoneFirstPage,
@@ -71,6 +72,7 @@ export function MineHomePage() {
       <List header="账号">
         <List.Item extra={stored.nickName ?? ''}>昵称</List.Item>
         <List.Item extra={stored.phoneNum ?? ''}>手机号</List.Item>
+        <List.Item onClick={() => void openSignedIn(async () => <LazyMineInfoPage />)}>个人信息</List.Item>
       </List>
       <List header="我的内容">
         <List.Item onClick={() => void openSignedIn(async () => <LazyMineCollectPage />)}>收藏夹</List.Item>
