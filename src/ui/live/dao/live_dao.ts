@@ -43,11 +43,12 @@ export class LiveDao {
     )
   }
 
-  /** The host's push address; a missing or empty address is a failure, since there is nothing to push to. */
+  /** The host's push address; a missing or blank one is "", which the mine tab reports instead of pushing. */
   static getLivePushUrl(dataId: string): Promise<ResponseData<string> | undefined> {
-    return requestParsed(`live/getLivePush?dataId=${encodeURIComponent(dataId)}`, 'get', null, (payload) =>
-      typeof payload === 'string' && payload.trim() !== '' ? payload : undefined,
-    )
+    return requestParsed(`live/getLivePush?dataId=${encodeURIComponent(dataId)}`, 'get', null, (payload) => {
+      if (payload === undefined || payload === null) return ''
+      return typeof payload === 'string' ? payload.trim() : undefined
+    })
   }
 
   /** Reports that the host started pushing; answers the payload as it comes ("" for none). */

@@ -42,11 +42,17 @@ describe('getLivePushUrl', () => {
     expect(res?.data).toBe('rtmp://push.test/live/7')
   })
 
-  // A pusher started on "" would push nowhere and report nothing.
+  // The caller tells the host there is no address rather than start a pusher that pushes nowhere.
   test.each([
     ['a null address', ok(null)],
     ['an empty address', ok('')],
     ['a blank address', ok('  ')],
+  ])('answers "" for %s', async (_name, answer) => {
+    netFetch.mockResolvedValue(answer)
+    expect((await LiveDao.getLivePushUrl('7'))?.data).toBe('')
+  })
+
+  test.each([
     ['an address that is not text', ok({ url: 'rtmp://push.test' })],
     ['a failed request', failed],
   ])('answers nothing for %s', async (_name, answer) => {
