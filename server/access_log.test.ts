@@ -13,6 +13,10 @@ describe('access log', () => {
     ['/api/a?id=213912345678&t=1391234567812', '/api/a?id=213912345678&t=1391234567812'],
     ['/api/member/13912345678', '/api/member/13912345678'],
     ['/api/live?liveId=12', '/api/live?liveId=12'],
+    [
+      '/api/form/templateList?user=abcDEF123_-x&identification=quendal',
+      '/api/form/templateList?user=***&identification=quendal',
+    ],
   ])('%s is logged as %s', (url, logged) => {
     expect(maskedUrl(url)).toBe(logged)
   })

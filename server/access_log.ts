@@ -4,11 +4,14 @@ import { maskPhone } from './sms'
 // A mainland mobile number not part of a longer run of digits.
 const PHONE_IN_QUERY = /(?<![0-9])1[0-9]{10}(?![0-9])/g
 
-/** The address as logged: phone numbers in its query masked like the SMS line does (138****0001). */
+// The cooperation form is opened with the member's token as "user".
+const TOKEN_IN_QUERY = /([?&]user=)[^&#]*/g
+
+/** The address as logged: phone numbers in its query masked like the SMS line does (138****0001), tokens hidden. */
 export function maskedUrl(url: string): string {
   const start = url.indexOf('?')
   if (start < 0) return url
-  return url.slice(0, start) + url.slice(start).replace(PHONE_IN_QUERY, maskPhone)
+  return url.slice(0, start) + url.slice(start).replace(PHONE_IN_QUERY, maskPhone).replace(TOKEN_IN_QUERY, '$1***')
 }
 
 /** Fastify's own request serializer, with the address masked. */

@@ -4,4 +4,5 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string
   readonly VITE_PASSWORD_SALT?: string
   readonly VITE_HTML_FRAME_ORIGINS?: string
+  readonly VITE_FORM_BASE_URL?: string
 }

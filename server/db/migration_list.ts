@@ -14,6 +14,7 @@ import { coursePlaybackMigration } from './migrations/m017_course_playback'
 import { messagesMigration } from './migrations/m018_messages'
 import { depositsMigration } from './migrations/m019_deposits'
 import { memberFocusMigration } from './migrations/m021_member_focus'
+import { cooperationFormsMigration } from './migrations/m026_cooperation_forms'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -32,4 +33,5 @@ export const migrations: readonly Migration[] = [
   messagesMigration,
   depositsMigration,
   memberFocusMigration,
+  cooperationFormsMigration,
 ]

@@ -19,6 +19,7 @@ import { fileUploadRoutes } from './file_upload_routes'
 import { payConfigRoutes } from './pay_config_routes'
 import { productRoutes } from './product_routes'
 import { mineListRoutes } from './mine_list_routes'
+import { cooperationFormRoutes } from './cooperation_form_routes'
 
 /** Every API area, each registered under "/api"; add a module here to serve its paths. */
 export const routeModules: readonly FastifyPluginAsync[] = [
@@ -42,4 +43,5 @@ export const routeModules: readonly FastifyPluginAsync[] = [
   payConfigRoutes,
   productRoutes,
   mineListRoutes,
+  cooperationFormRoutes,
 ]

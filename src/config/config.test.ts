@@ -13,3 +13,15 @@ test.each([
   expect(Config.HOST).toBe(host)
   expect(Config.BASE_URL).toBe(`${host}api/`)
 })
+
+test.each([
+  ['', '', `${location.origin}/api/form/`],
+  ['', 'https://form.example.test/coop', 'https://form.example.test/coop/'],
+  ['https://api.example.test', 'https://form.example.test/coop/', 'https://form.example.test/coop/'],
+  ['https://api.example.test/', '', 'https://api.example.test/api/form/'],
+])('API host %j and VITE_FORM_BASE_URL %j give the form base %j', async (host, setting, base) => {
+  vi.stubEnv('VITE_API_HOST', host)
+  vi.stubEnv('VITE_FORM_BASE_URL', setting)
+  const { Config } = await import('#/config/config')
+  expect(Config.FORM_BASE_URL).toBe(base)
+})
