@@ -200,6 +200,21 @@ describe('after the answer', () => {
     expect(events.names).toContain('LOGIN_SUCCESS_KEY')
   })
 
+  test('a phone answer that arrives after the session ended stores nothing', async () => {
+    const phone = deferred<ResponseData | undefined>()
+    getMemberPhone.mockReturnValue(phone.promise)
+    UserManager.setToken('tok-1')
+    open()
+    fillSms()
+    tapLogin()
+    await settle()
+    UserManager.removeToken()
+    preferences.remove('USERINFO_KEY')
+    phone.resolve(new ResponseData({ phone: '13800000001' }, true))
+    await settle()
+    expect(preferences.getString('USERINFO_KEY')).toBeUndefined()
+  })
+
   test.each([
     ['SplashPage', LoginRegistSourcePage.SplashPage, true, 0],
     ['ModifyMobilePage', LoginRegistSourcePage.ModifyMobilePage, true, 4],

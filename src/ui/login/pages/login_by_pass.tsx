@@ -37,9 +37,12 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-// The second store of the profile, with the phone the server has; it may land after the page has gone.
+// The second store of the profile, with the phone the server has; it may land after the page has gone, but
+// only into the session it was asked for: after a logout or another sign-in it would bring back a gone profile.
 function storePhoneWhenItComes(profile: MineInfoEntity) {
+  const session = UserManager.getToken()
   void MemberDao.getMemberPhone().then((res) => {
+    if (UserManager.getToken() !== session) return
     if (!res?.result || !isJsonObject(res.data) || typeof res.data.phone !== 'string') return
     profile.phoneNum = res.data.phone
     UserManager.setMemberInfo(profile.toJson())
