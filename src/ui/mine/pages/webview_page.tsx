@@ -1,4 +1,5 @@
-import { useRef } from 'react'
+import { type CSSProperties, useRef } from 'react'
+import { ColorsUtil } from '#/config/colors_util'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useFrameHistory } from '#/ui/mine/widgets/use_frame_history'
 import { safeWebUrl } from '#/utils/safe_web_url'
@@ -11,6 +12,8 @@ const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-
 function isForeign(src: string): boolean {
   return src !== '' && new URL(src).origin !== window.location.origin
 }
+
+const backIcon = `url("${import.meta.env.BASE_URL}images/icon_left_arrow.png")`
 
 const ICONS = {
   back: 'M15 5 8 12l7 7',
@@ -42,12 +45,23 @@ function BarButton({
 export function WebviewPage({ title, url }: { title?: string; url?: string }) {
   const src = safeWebUrl(url)
   const frame = useRef<HTMLIFrameElement>(null)
-  const { state, onLoad, back, forward, reload } = useFrameHistory(frame, src)
+  const { state, onLoad, back, forward, reload, close } = useFrameHistory(frame, src)
   // Before its first page a foreign address is known by its origin; afterwards by whether the page can be read.
   const foreign = state.loaded ? !state.drivable : isForeign(src)
   return (
     <div className="app-page webview-page">
-      <MainAppBarWidget title={title ?? ''} />
+      <MainAppBarWidget
+        title={title ?? ''}
+        leading={
+          // The bar's own arrow, closing through the page's back handling so the frame's history goes with it.
+          <button type="button" className="main-app-bar-back" aria-label="返回" onClick={close}>
+            <span
+              className="main-app-bar-back-icon"
+              style={{ '--icon': backIcon, backgroundColor: ColorsUtil.black323232 } as CSSProperties}
+            />
+          </button>
+        }
+      />
       <div className="webview-page-view">
         <iframe
           ref={frame}

@@ -1,5 +1,5 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
-import { addNavigatorObserver, useRoute } from '#/utils/navigator_util'
+import { type RefObject, useCallback, useRef, useState } from 'react'
+import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 
 // Each entry the frame adds is marked with its place, so a traversal (our buttons or the browser's back) can be
 // told apart from a new page.
@@ -46,8 +46,9 @@ function markEntry(frame: HTMLIFrameElement, index: number): void {
  * The back, forward and reload of a frame. The frame's pages live in the tab's one session history, on top of
  * the navigator's entry for this page: back and forward are offered only where the frame itself has entries
  * (a traversal past them would close pages of the app), and only for pages of the app's own origin, whose
- * place in that history can be read. When the page closes, the frame's entries are stepped over too, so the
- * navigator's own step back lands on the page below instead of on one of the frame's pages.
+ * place in that history can be read. The device back key steps back through the frame's pages first. Closing
+ * the page steps over the frame's entries and the page's own in one traversal (two queued steps leave Chrome's
+ * history out of step), and the navigator then closes the page as for the back key.
  */
 export function useFrameHistory(frame: RefObject<HTMLIFrameElement>, src: string) {
   const [position, setPosition] = useState<Position>({ index: 0, last: 0, drivable: true })
@@ -56,7 +57,8 @@ export function useFrameHistory(frame: RefObject<HTMLIFrameElement>, src: string
   const [travelling, setTravelling] = useState(false)
   const positionRef = useRef(position)
   const firstLength = useRef<number | undefined>(undefined)
-  const route = useRoute()
+  const closing = useRef(false)
+  const navigator = useNavigator()
 
   const onLoad = useCallback(() => {
     const element = frame.current
@@ -82,20 +84,22 @@ export function useFrameHistory(frame: RefObject<HTMLIFrameElement>, src: string
     setTravelling(false)
   }, [frame])
 
-  useEffect(
-    () =>
-      addNavigatorObserver({
-        didPop: (routeId) => {
-          if (routeId !== route.id || firstLength.current === undefined) return
-          // A foreign page's place is unknown: at most the entries added since the first page.
-          const { index, drivable } = positionRef.current
-          const added = Math.max(0, window.history.length - firstLength.current)
-          const above = drivable ? index : Math.min(index, added)
-          if (above > 0) window.history.go(-above)
-        },
-      }),
-    [route.id],
-  )
+  // How many of the frame's entries lie above the page's own; for a foreign page (its place unknown) at most
+  // those added since its first page, so a close never stops short inside the frame.
+  const entriesAbove = () => {
+    if (firstLength.current === undefined) return 0
+    const { index, drivable } = positionRef.current
+    return drivable ? index : Math.min(index, Math.max(0, window.history.length - firstLength.current))
+  }
+
+  useBackInterceptor(() => {
+    const above = entriesAbove()
+    if (closing.current || above === 0) return true
+    // The traversal's arrival is the back key that closes the page.
+    closing.current = true
+    window.history.go(-(above + 1))
+    return false
+  })
 
   const traverse = (delta: -1 | 1) => {
     const win = frame.current?.contentWindow
@@ -122,5 +126,12 @@ export function useFrameHistory(frame: RefObject<HTMLIFrameElement>, src: string
     canGoBack: position.drivable && !travelling && position.index > 0,
     canGoForward: position.drivable && !travelling && position.index < position.last,
   }
-  return { state, onLoad, back: () => traverse(-1), forward: () => traverse(1), reload }
+  return {
+    state,
+    onLoad,
+    back: () => traverse(-1),
+    forward: () => traverse(1),
+    reload,
+    close: () => navigator.maybePop(),
+  }
 }
