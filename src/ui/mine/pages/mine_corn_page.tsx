@@ -43,10 +43,9 @@ export function MineCornPage() {
     return record.refresh(filterRef.current)
   }, [record, _closePopView, _getMemberCornNumData])
 
-  const loadMore = useCallback(() => {
-    _closePopView()
-    return record.loadMore()
-  }, [record, _closePopView])
+  // The list's footer asks for pages as it comes into view, also by itself; a pull-up that asks is a touch
+  // outside the pop-up, which closes it already.
+  const loadMore = useCallback(() => record.loadMore(), [record])
 
   useEffect(() => {
     alive.current = true
