@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import './windowed_rows.css'
 
 export interface WindowedRowsProps<T extends object> {
@@ -64,24 +65,34 @@ export function WindowedRows<T extends object>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new measurement moves the window
   useLayoutEffect(updateRange, [updateRange, measured])
 
+  // The listeners below stay for the life of the scroll element and call the newest window; re-subscribing them
+  // on every new page of items would drop a scroll that came in between.
+  const updateRangeRef = useRef(updateRange)
+  useLayoutEffect(() => {
+    updateRangeRef.current = updateRange
+  }, [updateRange])
+
   useEffect(() => {
     if (!scrollElement) return
-    let frame: number | undefined
-    const onScroll = () => {
-      if (frame !== undefined) return
-      frame = requestAnimationFrame(() => {
-        frame = undefined
-        updateRange()
-      })
-    }
+    // Scroll events come once a frame already: the window moves in the event itself, so the rows it brings in are
+    // drawn in that same frame and nothing waits for an animation frame (which a hidden or throttled page never gets).
+    const onScroll = () => flushSync(() => updateRangeRef.current())
     scrollElement.addEventListener('scroll', onScroll, { passive: true })
     window.addEventListener('resize', onScroll)
+    // Content above the rows (a section that arrives or shrinks, a picture, an opening group) moves them within the
+    // scroll element without a scroll event, as does a new size of the scroll element itself.
+    let layout: ResizeObserver | undefined
+    if (typeof ResizeObserver !== 'undefined') {
+      layout = new ResizeObserver(() => updateRangeRef.current())
+      layout.observe(scrollElement)
+      for (const child of scrollElement.children) layout.observe(child)
+    }
     return () => {
       scrollElement.removeEventListener('scroll', onScroll)
       window.removeEventListener('resize', onScroll)
-      if (frame !== undefined) cancelAnimationFrame(frame)
+      layout?.disconnect()
     }
-  }, [scrollElement, updateRange])
+  }, [scrollElement])
 
   const record = useCallback((item: T, height: number) => {
     if (height <= 0 || heights.current.get(item) === height) return false
