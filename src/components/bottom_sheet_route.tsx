@@ -44,7 +44,8 @@ function SheetView({
     return () => before?.focus?.({ preventScroll: true })
   }, [])
   return (
-    <div className="bottom-sheet-route" data-closing={closing || undefined}>
+    // A closing sheet is gone for the user, though it still slides out.
+    <div className="bottom-sheet-route" data-closing={closing || undefined} aria-hidden={closing || undefined}>
       {/* The barrier is a plain layer: the keyboard reaches it through the back key, not by tabbing. */}
       <div
         className="bottom-sheet-route-barrier"

@@ -50,8 +50,8 @@ export function zoomAt(view: CropView, factor: number, px: number, py: number, b
 export function cropSource(view: CropView, bounds: CropBounds, maxSide: number) {
   const side = bounds.frame / view.scale
   return {
-    sx: -view.x / view.scale,
-    sy: -view.y / view.scale,
+    sx: Math.max(0, -view.x / view.scale),
+    sy: Math.max(0, -view.y / view.scale),
     side,
     outputSide: Math.max(1, Math.min(maxSide, Math.round(side))),
   }
