@@ -236,5 +236,6 @@ test('empty collections, follows and points show empty lists', async ({ page, re
   await expect(top.locator('.mine-corn-card-points')).toHaveText(/^\d+$/)
   await expect(top.locator('.mine-corn-totals')).toHaveText('获取：0使用：0')
   await expect(top.locator('.mine-corn-cell')).toHaveCount(0)
+  await expect(top.getByText('我是有底线的')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS_DIR}/points_empty.png` })
 })

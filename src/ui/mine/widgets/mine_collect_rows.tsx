@@ -37,7 +37,7 @@ export function CourseItem({ item, isEdit, onTap }: RowProps<MineCollectItem>) {
 export function NewsItem({ item, isEdit, onTap }: RowProps<PostInfomationListItemsItem>) {
   return (
     <div
-      className="mine-collect-post"
+      className={isEdit ? 'mine-collect-post editing' : 'mine-collect-post'}
       role="button"
       tabIndex={0}
       onClick={() => onTap(item)}
