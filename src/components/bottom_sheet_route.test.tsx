@@ -46,14 +46,16 @@ describe('showBottomSheetRoute', () => {
   test.each([
     [
       'the barrier, which dims at the given opacity',
-      async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })),
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+      },
     ],
-    ['the back key', async () => store.handleBackKey()],
-    ['a page pushed over the app', async () => void store.push(<p>login</p>)],
+    ['the back key', () => store.handleBackKey()],
+    ['a page pushed over the app', () => void store.push(<p>login</p>)],
   ])('%s closes it without an answer', async (_, how) => {
     const { answer } = await open({ barrierOpacity: 0.3 })
     expect(barrier()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.3)' })
-    await act(how)
+    await act(async () => how())
     expect(await answer).toBeUndefined()
     expect(screen.queryByRole('dialog')).toBeNull()
   })
