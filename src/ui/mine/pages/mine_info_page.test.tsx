@@ -156,8 +156,8 @@ describe('MineInfoPage', () => {
 
       // The other row's save carries the codes the server holds, not the refused ones.
       answer(new ResponseData(null, true))
-      const other =
-        label === '投资意向' ? (['投资地区', '省份', '浙江省'] as const) : (['投资意向', '投资意向', '新能源'] as const)
+      const other: [string, string, string] =
+        label === '投资意向' ? ['投资地区', '省份', '浙江省'] : ['投资意向', '投资意向', '新能源']
       await pick(...other)
       expect(sent[1]).toMatchObject(
         label === '投资意向' ? { investmentCategory: 'MAKING' } : { investmentIntentionCounty: '320508' },
