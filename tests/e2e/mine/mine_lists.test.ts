@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { TOAST_MS } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { line, touchPath } from '../support/touch'
 import { imagesLoaded } from '../support/waits'
 import {
   ADVISER,
@@ -60,6 +61,7 @@ test('collections: both tabs remove their ticked rows in edit mode, each with it
   await courseRows(top).nth(0).click()
   await courseRows(top).nth(2).click()
   await expect(ticked(courseRows(top))).toHaveCount(2)
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_courses_edit.png` })
   // Nothing ticked on the post tab: its delete sends nothing.
   await top.getByRole('tab', { name: '资讯' }).click()
   await expect(held(postPane(top))).toHaveAttribute('data-total-rows', String(posts.items.totalCount))
@@ -238,4 +240,41 @@ test('empty collections, follows and points show empty lists', async ({ page, re
   await expect(top.locator('.mine-corn-cell')).toHaveCount(0)
   await expect(top.getByText('我是有底线的')).toHaveCount(0)
   await page.screenshot({ path: `${SHOTS_DIR}/points_empty.png` })
+})
+
+test('an un-collect on the course page opened from the list has reloaded the list on the way back', async ({
+  page,
+  request,
+}) => {
+  const pages = watchBodies(page, 'member/collect/getcollectlist')
+  await openMineTab(page, request)
+  const top = await openRow(page, '收藏夹', '我的收藏')
+  await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', '12')
+  const title = await courseRows(top).first().locator('.mine-collect-title').textContent()
+  await courseRows(top).first().click()
+  await expect(page.locator('.course-detail-name')).toHaveText(title ?? '')
+  const heart = page.locator('[data-route-id]').last().locator('.course-detail-heart')
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await heart.click()
+  await expect(toast(page, '取消收藏成功')).toBeVisible()
+  await page.goBack()
+  const list = page.locator('[data-route-id]').last()
+  await expect(held(coursePane(list))).toHaveAttribute('data-total-rows', '11')
+  await expect(courseRows(list).first()).not.toContainText(title ?? '')
+  expect(pages.length).toBe(2)
+})
+
+test('a sideways swipe on the list changes the tab', async ({ page, request }) => {
+  await openMineTab(page, request)
+  const top = await openRow(page, '收藏夹', '我的收藏')
+  await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', '12')
+  const box = await top.locator('.mine-collect-pager').boundingBox()
+  if (!box) throw new Error('no pager')
+  const y = box.y + 150
+  await touchPath(page, line([box.x + box.width - 40, y], [box.x + 60, y], 10), { movePerFrame: true })
+  await expect(top.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
+  await touchPath(page, line([box.x + 60, y], [box.x + box.width - 40, y], 10), { movePerFrame: true })
+  await expect(top.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true')
+  // The swipe opened no course.
+  await expect(page.locator('.course-detail-name')).toHaveCount(0)
 })
