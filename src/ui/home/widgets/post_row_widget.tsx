@@ -114,9 +114,12 @@ function RichTextContentRow({ item }: { item: PostInfomationListItemsItem }) {
   return (
     <div className="post-row-content">
       <p className="post-row-paragraph" ref={paragraphRef}>
-        <span className="post-row-chip" style={{ backgroundColor: chip.background }}>
-          {chip.text}
-        </span>
+        {/* A post without a topic gets no tag, not an empty coloured box. */}
+        {chip.text && (
+          <span className="post-row-chip" style={{ backgroundColor: chip.background }}>
+            {chip.text}
+          </span>
+        )}
         <span className="post-row-text" data-clamp-text="">
           {cut ?? text}
         </span>
