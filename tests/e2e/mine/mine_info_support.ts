@@ -59,7 +59,7 @@ export function rowValue(page: Page, label: string) {
 
 /** The open bottom sheet, once it has slid in. */
 export async function openSheet(page: Page) {
-  const sheet = page.locator('.bottom-sheet-route')
+  const sheet = page.locator('.bottom-sheet-route:not([data-closing])')
   await expect(sheet.getByRole('dialog')).toBeVisible()
   await animationsDone(sheet)
   return sheet

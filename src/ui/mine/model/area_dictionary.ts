@@ -57,7 +57,7 @@ const storedDictionaryMissing = () => storedAreaDictionary() === undefined
  * fetched only then. Answers whether a dictionary is stored now. A stored one is never replaced.
  */
 export async function ensureMemberAreas(
-  load: () => Promise<AreaCodeLists> = () => import('@vant/area-data').then((m) => m.areaList),
+  load: () => Promise<AreaCodeLists> = () => import('#/ui/mine/model/china_area_lists').then((m) => m.areaList),
 ): Promise<boolean> {
   if (!storedDictionaryMissing()) return true
   try {
