@@ -23,8 +23,8 @@ body{margin:0;background:#f6f6f6;color:#333;font:14px/1.5 -apple-system,"PingFan
 .templates{display:flex;flex-direction:column;gap:10px}
 .template{display:flex;align-items:center;gap:10px;padding:12px;border:1px solid #eee;border-radius:6px}
 .template input{accent-color:#fba90a;width:18px;height:18px;margin:0}
-.template b{display:block;font-size:14px;font-weight:600}
-.template span{font-size:12px;color:#999}
+.template b{display:block;font-size:14px;font-weight:600;color:#333}
+.template span span{font-size:12px;color:#999}
 label.field{display:block;margin-top:14px;font-size:13px;color:#666}
 label.field em{color:#f23c3c;font-style:normal;margin-left:2px}
 .field input,.field textarea{display:block;width:100%;margin-top:6px;padding:10px 12px;border:1px solid #e3e3e3;border-radius:6px;font:inherit;color:#333;background:#fafafa}

@@ -118,7 +118,12 @@ export function openLivePusher({ liveId, pushUrl, report }: LivePusherOptions): 
   const message = element('div', MESSAGE_STYLE)
   message.className = 'live-pusher-message'
   message.setAttribute('role', 'status')
-  message.hidden = true
+  // Its style sets a display, which the hidden attribute alone would not override.
+  const showMessage = (shown: boolean) => {
+    message.hidden = !shown
+    message.style.display = shown ? 'flex' : 'none'
+  }
+  showMessage(false)
   const messageIcon = element('div', MESSAGE_ICON_STYLE)
   messageIcon.innerHTML = CAMERA_ICON
   const messageText = element('div', MESSAGE_TEXT_STYLE)
@@ -231,7 +236,7 @@ export function openLivePusher({ liveId, pushUrl, report }: LivePusherOptions): 
     (error: unknown) => {
       if (closed) return
       messageText.textContent = cameraProblemText(error)
-      message.hidden = false
+      showMessage(true)
     },
   )
 }
