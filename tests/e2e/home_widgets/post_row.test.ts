@@ -34,7 +34,7 @@ const ROWS = [
   { row: 0, chip: ' #招商动态# ', cut: true, likers: '等5人赞过', avatars: 3, liked: true },
   // A topic without a colour still has its chip; this text fits its two lines.
   { row: 1, chip: ' #投资问答# ', cut: false, likers: '1人赞过', avatars: 1, liked: false },
-  // A plain-text topic has no chip; no likers, no likers text.
+  // A plain-text topic has no chip at all; no likers, no likers text.
   { row: 3, chip: '', cut: false, likers: undefined, avatars: 0, liked: false },
   { row: 4, chip: ' #政策解读# ', cut: false, likers: '3人赞过', avatars: 3, liked: true },
 ]
@@ -47,7 +47,9 @@ test('post rows: the topic chip, "...展开" at the cut of two lines, the likers
     const shown = row(page, expected.row)
     const message = `row ${expected.row}`
     // Read exactly: the chip and the text keep their spaces.
-    expect(await shown.locator('.post-row-chip').textContent(), message).toBe(expected.chip)
+    const chip = shown.locator('.post-row-paragraph .post-row-chip')
+    if (expected.chip) expect(await chip.textContent(), message).toBe(expected.chip)
+    else await expect(chip, message).toHaveCount(0)
     await expect(likeButton(page, expected.row), message).toHaveAttribute('aria-pressed', String(expected.liked))
     await expect(avatars(page, expected.row), message).toHaveCount(expected.avatars)
     if (expected.likers) await expect(likers(page, expected.row), message).toHaveText(expected.likers)
