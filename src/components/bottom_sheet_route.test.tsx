@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { BOTTOM_ROUTE_EXIT_MS, showBottomSheetRoute } from '#/components/bottom_sheet_route'
+import { BOTTOM_ROUTE_ENTER_MS, BOTTOM_ROUTE_EXIT_MS, showBottomSheetRoute } from '#/components/bottom_sheet_route'
 import { NavigatorStore, releaseActiveStore, setActiveStore } from '#/utils/navigator/navigator_store'
 
 type Close = (value?: string) => void
@@ -17,6 +17,7 @@ async function open(options?: Parameters<typeof showBottomSheetRoute>[1]) {
 }
 
 const barrier = () => document.querySelector<HTMLElement>('.bottom-sheet-route-barrier')
+const entered = () => act(() => new Promise((resolve) => setTimeout(resolve, BOTTOM_ROUTE_ENTER_MS)))
 const gone = () => act(() => new Promise((resolve) => setTimeout(resolve, BOTTOM_ROUTE_EXIT_MS + 10)))
 
 let store: NavigatorStore
@@ -26,7 +27,9 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  for (const b of document.querySelectorAll<HTMLElement>('.bottom-sheet-route-barrier')) fireEvent.click(b)
+  for (let i = 0; i < 5 && document.querySelector('.bottom-sheet-route:not([data-closing])'); i++) {
+    act(() => store.handleBackKey())
+  }
   await gone()
   releaseActiveStore(store)
 })
@@ -55,15 +58,20 @@ describe('showBottomSheetRoute', () => {
   ])('%s closes it without an answer', async (_, how) => {
     const { answer } = await open({ barrierOpacity: 0.3 })
     expect(barrier()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.3)' })
+    await entered()
     await act(async () => how())
     expect(await answer).toBeUndefined()
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  test('a barrier that may not dismiss takes the tap and stays', async () => {
-    const { answer, close } = await open({ barrierDismissible: false })
+  test.each([
+    ['a barrier that may not dismiss', { barrierDismissible: false }, true],
+    ['the end of a double tap on the row, while the sheet slides in', {}, false],
+  ])('%s takes the tap and the sheet stays', async (_, options, waitEntered) => {
+    const { answer, close } = await open(options)
     const settled = vi.fn()
     void answer.then(settled)
+    if (waitEntered) await entered()
     await act(async () => fireEvent.click(barrier() as HTMLElement))
     expect(settled).not.toHaveBeenCalled()
     expect(screen.getByRole('dialog')).toBeInTheDocument()

@@ -95,6 +95,7 @@ export function showBottomSheetRoute<T>(
       }, BOTTOM_ROUTE_EXIT_MS)
     }
     const content = build(close)
+    const openedAt = performance.now()
     function render(closing: boolean) {
       root.render(
         <SheetView
@@ -104,7 +105,8 @@ export function showBottomSheetRoute<T>(
           barrierLabel={barrierLabel}
           closing={closing}
           onBarrierTap={() => {
-            if (barrierDismissible) close()
+            // The second tap of a double tap on the row that opened the sheet lands on its barrier.
+            if (barrierDismissible && performance.now() - openedAt >= BOTTOM_ROUTE_ENTER_MS) close()
           }}
         />,
       )

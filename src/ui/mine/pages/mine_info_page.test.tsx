@@ -16,6 +16,7 @@ import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_inf
 import { MineInfoPage } from '#/ui/mine/pages/mine_info_page'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
 import { showPhotoSourceSheet } from '#/ui/mine/widgets/photo_source_sheet'
+import { topBackKeyHandler } from '#/utils/navigator/navigator_listeners'
 import { MEMBER_AREAS } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
@@ -117,8 +118,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   cleanup()
-  // Sheets live in their own roots: closed through their barriers, they unmount after sliding out.
-  for (const barrier of document.querySelectorAll('.bottom-sheet-route-barrier')) fireEvent.click(barrier)
+  // Sheets live in their own roots: closed by the back key, they unmount after sliding out.
+  for (let i = 0; i < 5 && topBackKeyHandler(); i++) act(() => topBackKeyHandler()?.())
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)))
   preferences.clear()
   vi.restoreAllMocks()
