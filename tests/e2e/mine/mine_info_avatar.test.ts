@@ -125,5 +125,5 @@ test('a new user name shows on this page and on the mine tab when the user-name 
 
   await page.getByRole('button', { name: '返回' }).click()
   await pageSettled(page)
-  await expect(page.locator('.adm-list-item').filter({ hasText: '昵称' })).toContainText('招商新名字')
+  await expect(page.getByText('招商新名字', { exact: true })).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import sharp from 'sharp'
-import { openMineTab, openSignedIn, pageSettled } from '../account/account_support'
+import { openSignedIn, pageSettled } from '../account/account_support'
 import { expect } from '../fixtures'
 import { animationsDone } from '../support/waits'
 
@@ -35,10 +35,17 @@ export async function openSignedInByCode(
   await page.goto('/')
 }
 
-/** From the interim mine tab, the personal information page with its investment rows loaded. */
+/**
+ * From the mine tab, the personal information page: through the member header, or the interim tab's
+ * "个人信息" row while the tab has no header yet.
+ */
 export async function openMineInfoPage(page: Page): Promise<void> {
-  await openMineTab(page)
-  await page.getByText('个人信息', { exact: true }).click()
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  const header = page.locator('.mine-user-main')
+  const row = page.getByText('个人信息', { exact: true })
+  await expect(header.or(row).first()).toBeVisible()
+  await pageSettled(page)
+  await ((await header.isVisible()) ? header : row).click()
   await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible()
   await pageSettled(page)
 }
