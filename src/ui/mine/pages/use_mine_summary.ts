@@ -23,6 +23,8 @@ export interface MineSummary {
   /** The member's deposit applications; absent until loaded, gone with a logout. */
   applyList?: MyApplyListEntity
   getMemberInfo: () => void
+  /** Asks for the deposit applications again, for when a deposit page has changed them. */
+  reloadApplyList: () => void
 }
 
 /**
@@ -42,6 +44,17 @@ export function useMineSummary(): MineSummary {
     }
   }, [])
 
+  // Its own token: a list asked before a logout, or before a newer ask, never lands.
+  const reloadApplyList = useCallback(() => {
+    const token = ++applyToken.current
+    const session = UserManager.getToken()
+    void CashPledgeDao.getMyApplyList().then((list) => {
+      if (list?.result && alive.current && token === applyToken.current && UserManager.getToken() === session) {
+        setApplyList(list.data)
+      }
+    })
+  }, [])
+
   const getMemberInfo = useCallback(() => {
     const token = ++loadToken.current
     const session = UserManager.getToken()
@@ -59,13 +72,9 @@ export function useMineSummary(): MineSummary {
       if (!res?.result || !current()) return
       setMemberInfo(res.data)
       copyMembershipFields(res.data)
-      const apply = ++applyToken.current
-      const list = await CashPledgeDao.getMyApplyList()
-      if (list?.result && alive.current && apply === applyToken.current && UserManager.getToken() === session) {
-        setApplyList(list.data)
-      }
+      reloadApplyList()
     })()
-  }, [])
+  }, [reloadApplyList])
 
-  return { memberInfo, applyList, getMemberInfo }
+  return { memberInfo, applyList, getMemberInfo, reloadApplyList }
 }
