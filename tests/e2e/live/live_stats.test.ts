@@ -102,12 +102,17 @@ test("the current live's viewers; another live chosen by id shows its own, or no
   await expect.poll(() => totalRows(page)).toBe(String(firstViewers.length))
   const cells = await rowCells(page)
   expect(cells.map((row) => row[0])).toEqual(firstViewers.map((_, i) => String(i + 1)))
-  expect(cells[0]).toEqual([
+  expect(cells[0].slice(0, 3)).toEqual([
     '1',
     `${firstViewers[0].nickName}${firstViewers[0].phone}`,
     firstViewers[0].investmentAdvisorName,
-    firstViewers[0].duration,
   ])
+  // The watch time goes on between the two reads, so the page's may be a few seconds ahead.
+  const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0)
+  expect(cells[0][3]).toMatch(/^\d{2}:\d{2}:\d{2}$/)
+  const ahead = seconds(cells[0][3]) - seconds(firstViewers[0].duration)
+  expect(ahead).toBeGreaterThanOrEqual(0)
+  expect(ahead).toBeLessThan(30)
   expect(firstViewers[0].phone).toMatch(/^1\d{10}$/)
   await statShot(page, 'live_view_stat')
 
