@@ -1,4 +1,5 @@
 import type { Db } from '../db/database'
+import { readNamedPart } from '../multipart_form'
 
 /** A cropped avatar is at most 512 x 512; this leaves room for an uncompressed one. */
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024
@@ -10,29 +11,8 @@ export interface FilePart {
 
 /** The first part named `field` of a multipart/form-data body; undefined when there is none or the body is malformed. */
 export function readFilePart(body: Buffer, contentType: string, field: string): FilePart | undefined {
-  const boundary = /boundary=(?:"([^"]{1,70})"|([^;\s]{1,70}))/i.exec(contentType)
-  if (!boundary) return undefined
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`)
-  const nextDelimiter = Buffer.concat([Buffer.from('\r\n'), delimiter])
-  let at = body.indexOf(delimiter)
-  while (at >= 0) {
-    const partStart = at + delimiter.length
-    if (body.subarray(partStart, partStart + 2).toString('latin1') === '--') return undefined
-    const headerEnd = body.indexOf('\r\n\r\n', partStart)
-    if (headerEnd < 0) return undefined
-    const contentStart = headerEnd + 4
-    const contentEnd = body.indexOf(nextDelimiter, contentStart)
-    if (contentEnd < 0) return undefined
-    const headers = body.subarray(partStart, headerEnd).toString('utf8')
-    const disposition = /^content-disposition:\s*form-data(.*)$/im.exec(headers)?.[1] ?? ''
-    const name = /;\s*name="([^"]*)"/i.exec(disposition)?.[1]
-    if (name === field) {
-      const fileName = /;\s*filename="([^"]*)"/i.exec(disposition)?.[1] ?? ''
-      return { fileName, bytes: body.subarray(contentStart, contentEnd) }
-    }
-    at = contentEnd + 2
-  }
-  return undefined
+  const part = readNamedPart(body, contentType, field)
+  return part && { fileName: part.fileName ?? '', bytes: part.bytes }
 }
 
 const PICTURE_KINDS: readonly { ext: string; type: string; matches: (b: Buffer) => boolean }[] = [

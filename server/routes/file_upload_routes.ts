@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../auth'
-import { readFormParts, textPart } from '../deposits/multipart_form'
 import { storeUpload, UPLOAD_MAX_BYTES, uploadedFile, uploadPath } from '../deposits/uploads'
 import { fail, ok } from '../envelope'
 import { mediaUrl } from '../media_url'
+import { readFormParts, textPart } from '../multipart_form'
 
 export async function fileUploadRoutes(app: FastifyInstance): Promise<void> {
   const db = app.db
