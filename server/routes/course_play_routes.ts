@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../auth'
 import type { Db } from '../db/database'
 import { CODE_SILENT, fail, ok } from '../envelope'
-import { expandMediaLinks } from '../home/home_items'
 import { mediaUrl } from '../media_url'
 import { readText } from '../params'
+import { type CoursePeriodRow, type CourseRow, lessonItem } from './course_routes'
 
 /** How long a play authorisation lets the player start its video. */
 export const PLAY_AUTH_LIFETIME_MS = 30 * 60_000
@@ -16,55 +16,12 @@ const OTHER_COURSES_SHOWN = 4
 const ID_MAX = 64
 const AUTH_MAX = 200
 
-interface LessonRow {
-  id: string
-  course_id: string
-  name: string
-  flag: number | null
-  video_id: string
-  cover: string
-  file_name: string
-  label: string
-  duration: string
-  views: number
-  up_number: number
-  introduction: string
-  sort: number
+function lessonById(db: Db, id: string): CoursePeriodRow | undefined {
+  return db.prepare('SELECT * FROM course_periods WHERE id = ?').get(id) as CoursePeriodRow | undefined
 }
 
-interface CourseRow {
-  id: string
-  course_no: string
-  name: string
-  digest: string
-  cover: string
-  views: number
-  sort: number
-  classification: string
-}
-
-function lessonById(db: Db, id: string): LessonRow | undefined {
-  return db.prepare('SELECT * FROM course_periods WHERE id = ?').get(id) as LessonRow | undefined
-}
-
-function lessonDto(request: FastifyRequest, lesson: LessonRow) {
-  const picture = mediaUrl(request, lesson.cover)
-  return {
-    heat: lesson.views,
-    fileName: lesson.file_name,
-    flag: lesson.flag,
-    label: lesson.label,
-    sort: lesson.sort,
-    title: lesson.name,
-    content: expandMediaLinks(request, lesson.introduction),
-    duration: lesson.duration,
-    videoThum: picture,
-    videoUrl: lesson.video_id,
-    imageurl: picture,
-    id: lesson.id,
-    courseId: lesson.course_id,
-    upNumber: lesson.up_number,
-  }
+function lessonDto(request: FastifyRequest, lesson: CoursePeriodRow) {
+  return { ...lessonItem(request, lesson), upNumber: lesson.up_number }
 }
 
 function otherCourseDto(request: FastifyRequest, course: CourseRow) {
@@ -84,9 +41,9 @@ function authHash(auth: string): string {
 }
 
 /** The first lesson that plays `videoId`; the video service knows only the ids of our lessons. */
-function lessonOfVideo(db: Db, videoId: string): LessonRow | undefined {
+function lessonOfVideo(db: Db, videoId: string): CoursePeriodRow | undefined {
   return db.prepare('SELECT * FROM course_periods WHERE video_id = ? ORDER BY sort, id LIMIT 1').get(videoId) as
-    | LessonRow
+    | CoursePeriodRow
     | undefined
 }
 
@@ -103,7 +60,7 @@ export async function coursePlayRoutes(app: FastifyInstance): Promise<void> {
     if (!lesson) return fail('课时不存在')
     const related = app.db
       .prepare('SELECT * FROM course_periods WHERE course_id = ? ORDER BY sort, id LIMIT ?')
-      .all(lesson.course_id, RELATED_LESSONS_SHOWN) as LessonRow[]
+      .all(lesson.course_id, RELATED_LESSONS_SHOWN) as CoursePeriodRow[]
     // Courses of the same classification come first.
     const others = app.db
       .prepare(

@@ -4,7 +4,7 @@ import type { Db } from '../db/database'
 import { fail, ok } from '../envelope'
 import { containsPattern } from '../home/sql_like'
 import { mediaUrl } from '../media_url'
-import { readOptText, readPage, readText } from '../params'
+import { type Page, readOptText, readPage, readText } from '../params'
 
 const COLLECT_TYPE_COURSE = 0
 // The full course list asks for 1000 courses, the lesson list for 1000 lessons.
@@ -74,7 +74,7 @@ function isCollected(db: Db, memberId: number | undefined, courseId: string): nu
   return row ? 1 : 0
 }
 
-/** One lesson as the lesson list answers it. */
+/** One lesson as the lesson lists answer it; the lesson detail adds its likes. */
 export function lessonItem(request: FastifyRequest, row: CoursePeriodRow) {
   const cover = mediaUrl(request, row.cover)
   return {
@@ -92,6 +92,36 @@ export function lessonItem(request: FastifyRequest, row: CoursePeriodRow) {
     id: row.id,
     courseId: row.course_id,
   }
+}
+
+interface Search {
+  keyword: string
+  page: Page
+}
+
+function readSearch(body: unknown): Search {
+  const keyword = readOptText(body, 'keyword', { max: KEYWORD_MAX })?.trim() ?? ''
+  return { keyword, page: readPage(body, 'page', MAX_PAGE) }
+}
+
+/** One page of the rows of `table` under one owner whose names hold the keyword, in their sort order. */
+function namedPage<T>(
+  db: Db,
+  table: 'courses' | 'course_periods',
+  owner: 'classification' | 'course_id',
+  ownerId: string,
+  { keyword, page }: Search,
+): { totalCount: number; rows: T[] } {
+  const where = `${owner} = ? AND (? = '' OR name LIKE ? ESCAPE '\\')`
+  const args = [ownerId, keyword, containsPattern(keyword)]
+  const totalCount = db
+    .prepare(`SELECT count(*) FROM ${table} WHERE ${where}`)
+    .pluck()
+    .get(...args) as number
+  const rows = db
+    .prepare(`SELECT * FROM ${table} WHERE ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
+    .all(...args, page.pageSize, page.offset) as T[]
+  return { totalCount, rows }
 }
 
 function dicRow(row: ClassifyRow) {
@@ -120,17 +150,7 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
   app.post('/course/getcoursess', async (request) => {
     const body = request.body
     const classify = readText(body, 'courseClassify', { max: 64 })
-    const keyword = readOptText(body, 'keyword', { max: KEYWORD_MAX })?.trim() ?? ''
-    const page = readPage(body, 'page', MAX_PAGE)
-    const where = `classification = ? AND (? = '' OR name LIKE ? ESCAPE '\\')`
-    const args = [classify, keyword, containsPattern(keyword)]
-    const totalCount = app.db
-      .prepare(`SELECT count(*) FROM courses WHERE ${where}`)
-      .pluck()
-      .get(...args) as number
-    const rows = app.db
-      .prepare(`SELECT * FROM courses WHERE ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
-      .all(...args, page.pageSize, page.offset) as CourseRow[]
+    const { totalCount, rows } = namedPage<CourseRow>(app.db, 'courses', 'classification', classify, readSearch(body))
     return ok({
       totalCount,
       // the client appends its own resize query, so covers go out bare
@@ -177,18 +197,9 @@ export async function courseRoutes(app: FastifyInstance): Promise<void> {
   app.post('/courseperiod/getcourseperiods', async (request) => {
     const body = request.body
     const courseId = readText(body, 'courseId', { max: ID_MAX })
-    const keyword = readOptText(body, 'keyword', { max: KEYWORD_MAX })?.trim() ?? ''
-    const page = readPage(body, 'page', MAX_PAGE)
+    const search = readSearch(body)
     if (!courseById(app.db, courseId)) return fail('课程不存在')
-    const where = `course_id = ? AND (? = '' OR name LIKE ? ESCAPE '\\')`
-    const args = [courseId, keyword, containsPattern(keyword)]
-    const totalCount = app.db
-      .prepare(`SELECT count(*) FROM course_periods WHERE ${where}`)
-      .pluck()
-      .get(...args) as number
-    const rows = app.db
-      .prepare(`SELECT * FROM course_periods WHERE ${where} ORDER BY sort, id LIMIT ? OFFSET ?`)
-      .all(...args, page.pageSize, page.offset) as CoursePeriodRow[]
+    const { totalCount, rows } = namedPage<CoursePeriodRow>(app.db, 'course_periods', 'course_id', courseId, search)
     const dics = app.db.prepare('SELECT * FROM course_classifies ORDER BY sort').all() as ClassifyRow[]
     return ok({
       dics: dics.map(dicRow),
