@@ -71,30 +71,66 @@ export function followLabels(liveLabel: string): string {
   }
 }
 
-/** One page of the member's collects of `type`, newest first; courses carry their cover and digest. */
-function collectPage(db: Db, request: FastifyRequest, memberId: number, type: number, keyword: string, page: Page) {
-  const where = ['c.member_id = @memberId', 'c.type = @type']
-  const args: Record<string, string | number> = { memberId, type, course: COLLECT_TYPE_COURSE }
-  if (keyword) {
-    where.push("c.title LIKE @keyword ESCAPE '\\'")
-    args.keyword = containsPattern(keyword)
+interface MemberPageQuery {
+  /** The tables, up to where the conditions start. */
+  from: string
+  where: string[]
+  args: Record<string, string | number>
+  /** The column the keyword searches. */
+  titleColumn: string
+  keyword: string
+  columns: string
+  order: string
+}
+
+/** One page of a member's records; the keyword, when there is one, must stand in the title. */
+function memberPage<T>(db: Db, query: MemberPageQuery, page: Page): { totalCount: number; rows: T[] } {
+  const where = [...query.where]
+  const args = { ...query.args }
+  if (query.keyword) {
+    where.push(`${query.titleColumn} LIKE @keyword ESCAPE '\\'`)
+    args.keyword = containsPattern(query.keyword)
   }
-  const from = `FROM member_collects c LEFT JOIN courses k ON c.type = @course AND k.id = c.data_id
-    WHERE ${where.join(' AND ')}`
+  const from = `${query.from} WHERE ${where.join(' AND ')}`
   const totalCount = Number(db.prepare(`SELECT count(*) ${from}`).pluck().get(args))
   const rows = db
-    .prepare(
-      `SELECT c.id, c.type, c.data_id, c.title, c.created_at, k.cover, k.name AS course_name, k.digest, k.label
-       ${from} ORDER BY c.created_at DESC, c.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...args, limit: page.pageSize, offset: page.offset }) as CollectRow[]
+    .prepare(`SELECT ${query.columns} ${from} ORDER BY ${query.order} LIMIT @limit OFFSET @offset`)
+    .all({ ...args, limit: page.pageSize, offset: page.offset }) as T[]
+  return { totalCount, rows }
+}
+
+/** What a collect row and a follow row open with. */
+function rowHead(
+  request: FastifyRequest,
+  row: { id: number; data_id: string; created_at: number; cover: string | null },
+) {
+  return {
+    thumbnail: mediaUrl(request, row.cover),
+    dataId: row.data_id,
+    creationTime: formatChinaDateTime(row.created_at),
+    id: String(row.id),
+  }
+}
+
+/** One page of the member's collects of `type`, newest first; courses carry their cover and digest. */
+function collectPage(db: Db, request: FastifyRequest, memberId: number, type: number, keyword: string, page: Page) {
+  const { totalCount, rows } = memberPage<CollectRow>(
+    db,
+    {
+      from: 'FROM member_collects c LEFT JOIN courses k ON c.type = @course AND k.id = c.data_id',
+      where: ['c.member_id = @memberId', 'c.type = @type'],
+      args: { memberId, type, course: COLLECT_TYPE_COURSE },
+      titleColumn: 'c.title',
+      keyword,
+      columns: 'c.id, c.type, c.data_id, c.title, c.created_at, k.cover, k.name AS course_name, k.digest, k.label',
+      order: 'c.created_at DESC, c.id DESC',
+    },
+    page,
+  )
   return {
     totalCount,
     items: rows.map((row) => ({
-      thumbnail: mediaUrl(request, row.cover),
-      dataId: row.data_id,
-      creationTime: formatChinaDateTime(row.created_at),
-      id: String(row.id),
+      ...rowHead(request, row),
       type: row.type,
       title: row.title || row.course_name || '',
       content: row.digest ?? '',
@@ -121,27 +157,23 @@ function collectedPostPage(db: Db, request: FastifyRequest, memberId: number, pa
 }
 
 function focusPage(db: Db, request: FastifyRequest, memberId: number, keyword: string, page: Page) {
-  const where = ['f.member_id = @memberId', 'f.type = @type']
-  const args: Record<string, string | number> = { memberId, type: FOCUS_TYPE_LIVE }
-  if (keyword) {
-    where.push("l.tittle LIKE @keyword ESCAPE '\\'")
-    args.keyword = containsPattern(keyword)
-  }
-  const from = `FROM member_focus f JOIN lives l ON l.id = CAST(f.data_id AS INTEGER) WHERE ${where.join(' AND ')}`
-  const totalCount = Number(db.prepare(`SELECT count(*) ${from}`).pluck().get(args))
-  const rows = db
-    .prepare(
-      `SELECT f.id, f.data_id, f.created_at, l.tittle, l.description, l.cover, l.label, l.historical_number, l.state
-       ${from} ORDER BY f.created_at DESC, f.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...args, limit: page.pageSize, offset: page.offset }) as FocusRow[]
+  const { totalCount, rows } = memberPage<FocusRow>(
+    db,
+    {
+      from: 'FROM member_focus f JOIN lives l ON l.id = CAST(f.data_id AS INTEGER)',
+      where: ['f.member_id = @memberId', 'f.type = @type'],
+      args: { memberId, type: FOCUS_TYPE_LIVE },
+      titleColumn: 'l.tittle',
+      keyword,
+      columns: 'f.id, f.data_id, f.created_at, l.tittle, l.description, l.cover, l.label, l.historical_number, l.state',
+      order: 'f.created_at DESC, f.id DESC',
+    },
+    page,
+  )
   return {
     totalCount,
     items: rows.map((row) => ({
-      thumbnail: mediaUrl(request, row.cover),
-      dataId: row.data_id,
-      creationTime: formatChinaDateTime(row.created_at),
-      id: String(row.id),
+      ...rowHead(request, row),
       label: followLabels(row.label),
       type: FOCUS_TYPE_LIVE,
       title: row.tittle,
