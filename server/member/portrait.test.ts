@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { issueToken } from '../auth'
+import { signedIn } from '../home/test_kit'
 import { MEDIA_DIR } from '../static_files'
 import { makeTestApp } from '../test_app'
 
@@ -12,7 +12,7 @@ describe('the stored avatar address', () => {
   ])('ignores the uploader’s Host header and is handed out from %s', async (_name, publicUrl, origin) => {
     const { app, db } = makeTestApp({ settings: { publicUrl } })
     try {
-      const token = issueToken(db, 1)
+      const member = signedIn(db, 1)
       const form = new FormData()
       form.append('file', new Blob([new Uint8Array(PNG)], { type: 'multipart/form-data' }), 'cropped_avatar.png')
       const body = new Request('http://localhost/', { method: 'POST', body: form })
@@ -21,7 +21,7 @@ describe('the stored avatar address', () => {
         url: '/api/member/apiEditMemberPortrait',
         payload: Buffer.from(await body.arrayBuffer()),
         headers: {
-          authorization: `Bearer ${token}`,
+          ...member,
           'content-type': body.headers.get('content-type')!,
           host: 'evil.test',
           'x-forwarded-host': 'evil.test',
@@ -34,7 +34,7 @@ describe('the stored avatar address', () => {
       const viewed = await app.inject({
         method: 'POST',
         url: '/api/member/myMemberInfo',
-        headers: { authorization: `Bearer ${token}`, host: 'phone.test:8080' },
+        headers: { ...member, host: 'phone.test:8080' },
       })
       expect(viewed.json().data.headUrl).toBe(`${origin}${stored}`)
     } finally {

@@ -4,6 +4,7 @@ import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
 import { NO_SESSION, type Shape, shapeErrors, signedIn } from '../home/test_kit'
 import { makeTestApp } from '../test_app'
 import { PLAY_AUTH_LIFETIME_MS } from './course_play_routes'
+import { LESSON_ITEM } from './course_test_kit'
 
 const OTHER_MEMBER_ID = 3
 
@@ -52,22 +53,7 @@ afterEach(() => app.close())
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
   app.inject({ method: 'POST', url: `/api/${url}`, payload, headers })
 
-const lessonShape: Shape = {
-  heat: 'int',
-  fileName: 'text',
-  flag: 'int?',
-  label: 'text',
-  sort: 'int',
-  title: 'text',
-  content: 'text',
-  duration: 'text',
-  videoThum: 'text',
-  videoUrl: 'text',
-  imageurl: 'text',
-  id: 'text',
-  courseId: 'text',
-  upNumber: 'int',
-}
+const lessonShape: Shape = { ...LESSON_ITEM, upNumber: 'int' }
 const detailShape: Shape = {
   dtos: [lessonShape],
   coursePeriodDTOS: [

@@ -9,8 +9,9 @@ import {
   SEED_VIP_COURSE_ID,
   seedVideoId,
 } from '../db/seeds/courses_seed'
-import { orNull, pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
+import { pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
 import { makeTestApp } from '../test_app'
+import { LESSON_ITEM } from './course_test_kit'
 
 const COURSE_LIST: Shape = {
   totalCount: 'int?',
@@ -59,23 +60,7 @@ const LESSON_LIST: Shape = {
   ],
   items: {
     totalCount: 'int',
-    items: [
-      {
-        heat: 'int',
-        fileName: 'text',
-        flag: orNull('int'),
-        label: 'text',
-        sort: 'int',
-        title: 'text',
-        content: 'text',
-        duration: 'text',
-        videoThum: 'text',
-        videoUrl: 'text',
-        imageurl: 'text',
-        id: 'text',
-        courseId: 'text',
-      },
-    ],
+    items: [LESSON_ITEM],
   },
 }
 

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { issueToken } from '../auth'
 import type { Db } from '../db/database'
 import { SEED_ADVISER_ID, SEED_MEMBER_ID } from '../db/seeds/members_seed'
 import { SEED_ADVISER_UNREAD } from '../db/seeds/messages_seed'
@@ -342,7 +341,7 @@ describe('member/apiSendUPush', () => {
     db.prepare('SELECT sender_id, imcode, receiver_id, push_code, created_at FROM push_notices').all()
 
   test('records the notice with its sender and, when the IM name is a member id, its receiver', async () => {
-    const headers = { authorization: `Bearer ${issueToken(db, 2)}` }
+    const headers = adviser()
     expect((await post('member/apiSendUPush', { imcode: '1', pushCode: 'CHAT_MSG' }, headers)).json()).toEqual({
       code: 1000,
       msg: '',
