@@ -1,5 +1,5 @@
-import { List } from 'antd-mobile'
-import { type ReactElement, useEffect, useRef, useState } from 'react'
+import { type ReactElement, useEffect } from 'react'
+import { Config } from '#/config/config'
 import { useStatusEvent } from '#/event/use_status_event'
 import {
   LazyCashPledgeA,
@@ -8,129 +8,140 @@ import {
   LazyHelpPage,
   LazyHistoryLiveView,
   LazyLiveViewStat,
-  LazyLogoutAccount,
   LazyMineAttentionPage,
   LazyMineCollectPage,
   LazyMineCornPage,
   LazyMineInfoPage,
   LazyMineMemberPayPage,
-  LazyModifyPassPage,
-  LazyModifyPhoneFirstPage,
-  LazyModifyUserNamePage,
   LazyPayPage,
   LazySettingPage,
+  LazyWebviewPage,
 } from '#/lazy_pages'
-import type { MineInfoEntity } from '#/model/mine_info_entity'
-import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
+import { PRODUCT_IDENTIFICATION } from '#/net/client_identity'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
-import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
+import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
+import { _getPushUrlData, installPusherHandler } from '#/ui/mine/pages/mine_live_pusher'
+import { useMineSummary } from '#/ui/mine/pages/use_mine_summary'
+import { MineFuncItemsWidget } from '#/ui/mine/widgets/mine_func_items_widget'
+import { MineServiceItemsWidget } from '#/ui/mine/widgets/mine_service_items_widget'
+import { MineUserInfoWidget } from '#/ui/mine/widgets/mine_user_info_widget'
+import type { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 import { CommonUtil } from '#/utils/common_util'
-import { useNavigator } from '#/utils/navigator_util'
+import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
+import './mine_home_page.css'
 
-/** The mine tab (tab 4): the member's summary, reloaded on resume, login, logout, payment and tab choice. */
+const HEADER_PICTURE = `${import.meta.env.BASE_URL}images/bg_mine_info.png`
+
+/** The counters' pages, by index. */
+const COUNTER_PAGES: readonly (() => ReactElement)[] = [
+  () => <LazyMineCollectPage />,
+  () => <LazyMineAttentionPage />,
+  () => <LazyMineCornPage />,
+]
+
+/** The cooperation form's address; it carries the token, so it is never logged. */
+export function formPageUrl(): string {
+  const user = UserManager.getToken().replaceAll('Bearer ', '')
+  return `${Config.FORM_BASE_URL}templateList?user=${encodeURIComponent(user)}&identification=${PRODUCT_IDENTIFICATION}`
+}
+
+/** Without any application the member files one; otherwise, or when the list is unknown, the record opens. */
+function memberDepositPage(applyList: MyApplyListEntity | undefined): ReactElement {
+  return applyList?.items?.totalCount === 0 ? (
+    <LazyCashPledgeA title="参会押金" replace={false} />
+  ) : (
+    <LazyCashPledgeARecord />
+  )
+}
+
+/**
+ * The mine tab (tab 4): the member header, the counters and the service list. It reloads the member summary on
+ * resume, login, logout, check-in, payment and tab choice, and is the client's end of the native live pusher.
+ */
 export function MineHomePage() {
   const navigator = useNavigator()
-  const [memberInfo, setMemberInfo] = useState<MineInfoEntity | undefined>()
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const { memberInfo, applyList, getMemberInfo, reloadApplyList } = useMineSummary()
+  const { open } = useGuardedPush()
+  const { run } = usePendingGuard()
 
-  // Reloads overlap freely; the last answer wins.
-  const getMemberInfo = async () => {
-    if (!(await CommonUtil.isLogin())) {
-      if (mounted.current) setMemberInfo(undefined)
-      return
-    }
-    const res = await MemberDao.getMemberInfo()
-    if (mounted.current) setMemberInfo(res?.result ? res.data : undefined)
+  useLifecycle({ onResume: getMemberInfo })
+  useStatusEvent('LOGIN_SUCCESS_KEY', getMemberInfo)
+  useStatusEvent('EVENT_REFRESH_MINE_HOMEPAGE', getMemberInfo)
+  useStatusEvent('EVENT_PAY_SUCCESS', getMemberInfo)
+  // Left installed when the page goes: the pusher may still report, and a new mine page installs its own.
+  useEffect(() => installPusherHandler(), [])
+
+  const signedIn = (makePage: () => ReactElement | undefined | Promise<ReactElement | undefined>) =>
+    void open(async () => ((await CommonUtil.isLogin(navigator)) ? makePage() : undefined))
+
+  // Without a summary the gate decides: a guest gets the login page, a member whose summary failed to load the
+  // personal page.
+  const onHeaderTap = () => {
+    if (memberInfo) void open(() => <LazyMineInfoPage />)
+    else signedIn(() => <LazyMineInfoPage />)
   }
 
-  useLifecycle({ onResume: () => void getMemberInfo() })
-  useStatusEvent('LOGIN_SUCCESS_KEY', () => void getMemberInfo())
-  useStatusEvent('EVENT_REFRESH_MINE_HOMEPAGE', () => void getMemberInfo())
-  useStatusEvent('EVENT_PAY_SUCCESS', () => void getMemberInfo())
+  const onCounterTap = (index: number) => {
+    const page = COUNTER_PAGES[index]
+    if (page) signedIn(page)
+  }
 
-  // One page at a time: a second tap while the first page is being made (the user-name page waits for the
-  // member's record) must not open it twice.
-  const { open } = useGuardedPush()
-  const openSignedIn = (page: () => Promise<ReactElement | undefined>) =>
-    open(async () => ((await CommonUtil.isLogin(navigator)) ? page() : undefined))
+  // A deposit filed or withdrawn there changes where the row leads next time, so the list is asked again when the
+  // page closes or gives way to another.
+  const openDepositPage = () =>
+    void run(async () => {
+      if (!(await CommonUtil.isLogin(navigator))) return
+      NavigatorUtil.pushPage(navigator, memberDepositPage(applyList), { result: reloadApplyList })
+    })
 
-  const stored = UserManager.getMemberInfo()
-  // The stored summary outlives a logout, so the token says whether someone is signed in; type 1 is an adviser.
-  const isAdviser = UserManager.getToken() !== '' && stored.type === 1
+  const onServiceTap = (index: number) => {
+    if (index === 2) return void open(() => <LazySettingPage />)
+    if (index === 3) return void open(() => <LazyHelpPage />)
+    if (index === 6) return openDepositPage()
+    signedIn(async () => {
+      switch (index) {
+        case 0:
+          return <LazyMineMemberPayPage />
+        case 1:
+          await _getPushUrlData(memberInfo?.liveId ?? '')
+          return undefined
+        case 4:
+          return <LazyWebviewPage title="" url={formPageUrl()} />
+        case 5:
+          return <LazyPayPage />
+        case 7:
+          return <LazyCashPledgeBList />
+        case 8:
+          return <LazyLiveViewStat />
+        case 9:
+          return <LazyHistoryLiveView />
+        default:
+          return undefined
+      }
+    })
+  }
+
   return (
-    <div className="app-page" data-has-summary={memberInfo ? 'true' : 'false'}>
-      <MainAppBarWidget title="我的" leading={<span />} />
-      <List header="账号">
-        <List.Item extra={stored.nickName ?? ''}>昵称</List.Item>
-        <List.Item extra={stored.phoneNum ?? ''}>手机号</List.Item>
-        <List.Item onClick={() => void openSignedIn(async () => <LazyMineInfoPage />)}>个人信息</List.Item>
-      </List>
-      <List header="我的内容">
-        <List.Item onClick={() => void openSignedIn(async () => <LazyMineCollectPage />)}>收藏夹</List.Item>
-        <List.Item onClick={() => void openSignedIn(async () => <LazyMineAttentionPage />)}>我的关注</List.Item>
-        <List.Item onClick={() => void openSignedIn(async () => <LazyMineCornPage />)}>积分</List.Item>
-      </List>
-      <List header="账号设置">
-        <List.Item onClick={() => void openSignedIn(async () => <LazyModifyPassPage />)}>修改密码</List.Item>
-        <List.Item onClick={() => void openSignedIn(async () => <LazyModifyPhoneFirstPage />)}>修改手机号</List.Item>
-        <List.Item
-          onClick={() =>
-            void openSignedIn(async () => {
-              // The user-name page edits the member's full record, so it opens with a fresh one.
-              const res = await MemberDao.getMemberAllInfo()
-              return res ? <LazyModifyUserNamePage mineAllInfoEntity={res.data} /> : undefined
-            })
-          }
-        >
-          修改用户名
-        </List.Item>
-        <List.Item onClick={() => void openSignedIn(async () => <LazyLogoutAccount />)}>注销账号</List.Item>
-      </List>
-      {isAdviser ? (
-        <List header="直播统计">
-          <List.Item onClick={() => void openSignedIn(async () => <LazyLiveViewStat />)}>正在直播统计</List.Item>
-          <List.Item onClick={() => void openSignedIn(async () => <LazyHistoryLiveView />)}>历史直播统计</List.Item>
-        </List>
-      ) : null}
-      <List header="更多服务">
-        {/* Never shown; tests reach the membership page by a script click on it. */}
-        <div hidden data-service-row="member-pay">
-          <List.Item onClick={() => void openSignedIn(async () => <LazyMineMemberPayPage />)}>付费会员</List.Item>
-        </div>
-        {stored.showQRPay === true ? (
-          <List.Item onClick={() => void openSignedIn(async () => <LazyPayPage />)}>官方合作付款账号</List.Item>
-        ) : null}
-        {isAdviser ? (
-          <List.Item onClick={() => void openSignedIn(async () => <LazyCashPledgeBList />)}>参会押金</List.Item>
-        ) : (
-          <List.Item
-            onClick={() =>
-              void openSignedIn(async () => {
-                // Without any application the form opens; otherwise, or when the list did not load, the record.
-                const res = await CashPledgeDao.getMyApplyList()
-                return res?.result && res.data.items?.totalCount === 0 ? (
-                  <LazyCashPledgeA title="参会押金" replace={false} />
-                ) : (
-                  <LazyCashPledgeARecord />
-                )
-              })
-            }
-          >
-            参会押金
-          </List.Item>
-        )}
-        <List.Item onClick={() => void open(() => <LazyHelpPage />)}>帮助与客服</List.Item>
-        <List.Item onClick={() => void open(() => <LazySettingPage />)}>设置</List.Item>
-      </List>
+    <div className="app-page mine-home-page" data-has-summary={memberInfo ? 'true' : 'false'}>
+      <div className="mine-home-picture" style={{ backgroundImage: `url("${HEADER_PICTURE}")` }} />
+      <div className="mine-home-column">
+        <MineUserInfoWidget info={memberInfo} clickViewHandler={onHeaderTap} />
+        <MineFuncItemsWidget
+          favoriteCount={memberInfo?.collectNum ?? 0}
+          attentionCount={memberInfo?.focusNum ?? 0}
+          leagueCount={memberInfo?.leagueNum ?? 0}
+          beiCoinCount={memberInfo?.coinNum ?? 0}
+          clickFuncItemHandler={onCounterTap}
+        />
+        <MineServiceItemsWidget
+          showQRPay={memberInfo?.showQRPay}
+          liveId={memberInfo?.liveId}
+          tempStatus={memberInfo?.tempStatus}
+          userType={memberInfo?.type ?? 0}
+          clickCellHandler={onServiceTap}
+        />
+      </div>
     </div>
   )
 }
