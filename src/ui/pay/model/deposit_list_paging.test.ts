@@ -14,7 +14,7 @@ function pageOf(ids: number[], totalCount: number) {
     true,
   )
 }
-const ids = (paging: DepositListPaging) => paging.getSnapshot().items.map((item) => item.id)
+const ids = (paging: DepositListPaging) => paging.paging.getSnapshot().items.map((item) => item.id)
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
 beforeEach(() => {
@@ -39,9 +39,9 @@ test('pages arrive in turn, a failed page is asked again, and the end hides the 
 
   await paging.loadMore()
   expect(getList).toHaveBeenCalledTimes(4)
-  expect(paging.getSnapshot()).toMatchObject({ endOfList: true, footerOn: true })
+  expect(paging.paging.getSnapshot()).toMatchObject({ endOfList: true, footerOn: true })
   await vi.advanceTimersByTimeAsync(500)
-  expect(paging.getSnapshot().footerOn).toBe(false)
+  expect(paging.paging.getSnapshot().footerOn).toBe(false)
   paging.dispose()
 })
 
@@ -57,7 +57,7 @@ test('a page asked for under an older filter never lands in the new list', async
   late.resolve(pageOf(range(11, 10), 30))
   await more
   expect(ids(paging)).toEqual(['101', '102'])
-  expect(paging.getSnapshot().filter).toEqual({ name: '王' })
+  expect(paging.filter).toEqual({ name: '王' })
 })
 
 test('a late first page of an older filter is dropped too', async () => {

@@ -1,7 +1,6 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll'
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
+import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
-import { getNormalRefreshFooter } from '#/components/refresh_footer'
 import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
@@ -9,7 +8,6 @@ import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import {
   type CashPledgeFilterResult,
   DepositListPaging,
-  type DepositListSnapshot,
   filterFromResult,
   filterIsSet,
 } from '#/ui/pay/model/deposit_list_paging'
@@ -23,9 +21,6 @@ import '#/ui/pay/widgets/deposit.css'
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 // A row is about this high; rows are measured once drawn.
 const ESTIMATED_ROW_HEIGHT = 200
-const LOAD_THRESHOLD_PX = 250
-const RETRY_GAP_MS = 500
-const PULL_UP_PX = 10
 
 /** The list's words for an application's status. */
 export function listStatusOf(bizApplyStatus: number | undefined): { icon: string; text: string } {
@@ -61,84 +56,17 @@ function DepositRow({ item, onOpen }: { item: MyApplyListItem; onOpen: () => voi
   )
 }
 
-/** Pull-up paging: the next page as the footer comes near; a failed page waits for the next pull-up. */
-function DepositListFooter({
-  paging,
-  snapshot,
-  scrollElement,
-}: {
-  paging: DepositListPaging
-  snapshot: DepositListSnapshot
-  scrollElement: HTMLElement | null
-}) {
-  const retryRef = useRef<(() => void) | undefined>(undefined)
-  const failedRef = useRef(false)
-  useEffect(() => {
-    if (!scrollElement) return
-    let lastRetry = 0
-    let touchY: number | undefined
-    const pulledUp = () => {
-      const retry = retryRef.current
-      if (!failedRef.current || !retry) return
-      const now = Date.now()
-      if (now - lastRetry < RETRY_GAP_MS) return
-      lastRetry = now
-      failedRef.current = false
-      retry()
-    }
-    const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0) pulledUp()
-    }
-    const onTouchStart = (event: TouchEvent) => {
-      touchY = event.touches[0]?.clientY
-    }
-    const onTouchMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY
-      if (touchY !== undefined && y !== undefined && touchY - y > PULL_UP_PX) {
-        touchY = undefined
-        pulledUp()
-      }
-    }
-    scrollElement.addEventListener('wheel', onWheel, { passive: true })
-    scrollElement.addEventListener('touchstart', onTouchStart, { passive: true })
-    scrollElement.addEventListener('touchmove', onTouchMove, { passive: true })
-    return () => {
-      scrollElement.removeEventListener('wheel', onWheel)
-      scrollElement.removeEventListener('touchstart', onTouchStart)
-      scrollElement.removeEventListener('touchmove', onTouchMove)
-    }
-  }, [scrollElement])
-
-  const footer = getNormalRefreshFooter()
-  return (
-    <div className="pay-list-footer">
-      <InfiniteScroll
-        key={snapshot.generation}
-        hasMore={snapshot.footerOn && !snapshot.endOfList && !snapshot.refreshing}
-        threshold={LOAD_THRESHOLD_PX}
-        loadMore={() => paging.loadMore()}
-      >
-        {(_hasMore: boolean, failed: boolean, retry: () => void) => {
-          failedRef.current = failed
-          retryRef.current = retry
-          return footer(!snapshot.endOfList, failed, retry)
-        }}
-      </InfiniteScroll>
-    </div>
-  )
-}
-
 /** The adviser's clients' deposit applications: pull-down, paging, the filter, a new filing and the detail. */
 export function CashPledgeBList() {
   const navigator = useNavigator()
   const [paging] = useState(() => new DepositListPaging())
-  const snapshot = useSyncExternalStore(paging.subscribe, paging.getSnapshot)
+  const snapshot = useSyncExternalStore(paging.paging.subscribe, paging.paging.getSnapshot)
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
   const { open } = useGuardedPush()
 
   // Pull-down drops the filter.
   const _onRefresh = useCallback(() => paging.refresh({}), [paging])
-  const reloadWithFilter = useCallback(() => void paging.refresh(paging.getSnapshot().filter), [paging])
+  const reloadWithFilter = useCallback(() => void paging.refresh(paging.filter), [paging])
 
   useEffect(() => {
     void paging.refresh({})
@@ -147,7 +75,7 @@ export function CashPledgeBList() {
 
   const openFilter = () =>
     open(() => {
-      const { status, name, phone } = paging.getSnapshot().filter
+      const { status, name, phone } = paging.filter
       const page = <LazyCashPledgeFilter status={status} name={name} phone={phone} />
       void navigator.push(page).then((value) => {
         if (!Array.isArray(value)) return
@@ -173,7 +101,7 @@ export function CashPledgeBList() {
       return undefined
     })
 
-  const filterSet = filterIsSet(snapshot.filter)
+  const filterSet = filterIsSet(paging.filter)
   return (
     <div className="app-page pay-page">
       <MainAppBarWidget
@@ -215,7 +143,12 @@ export function CashPledgeBList() {
             </div>
           )}
           {snapshot.footerOn && snapshot.items.length > 0 ? (
-            <DepositListFooter paging={paging} snapshot={snapshot} scrollElement={scrollElement} />
+            <PagingFooter
+              className="pay-list-footer"
+              paging={paging}
+              snapshot={snapshot}
+              scrollElement={scrollElement}
+            />
           ) : null}
         </PullRefreshArea>
       </div>
