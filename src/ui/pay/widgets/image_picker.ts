@@ -1,31 +1,8 @@
+import { choosePicture, type PictureSource } from '#/components/picture_picker'
 import type { PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
-
-export type PictureSource = 'camera' | 'gallery'
 
 /** The picker's compression, on its scale of 0 to 100. */
 export const PICK_QUALITY = 50
-
-/** Asks for one picture through a file input (the camera on phones for "camera"); nothing when cancelled. */
-function chooseFile(source: PictureSource): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    if (source === 'camera') input.setAttribute('capture', 'environment')
-    input.style.display = 'none'
-    let settled = false
-    const finish = (file: File | undefined) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      resolve(file)
-    }
-    input.addEventListener('change', () => finish(input.files?.[0]))
-    input.addEventListener('cancel', () => finish(undefined))
-    document.body.appendChild(input)
-    input.click()
-  })
-}
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -74,7 +51,7 @@ function jpegName(name: string): string {
  * the browser cannot re-encode goes as it was picked.
  */
 export async function pickImage(source: PictureSource, quality = PICK_QUALITY): Promise<PickedPicture | undefined> {
-  const file = await chooseFile(source)
+  const file = await choosePicture(source, 'environment')
   if (!file) return undefined
   const compressed = await compressPicture(file, quality)
   return compressed ? { path: jpegName(file.name), content: compressed } : { path: file.name, content: file }

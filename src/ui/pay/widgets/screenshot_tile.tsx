@@ -1,8 +1,9 @@
 import Popup from 'antd-mobile/es/components/popup'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { type PictureSource, PictureSourceRows } from '#/components/picture_picker'
 import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
-import { type PictureSource, pickImage } from '#/ui/pay/widgets/image_picker'
+import { pickImage } from '#/ui/pay/widgets/image_picker'
 import { showToast } from '#/utils/toast'
 
 const IMAGE_PICKER = `${import.meta.env.BASE_URL}images/image_picker.png`
@@ -113,21 +114,7 @@ function PickSheet({
           ×
         </button>
       </div>
-      <button type="button" className="pay-pick-sheet-row" onClick={() => void pick('camera')}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M4 7h3l2-3h6l2 3h3v13H4z" />
-          <circle cx="12" cy="13" r="4" />
-        </svg>
-        <span>拍照</span>
-      </button>
-      <button type="button" className="pay-pick-sheet-row" onClick={() => void pick('gallery')}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <rect x="3" y="4" width="18" height="16" rx="2" />
-          <circle cx="9" cy="10" r="2" />
-          <path d="M3 18l6-5 4 3 3-2 5 4" />
-        </svg>
-        <span>相册</span>
-      </button>
+      <PictureSourceRows rowClassName="pay-pick-sheet-row" onPick={(source) => void pick(source)} />
     </Popup>
   )
 }
