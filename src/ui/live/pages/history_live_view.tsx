@@ -1,17 +1,9 @@
-import { useEffect, useRef, useState } from 'react'
 import { LazyHistoryLiveViewDetail } from '#/lazy_pages'
-import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { LiveDao } from '#/ui/live/dao/live_dao'
-import type { LiveListItemsItem, RecentLiveHistoryList } from '#/ui/live/model/recent_live_history_list'
-import { useLoadTokens, useStatRefresh } from '#/ui/live/widgets/live_view_loads'
-import {
-  LiveViewCell,
-  type LiveViewColumn,
-  LiveViewHeaderRow,
-  LiveViewRow,
-  LiveViewTable,
-} from '#/ui/live/widgets/live_view_table'
+import type { LiveListItemsItem } from '#/ui/live/model/recent_live_history_list'
+import { LiveStatPage, useStatEntity } from '#/ui/live/widgets/live_stat_page'
+import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'
 import { liveDurationText } from '#/ui/live/widgets/live_view_texts'
 
 export const HISTORY_COLUMNS: readonly LiveViewColumn[] = [
@@ -25,20 +17,8 @@ const RESERVED_HEIGHT = 151
 
 /** "历史直播统计": the signed-in adviser's past lives; a live's information cell opens its viewers. */
 export function HistoryLiveView() {
-  const [entity, setEntity] = useState<RecentLiveHistoryList | undefined>()
-  const loads = useLoadTokens()
+  const { entity, onRefresh } = useStatEntity(() => LiveDao.getRecentLiveHistoryList())
   const { open } = useGuardedPush()
-
-  const load = () => {
-    const token = loads.next()
-    void LiveDao.getRecentLiveHistoryList().then((res) => {
-      if (res?.result && loads.isCurrent(token)) setEntity(res.data)
-    })
-  }
-  const loadRef = useRef(load)
-  loadRef.current = load
-  useEffect(() => loadRef.current(), [])
-  const _onRefresh = useStatRefresh(load)
 
   const renderRow = (item: LiveListItemsItem) => (
     <LiveViewRow>
@@ -63,15 +43,15 @@ export function HistoryLiveView() {
   )
 
   return (
-    <div className="app-page live-view-page history-live-view">
-      <MainAppBarWidget title="历史直播统计" />
-      <LiveViewHeaderRow columns={HISTORY_COLUMNS} fontSize={12} />
-      <LiveViewTable
-        reservedHeight={RESERVED_HEIGHT}
-        rows={entity?.items?.items}
-        renderRow={renderRow}
-        onRefresh={_onRefresh}
-      />
-    </div>
+    <LiveStatPage
+      title="历史直播统计"
+      className="history-live-view"
+      columns={HISTORY_COLUMNS}
+      headerFontSize={12}
+      reservedHeight={RESERVED_HEIGHT}
+      rows={entity?.items?.items}
+      renderRow={renderRow}
+      onRefresh={onRefresh}
+    />
   )
 }

@@ -1,15 +1,7 @@
-import { useEffect, useRef, useState } from 'react'
-import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { LiveDao } from '#/ui/live/dao/live_dao'
-import type { LiveListItemsItem, MemberLiveViewing } from '#/ui/live/model/member_live_viewing'
-import { useLoadTokens, useStatRefresh } from '#/ui/live/widgets/live_view_loads'
-import {
-  LiveViewCell,
-  type LiveViewColumn,
-  LiveViewHeaderRow,
-  LiveViewRow,
-  LiveViewTable,
-} from '#/ui/live/widgets/live_view_table'
+import type { LiveListItemsItem } from '#/ui/live/model/member_live_viewing'
+import { LiveStatPage, useStatEntity } from '#/ui/live/widgets/live_stat_page'
+import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'
 import { watchMinutesText } from '#/ui/live/widgets/live_view_texts'
 
 export const VIEWER_COLUMNS: readonly LiveViewColumn[] = [
@@ -23,19 +15,7 @@ const RESERVED_HEIGHT = 101
 
 /** The viewers of one past live (`id`, its history record), every one with its row, numbered from 1. */
 export function HistoryLiveViewDetail({ id }: { id: string }) {
-  const [entity, setEntity] = useState<MemberLiveViewing | undefined>()
-  const loads = useLoadTokens()
-
-  const getInitState = (liveHistoryId: string) => {
-    const token = loads.next()
-    void LiveDao.getMemberLiveViewing(liveHistoryId).then((res) => {
-      if (res?.result && loads.isCurrent(token)) setEntity(res.data)
-    })
-  }
-  const loadRef = useRef(() => getInitState(id))
-  loadRef.current = () => getInitState(id)
-  useEffect(() => loadRef.current(), [])
-  const _onRefresh = useStatRefresh(() => getInitState(id))
+  const { entity, onRefresh } = useStatEntity(() => LiveDao.getMemberLiveViewing(id))
 
   const renderRow = (viewer: LiveListItemsItem, index: number) => (
     <LiveViewRow>
@@ -56,15 +36,14 @@ export function HistoryLiveViewDetail({ id }: { id: string }) {
   )
 
   return (
-    <div className="app-page live-view-page history-live-view-detail">
-      <MainAppBarWidget title="历史直播统计" />
-      <LiveViewHeaderRow columns={VIEWER_COLUMNS} />
-      <LiveViewTable
-        reservedHeight={RESERVED_HEIGHT}
-        rows={entity?.items?.items}
-        renderRow={renderRow}
-        onRefresh={_onRefresh}
-      />
-    </div>
+    <LiveStatPage
+      title="历史直播统计"
+      className="history-live-view-detail"
+      columns={VIEWER_COLUMNS}
+      reservedHeight={RESERVED_HEIGHT}
+      rows={entity?.items?.items}
+      renderRow={renderRow}
+      onRefresh={onRefresh}
+    />
   )
 }

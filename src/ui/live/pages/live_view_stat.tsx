@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
-import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { LiveDao } from '#/ui/live/dao/live_dao'
 import type { LiveListEntity, LiveListItemsItem } from '#/ui/live/model/live_list_entity'
 import type { MemberList } from '#/ui/live/model/online_view_live_member_list'
+import { LiveStatPage } from '#/ui/live/widgets/live_stat_page'
 import { LiveViewChooser } from '#/ui/live/widgets/live_view_chooser'
 import { useLoadTokens, useStatRefresh } from '#/ui/live/widgets/live_view_loads'
-import {
-  LiveViewCell,
-  type LiveViewColumn,
-  LiveViewHeaderRow,
-  LiveViewRow,
-  LiveViewTable,
-} from '#/ui/live/widgets/live_view_table'
+import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 export const ONLINE_COLUMNS: readonly LiveViewColumn[] = [
@@ -101,8 +95,16 @@ export function LiveViewStat() {
   )
 
   return (
-    <div className="app-page live-view-page live-view-stat" data-selected-live={selectedId ?? ''}>
-      <MainAppBarWidget title="正在直播统计" />
+    <LiveStatPage
+      title="正在直播统计"
+      className="live-view-stat"
+      selectedLive={selectedId ?? ''}
+      columns={ONLINE_COLUMNS}
+      reservedHeight={RESERVED_HEIGHT}
+      rows={viewers}
+      renderRow={renderRow}
+      onRefresh={_onRefresh}
+    >
       <div className="live-view-chooser-slot">
         {liveListEntity ? (
           <LiveViewChooser
@@ -113,8 +115,6 @@ export function LiveViewStat() {
           />
         ) : null}
       </div>
-      <LiveViewHeaderRow columns={ONLINE_COLUMNS} />
-      <LiveViewTable reservedHeight={RESERVED_HEIGHT} rows={viewers} renderRow={renderRow} onRefresh={_onRefresh} />
-    </div>
+    </LiveStatPage>
   )
 }
