@@ -112,7 +112,7 @@ describe('row content', () => {
 
   test('an absent level shows "0"; no picture address, no picture band', () => {
     const { container } = render(<PostRowWidget item={post({ level: undefined, imgUrl: '' })} type={1} />)
-    expect(container.querySelector('.post-row-level-bar')).toHaveTextContent('0')
+    expect(container.querySelector('.level-badge-bar')).toHaveTextContent('0')
     expect(container.querySelector('.post-row-picture')).toBeNull()
   })
 

@@ -2,6 +2,7 @@ import { type CSSProperties, type MouseEvent, useLayoutEffect, useReducer, useRe
 import { ColorsUtil } from '#/config/colors_util'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import type { PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
+import { LevelBadge } from '#/ui/home/widgets/level_badge'
 import { cutForMarker, paragraphMeasure } from '#/ui/home/widgets/line_clamp_marker'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
@@ -57,15 +58,6 @@ function Picture({ src, className, style }: { src: string | undefined; className
     <img className={className} style={style} src={src} alt="" />
   ) : (
     <span className={className} style={style} />
-  )
-}
-
-function LevelBadge({ level }: { level: string | undefined }) {
-  return (
-    <span className="post-row-level">
-      <span className="post-row-level-bar">{level ?? '0'}</span>
-      <span className="post-row-level-lv">LV</span>
-    </span>
   )
 }
 

@@ -124,7 +124,7 @@ test.each([
 
 test('the level badge shows "0" without a level; no picture row without a picture', async () => {
   await openPage(post(0, { level: undefined, imgUrl: '' }))
-  expect(document.querySelector('.morvell-detail-level-bar')?.textContent).toBe('0')
+  expect(document.querySelector('.level-badge-bar')?.textContent).toBe('0')
   expect(document.querySelector('.morvell-detail-picture')).toBeNull()
 })
 

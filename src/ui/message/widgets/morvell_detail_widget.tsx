@@ -8,6 +8,7 @@ import type {
   PostInfomationListItemsItem,
   PostInfomationListItemsItemsUpdto,
 } from '#/ui/home/model/post_infomation_list_entity'
+import { LevelBadge } from '#/ui/home/widgets/level_badge'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { useNavigator } from '#/utils/navigator_util'
@@ -24,15 +25,6 @@ export function likersCountText(count: number): string {
   return `${count > MAX_AVATARS ? '等' : ''}${count}人赞过`
 }
 
-function LevelItem({ level }: { level: string | undefined }) {
-  return (
-    <span className="morvell-detail-level">
-      <span className="morvell-detail-level-bar">{level ?? '0'}</span>
-      <span className="morvell-detail-level-lv">LV</span>
-    </span>
-  )
-}
-
 function UserInfoRow({ dto }: { dto: PostInfomationListItemsItem }) {
   return (
     <div className="morvell-detail-user">
@@ -44,7 +36,7 @@ function UserInfoRow({ dto }: { dto: PostInfomationListItemsItem }) {
       <div className="morvell-detail-user-text">
         <div className="morvell-detail-name-line">
           <span className="morvell-detail-name">{dto.nickName ?? ''}</span>
-          <LevelItem level={dto.level} />
+          <LevelBadge level={dto.level} />
         </div>
         <div className="morvell-detail-time">{dto.creationTime ?? ''}</div>
       </div>
