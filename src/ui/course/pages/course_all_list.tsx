@@ -42,7 +42,7 @@ export function CourseAllList({ title, type }: { title: string; type: number }) 
   return (
     <div className="course-all-list">
       <MainAppBarWidget title={title} elevation={2} />
-      <div className="course-all-list-scroll">
+      <div className="app-page-scroll course-all-list-scroll">
         <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
           <div className="course-all-list-grid" data-classify={CLASSIFY_BY_TYPE[type] ?? ''}>
             {entity?.items ? <CoursesView list={entity.items} /> : null}

@@ -88,7 +88,7 @@ export function CourseList() {
   return (
     <div className="course-list">
       <MainAppBarWidget title="大讲堂" leading={<span />} elevation={2} />
-      <div className="course-list-scroll">
+      <div className="app-page-scroll course-list-scroll">
         <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
           {sections.banner ? (
             <SwiperWidget bannerEntity={sections.banner} height={rpx(272)} tapHandler={onBannerTap} />

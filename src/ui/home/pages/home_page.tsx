@@ -172,7 +172,7 @@ export function HomePage() {
   return (
     <div className="home-page">
       <HomeCustomAppBar />
-      <div ref={attachScroll} className="home-page-scroll" onScroll={onScroll}>
+      <div ref={attachScroll} className="app-page-scroll home-page-scroll" onScroll={onScroll}>
         <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
           <div className="home-page-slots" data-load={shown.token}>
             {slotOrder(shown).map((slot) =>

@@ -82,7 +82,7 @@ export function LiveHomePage() {
   return (
     <div className="live-home-page" data-loads={resumes}>
       <MainAppBarWidget title="直播" leading={<span />} elevation={1} titleColor={ColorsUtil.black010101} />
-      <div ref={setScrollElement} className="live-home-scroll">
+      <div ref={setScrollElement} className="app-page-scroll live-home-scroll">
         <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
           {bannerEntity ? (
             <SwiperWidget bannerEntity={bannerEntity} height={rpx(BANNER_DESIGN_HEIGHT)} tapHandler={onBannerTap} />

@@ -73,7 +73,10 @@ export function MinePagedList<Item extends object>({
 }: MinePagedListProps<Item>) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null)
   return (
-    <div ref={setScrollElement} className={className ? `mine-list-scroll ${className}` : 'mine-list-scroll'}>
+    <div
+      ref={setScrollElement}
+      className={className ? `app-page-scroll mine-list-scroll ${className}` : 'app-page-scroll mine-list-scroll'}
+    >
       <PullRefreshArea onRefresh={onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
         <WindowedRows
           items={snapshot.items}
