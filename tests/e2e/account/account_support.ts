@@ -47,15 +47,48 @@ export async function openSignedIn(
   await page.goto('/')
 }
 
-/** After the splash, the root page's mine tab with its account links. */
+/** After the splash, the root page's mine tab with its member header loaded. */
 export async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-  await expect(page.getByText('账号设置')).toBeVisible()
+  await expect(page.getByText('更多服务')).toBeVisible()
 }
 
-/** Opens one of the mine tab's account links and waits for the page's title bar. */
-export async function openAccountPage(page: Page, link: string, title: string): Promise<void> {
-  await page.getByText(link, { exact: true }).click()
+/** The mine tab is shown again, with no page over it. */
+export async function backOnMineTab(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-id]')).toHaveCount(1)
+  await expect(page.getByText('更多服务')).toBeVisible()
+}
+
+export type AccountLink = '修改密码' | '修改手机号' | '修改用户名' | '注销账号'
+
+/**
+ * Taps, on the page where the mine tab leads to it, the row that opens an account page: the settings page holds
+ * the password and the cancellation, the personal information page (the header) the phone and the user name.
+ */
+export async function tapAccountLink(page: Page, link: AccountLink, { double = false } = {}): Promise<void> {
+  const viaSettings = link === '修改密码' || link === '注销账号'
+  const between = viaSettings ? '设置' : '个人信息'
+  const top = page.locator('[data-route-id]').last()
+  if ((await top.getByRole('heading', { name: between, exact: true }).count()) === 0) {
+    if (viaSettings) await page.locator('.mine-service-row', { hasText: '设置' }).click()
+    else await page.locator('.mine-user-main').click()
+    await expect(page.getByRole('heading', { name: between, exact: true })).toBeVisible()
+    await pageSettled(page)
+  }
+  const row = viaSettings
+    ? page.locator('.setting-page').getByRole('button', { name: new RegExp(`^${link}`) })
+    : page
+        .locator('.mine-info-row')
+        .filter({ has: page.getByText(link === '修改手机号' ? '手机号' : '用户名', { exact: true }) })
+  // The personal rows open once the member's record has loaded.
+  if (!viaSettings) await expect(row).not.toHaveText(/^(用户名|手机号)$/)
+  if (double) await row.dblclick()
+  else await row.click()
+}
+
+/** Opens one of the account pages the way the mine tab leads to it and waits for the page's title bar. */
+export async function openAccountPage(page: Page, link: AccountLink, title: string): Promise<void> {
+  await tapAccountLink(page, link)
   await expect(page.getByRole('heading', { name: title })).toBeVisible()
   await pageSettled(page)
 }

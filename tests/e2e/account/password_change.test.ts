@@ -49,7 +49,7 @@ test('a changed password ends the session; the new one signs in to the mine tab,
 
   await signInWithPassword(page, MEMBER_PHONE, NEW_PASSWORD)
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByText('账号设置')).toBeVisible()
+  await expect(page.getByText('更多服务')).toBeVisible()
 })
 
 test('a refused change keeps the page and the session', async ({ page, request, smsCode, faults }) => {

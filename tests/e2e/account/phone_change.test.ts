@@ -61,7 +61,7 @@ test('a changed phone ends the session; the new number signs in, the old one no 
 
   await signInWithPassword(page, NEW_PHONE, MEMBER_PASSWORD)
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByText('账号设置')).toBeVisible()
+  await expect(page.getByText('更多服务')).toBeVisible()
 })
 
 test('input checks: each fault has its toast and nothing is sent', async ({ page }) => {

@@ -4,7 +4,7 @@ import { expect, test } from '../fixtures'
 import { line, touchPath } from '../support/touch'
 
 const routes = (page: Page) => page.locator('[data-route-id]')
-const heading = (page: Page) => page.getByRole('heading', { name: '修改密码' })
+const heading = (page: Page) => page.getByRole('heading', { name: '设置' })
 
 /** The left edge of the top page on the screen. */
 const topPageLeft = (page: Page) =>
@@ -16,7 +16,7 @@ const topPageLeft = (page: Page) =>
 test.beforeEach(async ({ page, request }) => {
   await openSignedIn(page, request)
   await openMineTab(page)
-  await page.getByText('修改密码', { exact: true }).click()
+  await page.locator('.mine-service-row', { hasText: '设置' }).click()
   await expect(heading(page)).toBeVisible()
   await expect.poll(() => topPageLeft(page)).toBe(0)
 })
@@ -25,7 +25,7 @@ test('a swipe from the left edge past a third of the width closes the page', asy
   await touchPath(page, line([5, 400], [260, 404]))
   await expect(heading(page)).toHaveCount(0)
   await expect(routes(page)).toHaveCount(1)
-  await expect(page.getByText('账号设置')).toBeVisible()
+  await expect(page.getByText('更多服务')).toBeVisible()
 })
 
 test.describe('the page stays', () => {

@@ -17,8 +17,10 @@ test('five tabs with their pictures; each tab shows its page and keeps it', asyn
     await tab(page, title).click()
     await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', String(index))
-    // The home tab is the real home page, which has a logo instead of a titled bar.
+    // The home tab is the real home page, which has a logo instead of a titled bar; the mine tab has its member
+    // header instead.
     if (index === 0) await expectHomePage(shownTab(page))
+    else if (index === 4) await expect(shownTab(page).getByRole('heading', { name: '更多服务' })).toBeVisible()
     else await expect(shownTab(page).getByRole('heading', { name: title })).toBeVisible()
     const icon = tab(page, title).locator('img')
     await expect(icon).toHaveAttribute('src', `/images/icon_tab_${picture}_checked.png`)

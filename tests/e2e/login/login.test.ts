@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
+import { tapAccountLink } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { nextFrames } from '../support/waits'
 import {
@@ -189,7 +190,7 @@ test('a login page that replaced every page (cancellation) leads to the home tab
   await signInWithPassword(page)
   await expectRootPage(page, '首页')
   await tabBar(page).getByRole('tab', { name: '我的' }).click()
-  await page.getByText('注销账号', { exact: true }).click()
+  await tapAccountLink(page, '注销账号')
   await page.getByRole('checkbox', { name: '同意注销协议' }).click()
   await page.getByRole('button', { name: '下一步' }).click()
   await page.getByRole('button', { name: '确认注销' }).click()
@@ -200,6 +201,9 @@ test('a login page that replaced every page (cancellation) leads to the home tab
 })
 
 test.describe('social login', () => {
+  // The social avatar's stand-in host is not one the page's policy lets pictures come from; the mine tab shows the
+  // placeholder instead, and the browser reports the refusal.
+  test.use({ allowConsoleErrors: /violates the following Content Security Policy directive: "img-src/ })
   const socialData = (platform: string, id: string) => ({
     platform,
     uid: id,

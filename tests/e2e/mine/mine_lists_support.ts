@@ -57,15 +57,15 @@ export async function openMineTab(page: Page, request: APIRequestContext, accoun
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
   await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-  await expect(page.getByText('我的内容')).toBeVisible()
+  await expect(page.getByText('更多服务')).toBeVisible()
   return token
 }
 
 export const topPage = (page: Page) => page.locator('[data-route-id]').last()
 
-/** Opens the mine tab's row `row` and waits for the page titled `title` to be on top and settled. */
+/** Opens the mine tab's counter `row` and waits for the page titled `title` to be on top and settled. */
 export async function openRow(page: Page, row: string, title: string): Promise<Locator> {
-  await page.locator('.adm-list-item', { hasText: row }).first().click()
+  await page.locator('.mine-func-item', { hasText: row }).click()
   const top = topPage(page)
   await expect(top.getByRole('heading', { name: title, exact: true })).toBeVisible()
   await topPageSettled(page)

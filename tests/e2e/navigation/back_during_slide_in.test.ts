@@ -26,12 +26,12 @@ test('a back arrow tapped while the next page slides in closes its own page, and
   await expect(first).toHaveCount(0)
   await expect(page.getByRole('heading', { name: '修改手机号' })).toBeVisible()
   await pageSettled(page)
-  expect(await routeCount(page)).toBe(2)
+  expect(await routeCount(page)).toBe(3)
 
   await page.getByRole('button', { name: '返回' }).click()
   await page.clock.runFor(1_000)
-  await expect(page.getByText('账号设置')).toBeVisible()
-  await expect.poll(() => routeCount(page)).toBe(1)
+  await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible()
+  await expect.poll(() => routeCount(page)).toBe(2)
 })
 
 test('a quick double tap on a back arrow closes one page, not the one below as well', async ({ page, request }) => {
@@ -42,7 +42,7 @@ test('a quick double tap on a back arrow closes one page, not the one below as w
   await page.getByRole('button', { name: '更换手机号' }).click()
   await expect(page.getByRole('heading', { name: '修改手机号' })).toBeVisible()
   await pageSettled(page)
-  expect(await routeCount(page)).toBe(3)
+  expect(await routeCount(page)).toBe(4)
 
   // Both taps land on the same spot: the second one must not reach the back arrow of the page below.
   const arrow = await page.getByRole('button', { name: '返回' }).boundingBox()
@@ -52,6 +52,6 @@ test('a quick double tap on a back arrow closes one page, not the one below as w
   await page.mouse.click(x, y)
   await page.mouse.click(x, y)
   await page.clock.runFor(1_000)
-  await expect.poll(() => routeCount(page)).toBe(2)
+  await expect.poll(() => routeCount(page)).toBe(3)
   await expect(page.getByRole('heading', { name: '手机号', exact: true })).toBeVisible()
 })

@@ -73,16 +73,17 @@ const rows: Row[] = [
     failed: '用户名修改失败',
     after: async (page) => {
       await expect(page.getByRole('heading', { name: '修改用户名' })).toBeHidden()
-      await expect.poll(() => routeCount(page)).toBe(1)
+      // Back on the personal information page it was opened from.
+      await expect.poll(() => routeCount(page)).toBe(2)
     },
   },
   {
-    name: '"修改用户名" on the mine tab',
+    name: "the mine tab's header",
     path: 'member/loadMemberInfo',
     prepare: async () => {},
-    tap: (page) => page.getByText('修改用户名', { exact: true }).dblclick(),
+    tap: (page) => page.locator('.mine-user-main').dblclick(),
     after: async (page) => {
-      await expect(page.getByRole('heading', { name: '修改用户名' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible()
       await pageSettled(page)
       expect(await routeCount(page)).toBe(2)
     },

@@ -1,8 +1,8 @@
-import { openMineTab, openSignedIn, toast } from '../account/account_support'
+import { openMineTab, openSignedIn, tapAccountLink, toast } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { routeCount } from './navigation_support'
 
-const PASS_PAGE_CHUNK = /\/assets\/modify_pass_page-[\w-]+\.js$/
+const SETTING_PAGE_CHUNK = /\/assets\/setting_page-[\w-]+\.js$/
 
 test.describe('a page whose code cannot be fetched', () => {
   // The aborted chunk is reported by the browser as a failed resource.
@@ -14,21 +14,21 @@ test.describe('a page whose code cannot be fetched', () => {
   }) => {
     await openSignedIn(page, request)
     await openMineTab(page)
-    await page.route(PASS_PAGE_CHUNK, (route) => route.abort('internetdisconnected'))
+    await page.route(SETTING_PAGE_CHUNK, (route) => route.abort('internetdisconnected'))
 
-    await page.getByText('修改密码', { exact: true }).click()
+    await page.getByText('设置', { exact: true }).click()
     await expect(toast(page)).toHaveText('网络错误')
     await expect.poll(() => routeCount(page)).toBe(1)
-    await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0)
     const mineRoute = page.locator('[data-route-id]')
     await expect(mineRoute).not.toHaveAttribute('inert', '')
     await page.getByRole('tab', { name: '首页' }).click()
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
     await page.getByRole('tab', { name: '我的' }).click()
 
-    await page.unroute(PASS_PAGE_CHUNK)
-    await page.getByText('修改密码', { exact: true }).click()
-    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
+    await page.unroute(SETTING_PAGE_CHUNK)
+    await page.getByText('设置', { exact: true }).click()
+    await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
   })
 })
 
@@ -60,7 +60,7 @@ test.describe('the service worker', () => {
     await context.setOffline(true)
     await page.reload()
     await openMineTab(page)
-    await page.getByText('修改密码', { exact: true }).click()
+    await tapAccountLink(page, '修改密码')
     await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
   })
 

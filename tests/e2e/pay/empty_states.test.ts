@@ -29,8 +29,9 @@ test('a member whose list could not be checked gets the record page, empty when 
   request,
   faults,
 }) => {
+  // The lists the mine tab asks for with the member's summary: when the tab is made and when it is chosen.
+  await faults.add({ path: 'bizApplyDeposit/getMyApplyList', code: 2000, count: 2 })
   await openMineTabAs(page, request, MEMBER)
-  await faults.add({ path: 'bizApplyDeposit/getMyApplyList', code: 2000 })
   await openServiceRow(page, '参会押金')
   const record = await onPage(page, '押金记录')
   await expect(record.getByRole('img', { name: '暂无押金记录' })).toBeVisible()

@@ -7,7 +7,7 @@ test('the membership page shows the card, rights, packages with their prices, an
 }) => {
   await openMineTabAs(page, request, MEMBER)
   // Its service row is never shown; only a script click reaches it.
-  const row = page.locator('[data-service-row="member-pay"] .adm-list-item')
+  const row = page.locator('.mine-service-row[data-service-index="0"]')
   await expect(row).toBeHidden()
   await row.dispatchEvent('click')
   const top = await onPage(page, '付费会员')

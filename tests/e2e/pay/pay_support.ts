@@ -96,9 +96,9 @@ export async function onPage(page: Page, title: string): Promise<Locator> {
   return top
 }
 
-/** Opens one of the mine tab's service rows by its title (the deposit row has one title for both kinds). */
+/** Opens one of the mine tab's shown service rows by its title (the deposit row has one title for both kinds). */
 export async function openServiceRow(page: Page, title: string) {
-  await page.locator('.adm-list-item', { hasText: title }).last().click()
+  await page.locator('.mine-service-row:not([hidden])', { hasText: title }).click()
 }
 
 /** Picks the transfer picture from the album through the tile's sheet, and waits for the stored picture. */
