@@ -48,7 +48,7 @@ test('at the end of the list the last like button can be scrolled clear of the l
   await pageToEnd(page)
   await toBottom(page)
   await expect(page.getByRole('button', { name: '回到顶部' })).toBeVisible()
-  const lastLike = postRows(page).last().locator('.post-row-like')
+  const lastLike = postRows(page).last().locator('.like-button')
   await expect(lastLike).toBeVisible()
   const like = await box(lastLike)
   for (const floating of [hint, page.getByRole('button', { name: '回到顶部' })]) {

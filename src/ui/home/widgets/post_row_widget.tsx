@@ -1,8 +1,8 @@
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useReducer, useRef, useState } from 'react'
-import { ColorsUtil } from '#/config/colors_util'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import type { PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
 import { LevelBadge } from '#/ui/home/widgets/level_badge'
+import { LikeButton } from '#/ui/home/widgets/like_button'
 import { cutForMarker, paragraphMeasure } from '#/ui/home/widgets/line_clamp_marker'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
@@ -14,8 +14,6 @@ const MAX_AVATARS = 3
 export const MORE_MARKER = '...展开'
 const CHIP_WHITE = '#FFFFFF'
 const CHIP_AMBER = 'rgba(217, 147, 0, 0.498)'
-const LIKED_ICON = `url("${import.meta.env.BASE_URL}images/icon_createup.png")`
-const NOT_LIKED_ICON = `url("${import.meta.env.BASE_URL}images/icon_createup_cancel.png")`
 
 export interface TopicChip {
   text: string
@@ -192,18 +190,7 @@ export function PostRowWidget({ item, type }: { item: PostInfomationListItemsIte
         <div className="post-row-divider" />
         <div className="post-row-bottom-line">
           <UpAvatars item={item} />
-          <button
-            type="button"
-            className="post-row-like"
-            aria-label="点赞"
-            aria-pressed={liked}
-            onClick={onLikeTap}
-            style={{
-              backgroundColor: liked ? ColorsUtil.yellowFFCA17 : ColorsUtil.black939393,
-              maskImage: liked ? LIKED_ICON : NOT_LIKED_ICON,
-              WebkitMaskImage: liked ? LIKED_ICON : NOT_LIKED_ICON,
-            }}
-          />
+          <LikeButton liked={liked} onTap={onLikeTap} />
         </div>
       </div>
       <div className="post-row-separator" />

@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react'
 import { useReducer } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
-import { ColorsUtil } from '#/config/colors_util'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import type {
@@ -9,6 +7,7 @@ import type {
   PostInfomationListItemsItemsUpdto,
 } from '#/ui/home/model/post_infomation_list_entity'
 import { LevelBadge } from '#/ui/home/widgets/level_badge'
+import { LikeButton } from '#/ui/home/widgets/like_button'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { useNavigator } from '#/utils/navigator_util'
@@ -17,7 +16,6 @@ import './detail_widgets.css'
 /** The like type of a community post. */
 const UP_TYPE_POST = 1
 const MAX_AVATARS = 3
-const IMAGES = `${import.meta.env.BASE_URL}images/`
 
 /** "2人赞过"; "等5人赞过" from four likers on; nothing without likers. */
 export function likersCountText(count: number): string {
@@ -103,7 +101,6 @@ export function MorvellDetailWidget({ dto }: { dto: PostInfomationListItemsItem 
     })
 
   const liked = dto.isUp === 1
-  const icon = `url("${IMAGES}${liked ? 'icon_createup.png' : 'icon_createup_cancel.png'}")`
   return (
     <article className="morvell-detail-widget">
       <UserInfoRow dto={dto} />
@@ -112,20 +109,7 @@ export function MorvellDetailWidget({ dto }: { dto: PostInfomationListItemsItem 
       <div className="morvell-detail-divider" />
       <div className="morvell-detail-bottom">
         <UpAvatars upDTOS={dto.upDTOS} />
-        <button
-          type="button"
-          className="morvell-detail-like"
-          aria-label="点赞"
-          aria-pressed={liked}
-          onClick={onLikeTap}
-          style={
-            {
-              backgroundColor: liked ? ColorsUtil.yellowFFCA17 : ColorsUtil.black939393,
-              maskImage: icon,
-              WebkitMaskImage: icon,
-            } as CSSProperties
-          }
-        />
+        <LikeButton liked={liked} onTap={onLikeTap} />
       </div>
       <div className="morvell-detail-strip" />
     </article>
