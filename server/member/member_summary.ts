@@ -13,6 +13,10 @@ function readingText(minutes: number): string {
   return hours > 0 ? `${hours}小时${minutes % 60}分钟` : `${minutes}分钟`
 }
 
+function countOf(db: Db, sql: string, memberId: number): number {
+  return Number(db.prepare(sql).pluck().get(memberId))
+}
+
 function clientCount(db: Db, adviserId: number): number {
   return db
     .prepare('SELECT count(*) FROM members WHERE adviser_id = ? AND cancelled_at IS NULL')
@@ -29,14 +33,14 @@ export function mineInfo(db: Db, request: FastifyRequest, member: MemberRow, now
     level: member.level,
     nickName: member.nickname,
     headUrl: mediaUrl(request, member.head_url),
-    // Collections and follows are counted by their own areas' tables once those exist.
-    collectNum: 0,
+    // What the collections page lists: courses and community posts.
+    collectNum: countOf(db, 'SELECT count(*) FROM member_collects WHERE member_id = ? AND type IN (0, 2)', member.id),
     levelName: memberLevelEntry(member.level).dicName,
     nextLevel: growth.nextLevel,
     growthName: growth.name,
     type: member.type,
     growthvalue: member.growth_value,
-    focusNum: 0,
+    focusNum: countOf(db, 'SELECT count(*) FROM member_focus WHERE member_id = ?', member.id),
     readingTime: readingText(profile.reading_minutes),
     expireTime: profile.expire_at === null ? '' : formatChinaDate(profile.expire_at),
     coinNum: member.coin_num,

@@ -166,6 +166,22 @@ describe('member area', () => {
       expect(data).toMatchObject({ type: 1, liveId: String(SEED_LIVE_ON_ID), leagueNum: 7, investmentAdvisor: '' })
     })
 
+    test('the counters count the collected courses and posts and the followed rooms', async () => {
+      db.prepare('DELETE FROM member_collects WHERE member_id = 4').run()
+      db.prepare('DELETE FROM member_focus WHERE member_id = 4').run()
+      const add = db.prepare('INSERT INTO member_collects (member_id, type, data_id, created_at) VALUES (4, ?, ?, 0)')
+      for (const [type, dataId] of [
+        [0, '1'],
+        [2, '1'],
+        [2, '2'],
+        [3, '1'],
+      ] as const)
+        add.run(type, dataId)
+      db.prepare("INSERT INTO member_focus (member_id, data_id, created_at) VALUES (4, '1', 0)").run()
+      const { data } = await call(4, 'POST', 'member/myMemberInfo')
+      expect(data).toMatchObject({ collectNum: 3, focusNum: 1 })
+    })
+
     test('getMemberPhone answers the phone object', async () => {
       expect(await call(2, 'GET', 'member/getMemberPhone')).toEqual({
         code: 1000,

@@ -1,6 +1,6 @@
 import { loginPage, watchToasts } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
-import { ADVISER, fileThroughApi, MEMBER, onPage, openMineTabAs, topPage } from '../pay/pay_support'
+import { ADVISER, api, fileThroughApi, MEMBER, onPage, openMineTabAs, topPage } from '../pay/pay_support'
 import { topPageSettled } from '../support/waits'
 import {
   counter,
@@ -58,9 +58,11 @@ test('the service rows follow the member type, live id, form status and payment 
 })
 
 test('a member sees the seeded header and counters, and checks in once', async ({ page, request }) => {
-  await openMineTabAs(page, request, MEMBER)
+  const token = await openMineTabAs(page, request, MEMBER)
+  const summary = (await api(request, token, 'member/myMemberInfo')).data as Record<string, number>
+  expect(summary.collectNum).toBeGreaterThan(0)
   await expect(header(page).getByText('张晓明')).toBeVisible()
-  await expect.poll(() => counterValues(page)).toEqual(['0', '0', '150'])
+  await expect.poll(() => counterValues(page)).toEqual([String(summary.collectNum), String(summary.focusNum), '150'])
   await expect(signInChip(page)).toHaveText('签到')
   await mineShot(page, 'mine_member')
 
