@@ -103,7 +103,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     globalDecompression: false,
     customTypes: COMPRESSIBLE_TYPES,
   })
-  const origins = policyOrigins(settings.publicUrl)
+  const origins = policyOrigins(settings.publicUrl, settings.apiOrigin)
   registerSecurityHeaders(app, origins)
 
   registerAuth(app, db)

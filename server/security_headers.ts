@@ -34,7 +34,8 @@ export function contentSecurityPolicy(parts: PolicyParts = {}): string {
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...(parts.scriptHashes ?? [])],
     ['style-src', "'self'", ...(parts.styleHashes ?? [])],
-    ['img-src', "'self'", 'data:', 'blob:', ...origins],
+    // Pictures run no code; avatars of social sign-in and the image service live on other hosts.
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...origins],
     ['media-src', "'self'", 'blob:', ...origins],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...origins],
@@ -70,8 +71,12 @@ export function htmlPolicyReader(origins: readonly string[]): (path: string) => 
 }
 
 /** The origins of `publicUrl` when it is set; our own origin is 'self' already. */
-export function policyOrigins(publicUrl: string): string[] {
-  return publicUrl ? [new URL(publicUrl).origin] : []
+/** Our public origin and the API server's the client was built against, when they are elsewhere. */
+export function policyOrigins(publicUrl: string, apiOrigin = ''): string[] {
+  const origins = new Set<string>()
+  if (publicUrl) origins.add(new URL(publicUrl).origin)
+  if (apiOrigin) origins.add(apiOrigin)
+  return [...origins]
 }
 
 /** Headers every answer carries; an HTML file's own policy (set where it is served) is kept. */

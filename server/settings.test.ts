@@ -27,6 +27,16 @@ describe('start flags and settings', () => {
     expect(readSettings(parseStartFlags(['--test']), {}).host).toBe('127.0.0.1')
   })
 
+  test.each([
+    ['https://api.other.test:8443/base/', 'https://api.other.test:8443'],
+    ['http://10.0.0.5/', 'http://10.0.0.5'],
+    ['/api-prefix/', ''],
+    ['ftp://files.test/', ''],
+    [undefined, ''],
+  ])('the client build address %j names the API origin %j', (VITE_API_HOST, apiOrigin) => {
+    expect(readSettings(parseStartFlags([]), { VITE_API_HOST }).apiOrigin).toBe(apiOrigin)
+  })
+
   test('environment values apply, flags win over them', () => {
     const env = {
       PORT: '9001',

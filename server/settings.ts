@@ -12,6 +12,8 @@ export interface Settings {
   distDir: string
   /** Origin (and path prefix) the server's own addresses start with; "" uses the address each request came to. */
   publicUrl: string
+  /** Origin of the API server the client was built against (its VITE_API_HOST), when that is not this server. */
+  apiOrigin?: string
   /** Six letters appended to passwords before the client digests them; shared with VITE_PASSWORD_SALT. */
   passwordSalt: string
   demoMember: DemoAccount
@@ -60,6 +62,12 @@ export function readPublicUrl(text: string | undefined): string {
   if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password)
     throw new FlagError(`PUBLIC_URL 无效 "${text}"`)
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`
+}
+
+/** The origin of the client's API address setting; "" when it is unset or not an http(s) address. */
+export function readApiOrigin(text: string | undefined): string {
+  const url = text && URL.canParse(text) ? new URL(text) : undefined
+  return url && /^https?:$/.test(url.protocol) ? url.origin : ''
 }
 
 export function parseStartFlags(argv: readonly string[]): StartFlags {
@@ -116,6 +124,7 @@ export function readSettings(flags: StartFlags, env: NodeJS.ProcessEnv): Setting
     dataDir: envText(env, 'DATA_DIR', './data'),
     distDir: envText(env, 'DIST_DIR', DEFAULT_DIST_DIR),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
+    apiOrigin: readApiOrigin(env.VITE_API_HOST),
     passwordSalt,
     demoMember: {
       phone: envText(env, 'DEMO_MEMBER_PHONE', '13800000001'),

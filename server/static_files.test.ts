@@ -146,7 +146,7 @@ describe('security headers', () => {
       expect(policy.get('script-src'), url).toEqual(["'self'", "'wasm-unsafe-eval'", sha256(INLINE_SCRIPT)])
       expect(policy.get('style-src'), url).toEqual(["'self'", sha256(INLINE_STYLE)])
       expect(policy.get('frame-src'), url).toEqual(["'self'", 'http:', 'https:'])
-      expect(policy.get('img-src'), url).toEqual(["'self'", 'data:', 'blob:'])
+      expect(policy.get('img-src'), url).toEqual(["'self'", 'data:', 'blob:', 'https:'])
       expect(policy.get('connect-src'), url).toEqual(["'self'"])
     }
   })
@@ -161,13 +161,16 @@ describe('security headers', () => {
     ])
   })
 
-  test('the public address may serve pictures, media and the API', async () => {
+  test.each([
+    ['the public address', { publicUrl: 'https://cdn.test:8443/app' }, 'https://cdn.test:8443'],
+    // A client built against another API server must still reach it when this server hands it out.
+    ['the API server the client was built against', { apiOrigin: 'https://api.other.test' }, 'https://api.other.test'],
+  ])('%s may serve pictures, media and the API', async (_name, settings, origin) => {
     await app.close()
-    ;({ app } = makeTestApp({ settings: { distDir, publicUrl: 'https://cdn.test:8443/app' } }))
+    ;({ app } = makeTestApp({ settings: { distDir, ...settings } }))
     const policy = policyOf((await get('/')).headers)
-    for (const name of ['img-src', 'media-src', 'connect-src'])
-      expect(policy.get(name)).toContain('https://cdn.test:8443')
-    expect(policy.get('script-src')).not.toContain('https://cdn.test:8443')
+    for (const name of ['img-src', 'media-src', 'connect-src']) expect(policy.get(name)).toContain(origin)
+    expect(policy.get('script-src')).not.toContain(origin)
   })
 })
 
