@@ -1,61 +1,26 @@
-import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SPLASH_MS } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { ADVISER, apiEnvelope, openMineTabWith, tokenOf, topPage } from '../support/api_session'
 import { screenshot } from '../support/screenshot'
 import { line, touchPath } from '../support/touch'
-import { runSplash, topPageSettled } from '../support/waits'
+import { topPageSettled } from '../support/waits'
 
-export const ADVISER = { phone: '13800000002', password: 'demo1234' }
-const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
-
-type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
+export { ADVISER, topPage }
 
 /** The demo adviser's session, as an API client of the tests would hold it. */
-export async function adviserToken(request: APIRequestContext): Promise<string> {
-  const digest = createHash('md5').update(`${ADVISER.password}${PASSWORD_SALT}`, 'utf8').digest('hex')
-  const login = (await (
-    await request.post('/api/phoneLoginV2', { data: { phone: ADVISER.phone, password: digest } })
-  ).json()) as Envelope
-  expect(login.code, 'adviser sign-in through the API').toBe(1000)
-  return `Bearer ${String(login.data)}`
-}
+export const adviserToken = (request: APIRequestContext) => tokenOf(request, ADVISER)
 
 /** Answers the adviser's call to an API path (after "/api/"), for what the page should show. */
 export async function adviserApi<T>(request: APIRequestContext, token: string, path: string, body?: unknown) {
-  const res = await request.post(`/api/${path}`, { headers: { Authorization: token }, data: body ?? {} })
-  return ((await res.json()) as { data: T }).data
+  return (await apiEnvelope(request, token, path, body)).data as T
 }
 
-/**
- * Opens the app as the demo adviser on the mine tab, with its live statistics rows. The page runs on Playwright's
- * clock, flowing as real time does; the splash is passed on it at once.
- */
+/** Opens the app as the demo adviser on the mine tab, with its live statistics rows. */
 export async function openAdviserMineTab(page: Page, request: APIRequestContext): Promise<string> {
   const token = await adviserToken(request)
-  const info = (await (
-    await request.post('/api/member/myMemberInfo', { headers: { Authorization: token } })
-  ).json()) as Envelope
-  await page.addInitScript(
-    ({ token, memberInfo }) => {
-      if (sessionStorage.getItem('live-stats-seeded')) return
-      sessionStorage.setItem('live-stats-seeded', '1')
-      localStorage.setItem('CapacitorStorage.token', token)
-      localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
-      localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
-    },
-    { token, memberInfo: info.data },
-  )
-  await page.clock.install()
-  await page.goto('/')
-  await runSplash(page, SPLASH_MS)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-  await expect(page.getByText('历史直播统计')).toBeVisible()
+  await openMineTabWith(page, request, token, '历史直播统计')
   return token
 }
-
-/** The top page of the navigator. */
-export const topPage = (page: Page) => page.locator('[data-route-id]').last()
 export const tableRows = (page: Page) => topPage(page).locator('.live-view-row')
 
 /** The top page has slid fully in. */

@@ -1,33 +1,17 @@
-import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { SPLASH_MS } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
-import { imagesLoaded, runSplash, topPageSettled } from '../support/waits'
+import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
+import { imagesLoaded, topPageSettled } from '../support/waits'
 
-export const MEMBER = { id: 1, phone: '13800000001', password: 'demo1234' }
-export const ADVISER = { id: 2, phone: '13800000002', password: 'demo1234' }
-export type Account = typeof MEMBER
+export { type Account, ADVISER, MEMBER, tokenOf, topPage }
 
-const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
 export const TRANSFER_PNG = readFileSync(new URL('./fixtures/transfer.png', import.meta.url))
 const SHOTS_DIR = '/work/shots/deposits'
 
-type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
-
-export async function tokenOf(request: APIRequestContext, account: Account): Promise<string> {
-  const digest = createHash('md5').update(`${account.password}${PASSWORD_SALT}`, 'utf8').digest('hex')
-  const login = (await (
-    await request.post('/api/phoneLoginV2', { data: { phone: account.phone, password: digest } })
-  ).json()) as Envelope
-  expect(login.code, `sign-in of ${account.phone} through the API`).toBe(1000)
-  return `Bearer ${String(login.data)}`
-}
-
 /** Calls an API path (after "/api/") as the holder of `token`; answers the envelope. */
 export async function api(request: APIRequestContext, token: string, path: string, body: unknown = {}) {
-  const res = await request.post(`/api/${path}`, { headers: { Authorization: token }, data: body as object })
-  return (await res.json()) as Envelope & { data: never }
+  return (await apiEnvelope(request, token, path, body)) as { code?: unknown; msg?: unknown; data: never }
 }
 
 /** Files a deposit for the member through the API, with an uploaded screenshot; answers the application id. */
@@ -58,35 +42,12 @@ export async function fileThroughApi(request: APIRequestContext, token: string, 
   return list.data.items.items[0].id
 }
 
-/**
- * Opens the app signed in as `account` on the mine tab. The page runs on Playwright's clock, flowing as real time
- * does; the splash is passed on it at once.
- */
+/** Opens the app signed in as `account` on the mine tab, on Playwright's clock flowing as real time does. */
 export async function openMineTabAs(page: Page, request: APIRequestContext, account: Account): Promise<string> {
   const token = await tokenOf(request, account)
-  const info = (await (
-    await request.post('/api/member/myMemberInfo', { headers: { Authorization: token } })
-  ).json()) as Envelope
-  await page.addInitScript(
-    ({ token, memberInfo }) => {
-      if (sessionStorage.getItem('deposits-seeded')) return
-      sessionStorage.setItem('deposits-seeded', '1')
-      localStorage.setItem('CapacitorStorage.token', token)
-      localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
-      localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
-    },
-    { token, memberInfo: info.data },
-  )
-  await page.clock.install()
-  await page.goto('/')
-  await runSplash(page, SPLASH_MS)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
-  await expect(page.getByText('更多服务')).toBeVisible()
+  await openMineTabWith(page, request, token, '更多服务')
   return token
 }
-
-/** The top page of the navigator. */
-export const topPage = (page: Page) => page.locator('[data-route-id]').last()
 
 /** Waits for the page titled `title` to be on top and settled. */
 export async function onPage(page: Page, title: string): Promise<Locator> {
