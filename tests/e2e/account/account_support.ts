@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '../fixtures'
+import { storeSession } from '../support/api_session'
 
 export const MEMBER_PHONE = '13800000001'
 export const MEMBER_PASSWORD = 'demo1234'
@@ -32,18 +33,7 @@ export async function openSignedIn(
   const login = await apiLogin(request, phone, password)
   expect(login.code, `sign-in of ${phone} through the API`).toBe(1000)
   const token = `Bearer ${String(login.data)}`
-  const info = await request.post('/api/member/myMemberInfo', { headers: { Authorization: token } })
-  const memberInfo = ((await info.json()) as Envelope).data
-  await page.addInitScript(
-    ({ token, memberInfo }) => {
-      if (sessionStorage.getItem('e2e-session-seeded')) return
-      sessionStorage.setItem('e2e-session-seeded', '1')
-      localStorage.setItem('CapacitorStorage.token', token)
-      localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
-      localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
-    },
-    { token, memberInfo },
-  )
+  await storeSession(page, request, token)
   await page.goto('/')
 }
 

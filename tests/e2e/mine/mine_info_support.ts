@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import sharp from 'sharp'
 import { openSignedIn, pageSettled } from '../account/account_support'
 import { expect } from '../fixtures'
+import { storeSession } from '../support/api_session'
 import { animationsDone } from '../support/waits'
 
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
@@ -20,18 +21,7 @@ export async function openSignedInByCode(
   ).json()) as Envelope
   expect(login.code, `sign-in of ${phone} by code`).toBe(1000)
   const token = `Bearer ${String(login.data)}`
-  const info = await request.post('/api/member/myMemberInfo', { headers: { Authorization: token } })
-  const memberInfo = ((await info.json()) as Envelope).data
-  await page.addInitScript(
-    ({ token, memberInfo }) => {
-      if (sessionStorage.getItem('e2e-session-seeded')) return
-      sessionStorage.setItem('e2e-session-seeded', '1')
-      localStorage.setItem('CapacitorStorage.token', token)
-      localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
-      localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
-    },
-    { token, memberInfo },
-  )
+  await storeSession(page, request, token)
   await page.goto('/')
 }
 

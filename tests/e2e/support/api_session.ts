@@ -34,22 +34,29 @@ export async function apiEnvelope(request: APIRequestContext, token: string, pat
 }
 
 /**
- * Opens the app with the session of `token` stored as a sign-in stores it, passes the splash on Playwright's clock
- * (flowing as real time does) and chooses the mine tab, waiting for `readyText` there. The session is stored once
- * per page, so a reload in the test keeps what the app did with it.
+ * Stores the session of `token` and its member summary as a sign-in stores them, before the app starts; once per
+ * page, so a reload in the test keeps what the app did with them.
  */
-export async function openMineTabWith(page: Page, request: APIRequestContext, token: string, readyText: string) {
+export async function storeSession(page: Page, request: APIRequestContext, token: string): Promise<void> {
   const info = await apiEnvelope(request, token, 'member/myMemberInfo')
   await page.addInitScript(
     ({ token, memberInfo }) => {
-      if (sessionStorage.getItem('api-session-stored')) return
-      sessionStorage.setItem('api-session-stored', '1')
+      if (sessionStorage.getItem('e2e-session-seeded')) return
+      sessionStorage.setItem('e2e-session-seeded', '1')
       localStorage.setItem('CapacitorStorage.token', token)
       localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
       localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
     },
     { token, memberInfo: info.data },
   )
+}
+
+/**
+ * Opens the app with the session of `token`, passes the splash on Playwright's clock (flowing as real time does)
+ * and chooses the mine tab, waiting for `readyText` there.
+ */
+export async function openMineTabWith(page: Page, request: APIRequestContext, token: string, readyText: string) {
+  await storeSession(page, request, token)
   await page.clock.install()
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
