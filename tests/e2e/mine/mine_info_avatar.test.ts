@@ -49,6 +49,9 @@ test('a picked picture is cropped to a square of at most 512, uploaded, and show
 
   await page.getByRole('button', { name: '返回' }).click()
   await pageSettled(page)
+  // The mine tab's header has reloaded the member with the new picture.
+  const header = page.locator('.mine-user-avatar')
+  await expect(header).toHaveAttribute('data-avatar', /\/api\/member\/portrait\/1_\d+\.jpg$/)
   await openMineInfoPage(page)
   const stored = (await avatarImage(page).getAttribute('src')) ?? ''
   expect(stored).toMatch(/\/api\/member\/portrait\/1_\d+\.jpg$/)
@@ -57,6 +60,12 @@ test('a picked picture is cropped to a square of at most 512, uploaded, and show
   await shot(page, 'mine_info_page_new_avatar')
   // The centre square of a picture whose left half is red: red up to the middle.
   expect(await storedAvatar(request, stored, 0.4)).toEqual({ width: 512, height: 512, colour: 'red' })
+
+  // Opened again, the app's header shows the stored picture.
+  await page.reload()
+  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await expect(header).toHaveAttribute('data-avatar', stored)
+  await expect(header.locator('img.shown')).toBeVisible()
 })
 
 test('the picture moves under the frame, and the crop is what the frame held', async ({ page, request }) => {
