@@ -1,26 +1,8 @@
 import { record } from '#/model/record'
+import { LESSON_KEYS } from '#/ui/course/model/course_period_entity'
 
 /** One lesson of the lesson page: the one playing, or one of its related lessons. */
-export const CoursePeriodDetailDto = record([
-  ['heat', 'int'],
-  ['fileName', 'text'],
-  // The level the lesson requires; absent means its course's `flag` applies.
-  ['flag', 'int'],
-  ['label', 'text'],
-  ['sort', 'int'],
-  ['title', 'text'],
-  // The description, server HTML.
-  ['content', 'text'],
-  // Seconds as text, possibly with a fraction.
-  ['duration', 'text'],
-  ['videoThum', 'text'],
-  // The video's id at the video service, not an address; empty or absent without a video.
-  ['videoUrl', 'text'],
-  ['imageurl', 'text'],
-  ['id', 'text'],
-  ['courseId', 'text'],
-  ['upNumber', 'int'],
-] as const)
+export const CoursePeriodDetailDto = record([...LESSON_KEYS, ['upNumber', 'int']] as const)
 export type CoursePeriodDetailDto = InstanceType<typeof CoursePeriodDetailDto>
 
 /** One course of the lesson page's other-course grid; its cover is used as sent. */

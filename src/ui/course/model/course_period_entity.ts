@@ -21,8 +21,8 @@ export const CoursePeriodDic = record([
 ] as const)
 export type CoursePeriodDic = InstanceType<typeof CoursePeriodDic>
 
-/** One lesson of a course's lesson list. */
-export const CoursePeriodItemsItem = record([
+/** The keys of a lesson, in the server's order; the lesson page's record adds its likes. */
+export const LESSON_KEYS = [
   ['heat', 'int'],
   ['fileName', 'text'],
   // The level the lesson requires; absent means its course's `flag` applies.
@@ -30,15 +30,20 @@ export const CoursePeriodItemsItem = record([
   ['label', 'text'],
   ['sort', 'int'],
   ['title', 'text'],
+  // The description, server HTML.
   ['content', 'text'],
   // Seconds as text, possibly with a fraction.
   ['duration', 'text'],
   ['videoThum', 'text'],
+  // The video's id at the video service, not an address; empty or absent without a video.
   ['videoUrl', 'text'],
   ['imageurl', 'text'],
   ['id', 'text'],
   ['courseId', 'text'],
-] as const)
+] as const
+
+/** One lesson of a course's lesson list. */
+export const CoursePeriodItemsItem = record(LESSON_KEYS)
 export type CoursePeriodItemsItem = InstanceType<typeof CoursePeriodItemsItem>
 
 /** The lessons, in the order of the rows. */
