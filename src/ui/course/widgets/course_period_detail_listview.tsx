@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { NativeView } from '#/platform/native_view'
 import { usePlayerView } from '#/platform/use_player_view'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
@@ -13,6 +13,7 @@ import { LessonBlock, OtherCoursesBlock, RelatedLessonsBlock } from '#/ui/course
 import { DeviceUtil } from '#/utils/device_util'
 import { useBackInterceptor, useNavigator, useRoute } from '#/utils/navigator_util'
 import './course_period_detail_listview.css'
+import { usePageTimers } from '#/components/use_page_timers'
 
 /** Time the player takes to turn the screen before the page lays itself out anew. */
 export const SCREEN_MODE_RELAYOUT_MS = 500
@@ -39,26 +40,6 @@ function hasVideo(shown: Shown): boolean {
 
 function canShowPlayer(shown: Shown): boolean {
   return hasVideo(shown) && Boolean(shown.auth?.PlayAuth)
-}
-
-// The page's timers, dropped when it goes.
-function usePageTimers(): (ms: number, action: () => void) => void {
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>())
-  useLayoutEffect(
-    () => () => {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
-    },
-    [timers],
-  )
-  const [later] = useState(() => (ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      action()
-    }, ms)
-    timers.add(timer)
-  })
-  return later
 }
 
 /** The lesson page's body: the native player, the lesson, its related lessons and other courses. */

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { useReducer, useRef, useState } from 'react'
+import { usePageTimers } from '#/components/use_page_timers'
 import { forcePortraitUp } from '#/platform/screen_orientation'
 import { usePlayerView } from '#/platform/use_player_view'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
@@ -14,26 +15,6 @@ import {
 } from '#/ui/home/model/bussiness_detail_store'
 import { LiveDao } from '#/ui/live/dao/live_dao'
 import { Log } from '#/utils/log'
-
-// Steps scheduled by the page's views, dropped when the page goes.
-function usePageTimers(): (ms: number, action: () => void) => void {
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>())
-  useLayoutEffect(
-    () => () => {
-      for (const timer of timers) clearTimeout(timer)
-      timers.clear()
-    },
-    [timers],
-  )
-  const [later] = useState(() => (ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      action()
-    }, ms)
-    timers.add(timer)
-  })
-  return later
-}
 
 /** The detail page's own store, its player and their lifecycle; the page body provides it to its views. */
 export function useBussinessDetailStore(entity: AppHomePageItemDetailEntity): BussinessDetailStore {

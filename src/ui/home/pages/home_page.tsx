@@ -18,6 +18,7 @@ import { LiveDao } from '#/ui/live/dao/live_dao'
 import type { LiveListEntity } from '#/ui/live/model/live_list_entity'
 import { useNavigator } from '#/utils/navigator_util'
 import './home_page.css'
+import { usePageTimers } from '#/components/use_page_timers'
 
 /** The live check leaves this long after each load starts. */
 export const LIVE_CHECK_DELAY_MS = 10
@@ -48,16 +49,8 @@ export function HomePage() {
   const [liveListEntity, setLiveListEntity] = useState<LiveListEntity | undefined>(undefined)
   const [showLiveHint, setShowLiveHint] = useState(false)
   const [showGoTop, setShowGoTop] = useState(false)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const alive = useRef(true)
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer)
-      if (alive.current) run()
-    }, ms)
-    timers.current.add(timer)
-  }, [])
+  const later = usePageTimers()
 
   const current = (token: number) => alive.current && token === tokenRef.current
   const redraw = () => setShown(loadRef.current)
@@ -112,12 +105,9 @@ export function HomePage() {
   useEffect(() => {
     alive.current = true
     void refreshRef.current()
-    const pending = timers.current
     return () => {
       alive.current = false
       tokenRef.current++
-      for (const timer of pending) clearTimeout(timer)
-      pending.clear()
     }
   }, [])
   useEffect(() => () => paging.dispose(), [paging])

@@ -10,6 +10,7 @@ import { MessageChatRow } from '#/ui/message/widgets/message_chat_row'
 import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { showToast } from '#/utils/toast'
 import './message_chat_page.css'
+import { usePageTimers } from '#/components/use_page_timers'
 
 export interface MessageChatPageProps {
   /** The partner's member id; none is the member's own adviser. */
@@ -39,15 +40,7 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
   const listRef = useRef<Records>([])
   const alive = useRef(true)
   const pinnedUntil = useRef(0)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-
-  const later = useCallback((ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer)
-      if (alive.current) work()
-    }, ms)
-    timers.current.add(timer)
-  }, [])
+  const later = usePageTimers()
 
   const showRecords = useCallback((records: Records) => {
     const next = keepShownRecords(listRef.current, records)
@@ -110,8 +103,6 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
     return () => {
       alive.current = false
       poll.stop()
-      for (const timer of timers.current) clearTimeout(timer)
-      timers.current.clear()
     }
   }, [])
 
