@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { SPLASH_MS, seedSession } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
 import { line, touchPath } from '../support/touch'
-import { runSplash } from '../support/waits'
+import { runSplash, scrollUntilListEnd } from '../support/waits'
 
 /** The seeded menu, in menu order: the video section, one entry per layout, then the community posts. */
 export const MENU = [
@@ -86,27 +86,7 @@ export async function scrollListTo(page: Page, offset: number): Promise<void> {
 }
 
 /** Scrolls to the end of the list until the posts have all been paged in and the list shows its end. */
-export async function pageToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __sawEnd?: boolean }
-    w.__sawEnd = false
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector('.home-posts-footer')?.textContent?.includes('我是有底线的')) {
-        w.__sawEnd = true
-        observer.disconnect()
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
-  await expect
-    .poll(
-      async () => {
-        await toBottom(page)
-        return page.evaluate(() => (window as unknown as { __sawEnd?: boolean }).__sawEnd === true)
-      },
-      { timeout: 30_000, intervals: [200] },
-    )
-    .toBe(true)
-}
+export const pageToEnd = (page: Page) => scrollUntilListEnd(page, '.home-posts-footer', toBottom)
 
 /** The page numbers of the post requests the page sends from now on. */
 export function watchPostPages(page: Page): number[] {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, type NativeCall } from '../fixtures'
 import { line, touchPath } from '../support/touch'
+import { scrollUntilListEnd } from '../support/waits'
 
 /** Seeded rooms: three pages of ten, the last one short. */
 export const SEED_LIVE_COUNT = 27
@@ -55,27 +56,7 @@ export const toTop = (page: Page) =>
   })
 
 /** Scrolls to the end again and again until the footer has shown "我是有底线的". */
-export async function pageToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __liveEnd?: boolean }
-    w.__liveEnd = false
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector('.live-home-footer')?.textContent?.includes('我是有底线的')) {
-        w.__liveEnd = true
-        observer.disconnect()
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
-  await expect
-    .poll(
-      async () => {
-        await toBottom(page)
-        return page.evaluate(() => (window as unknown as { __liveEnd?: boolean }).__liveEnd === true)
-      },
-      { timeout: 30_000, intervals: [200] },
-    )
-    .toBe(true)
-}
+export const pageToEnd = (page: Page) => scrollUntilListEnd(page, '.live-home-footer', toBottom)
 
 /** A finger drag on the live list by `dy` (positive pulls down), one move a frame. */
 export async function drag(page: Page, dy: number): Promise<void> {

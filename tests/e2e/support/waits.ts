@@ -54,3 +54,33 @@ export async function imagesLoaded(target: Locator): Promise<void> {
     )
     .toBe(true)
 }
+
+/**
+ * Scrolls with `toBottom` again and again until the footer matched by `footerSelector` has shown "我是有底线的"
+ * (it may hide again at once, so the text is watched as it changes).
+ */
+export async function scrollUntilListEnd(
+  page: Page,
+  footerSelector: string,
+  toBottom: (page: Page) => Promise<unknown>,
+): Promise<void> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __listEnd?: boolean }
+    w.__listEnd = false
+    new MutationObserver((_m, observer) => {
+      if (document.querySelector(selector)?.textContent?.includes('我是有底线的')) {
+        w.__listEnd = true
+        observer.disconnect()
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  }, footerSelector)
+  await expect
+    .poll(
+      async () => {
+        await toBottom(page)
+        return page.evaluate(() => (window as unknown as { __listEnd?: boolean }).__listEnd === true)
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBe(true)
+}
