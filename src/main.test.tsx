@@ -92,6 +92,30 @@ describe('expired login', () => {
     expect(toasts).toEqual(['登录过期', '登录过期'])
   })
 
+  test.each([
+    ['an older session', 'Bearer old', 'Bearer abc', 0],
+    ['a signed-out request, after a sign-in', '', 'Bearer abc', 0],
+    ['the session still stored', 'Bearer abc', '', 1],
+  ])('a 401 sent with %s ends only that session', async (_name, sentWith, left, logouts) => {
+    const logout = vi.spyOn(CommonUtil, 'logout')
+    Code.eventBus.fire(new HttpError(401, '', sentWith))
+    await flush()
+    expect(logout).toHaveBeenCalledTimes(logouts)
+    expect(UserManager.getToken()).toBe(left)
+    expect(screen.queryAllByTestId('login-page')).toHaveLength(logouts)
+  })
+
+  test('a login page already open gets no second one on top', async () => {
+    Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_OPEN'))
+    Code.eventBus.fire(new HttpError(401, ''))
+    await flush()
+    expect(screen.queryAllByTestId('login-page')).toHaveLength(0)
+    Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_DISPOSE'))
+    Code.eventBus.fire(new HttpError(401, ''))
+    await flush()
+    expect(screen.queryAllByTestId('login-page')).toHaveLength(1)
+  })
+
   test('other errors still toast while the redirect is disarmed', async () => {
     Code.eventBus.fire(new HttpError(401, ''))
     Code.eventBus.fire(new HttpError(-1, ''))

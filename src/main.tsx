@@ -20,6 +20,7 @@ import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavi
 import { initLayoutScaler } from '#/utils/rpx'
 import { registerServiceWorker } from '#/utils/service_worker'
 import { showToast } from '#/utils/toast'
+import { UserManager } from '#/utils/user_manager'
 
 type AntdLocale = typeof zhCN
 
@@ -57,19 +58,27 @@ export class MyHomePageState {
   stream: (() => void) | undefined
   _statusStream: (() => void) | undefined
   _loginRedirectArmed = true
+  // Login pages on the stack, however they were opened: an expired login never stacks another one on them.
+  _loginPagesOpen = 0
 
   initState(): void {
     void preferences.init()
     this.stream = Code.eventBus.on(HttpError, (error) => this._onHttpError(error))
     this._statusStream = Code.eventBus.on(StatusEvent, (event) => {
       // Every close of a login page lets the next expired login open one again.
-      if (event.name === 'EVENT_LOGIN_PAGE_DISPOSE') this._loginRedirectArmed = true
+      if (event.name === 'EVENT_LOGIN_PAGE_DISPOSE') {
+        this._loginPagesOpen = Math.max(0, this._loginPagesOpen - 1)
+        this._loginRedirectArmed = true
+      }
+      if (event.name === 'EVENT_LOGIN_PAGE_OPEN') this._loginPagesOpen++
     })
     new NativeIOManager()
   }
 
-  _onHttpError({ code, message }: HttpError): void {
+  _onHttpError({ code, message, sentWith }: HttpError): void {
     if (code === 401 || code === 403) {
+      // An answer to a session that has ended since (signed out, or signed in anew) ends nothing.
+      if (sentWith !== undefined && sentWith !== UserManager.getToken()) return
       this._onLoginExpired()
       return
     }
@@ -79,7 +88,7 @@ export class MyHomePageState {
 
   // Several requests may fail at once; only the first of them leads to the login page.
   _onLoginExpired(): void {
-    if (!this._loginRedirectArmed) return
+    if (!this._loginRedirectArmed || this._loginPagesOpen > 0) return
     this._loginRedirectArmed = false
     CommonUtil.logout()
     NavigatorUtil.pushPage(rootNavigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)

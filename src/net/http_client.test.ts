@@ -135,14 +135,19 @@ describe('outcomes', () => {
   })
 
   test.each([401, 403, 404, 500, 418])('HTTP status %i is its own code, with the client text', async (status) => {
-    answer = json({ code: 1000 }, status)
+    UserManager.setToken('sent')
+    answer = () => {
+      // The session changes while the answer is on its way: the event names the one the request went with.
+      UserManager.setToken('newer')
+      return json({ code: 1000 }, status)()
+    }
     const res = await HttpManager.netFetch(URL_, null, null, { method: 'post' })
     await flush()
     expect(res.result).toBe(false)
     expect(res.code).toBe(status)
     expect(res.headers).toBeUndefined()
     expect(res.data).toEqual(expect.stringContaining(String(status)))
-    expect(errors).toEqual([new HttpError(status, res.data as string)])
+    expect(errors).toEqual([new HttpError(status, res.data as string, 'Bearer sent')])
   })
 
   test('no answer at all is 666', async () => {
@@ -219,23 +224,40 @@ describe('connect time-out', () => {
     expect(errors).toEqual([new HttpError(-2, settled?.data as string)])
   })
 
-  test('a body that takes longer once the headers are in is no time-out', async () => {
-    vi.useFakeTimers()
-    answer = () => {
+  // Headers at once, then the body's pieces `gaps` ms apart (the last gap leaves the body open for good).
+  const trickle =
+    (gaps: number[], close: boolean): Answer =>
+    () => {
       const stream = new ReadableStream<Uint8Array>({
         start(controller) {
-          setTimeout(() => {
-            controller.enqueue(new TextEncoder().encode('{"code":1000}'))
-            controller.close()
-          }, 30000)
+          const pieces = ['{"code":', '1000', '}']
+          let at = 0
+          gaps.forEach((gap, i) => {
+            at += gap
+            setTimeout(() => {
+              controller.enqueue(new TextEncoder().encode(pieces[i] ?? ' '))
+              if (close && i === gaps.length - 1) controller.close()
+            }, at)
+          })
         },
       })
       return Promise.resolve(new Response(stream, { status: 200 }))
     }
-    const pending = HttpManager.netFetch(URL_, null, null, { method: 'post' })
-    await vi.advanceTimersByTimeAsync(30000)
-    const res = await pending
-    expect([res.result, res.code]).toEqual([true, 200])
+
+  test.each([
+    ['a slow body that keeps coming is no time-out', trickle([10000, 10000, 10000], true), 30000, [true, 200]],
+    ['a body that stalls after the headers times out', trickle([100], false), 15100, [false, -2]],
+  ])('%s', async (_name, slowAnswer, wait, outcome) => {
+    vi.useFakeTimers()
+    answer = slowAnswer
+    let settled: ResultData | undefined
+    void HttpManager.netFetch(URL_, null, null, { method: 'post' }).then((res) => {
+      settled = res
+    })
+    await vi.advanceTimersByTimeAsync(wait)
+    vi.useRealTimers()
+    await flush()
+    expect([settled?.result, settled?.code]).toEqual(outcome)
   })
 })
 

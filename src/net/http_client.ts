@@ -76,6 +76,69 @@ function failureText(error: unknown): string {
   return `网络连接失败${error instanceof Error && error.message ? `: ${error.message}` : ''}`
 }
 
+/**
+ * Aborts a request when nothing comes for `ms`: no answer headers, or no new piece of the body once they are in.
+ * A slow body that keeps coming is never cut; one that stalls is.
+ */
+class StallWatch {
+  private readonly controller = new AbortController()
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private timedOut = false
+
+  constructor(private readonly ms: number) {
+    this.arm()
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal
+  }
+
+  private arm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = setTimeout(() => {
+      this.timedOut = true
+      this.controller.abort()
+    }, this.ms)
+  }
+
+  done(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  async run<T>(step: Promise<T>): Promise<T> {
+    try {
+      return await step
+    } catch (error) {
+      if (this.timedOut) throw new ConnectTimeout(`连接超时 (${this.ms} ms)`)
+      throw error
+    }
+  }
+
+  async readText(response: Response): Promise<string> {
+    const body = response.body
+    if (!body) return this.run(response.text())
+    const reader = body.getReader()
+    // The abort cancels the stream; a reader waiting on a stream that ignores it is let go here.
+    const onAbort = () => void reader.cancel().catch(() => undefined)
+    this.signal.addEventListener('abort', onAbort)
+    const decoder = new TextDecoder()
+    let text = ''
+    try {
+      for (;;) {
+        this.arm()
+        const { done, value } = await this.run(reader.read())
+        if (this.timedOut) throw new ConnectTimeout(`连接超时 (${this.ms} ms)`)
+        if (done) break
+        text += decoder.decode(value, { stream: true })
+      }
+      return text + decoder.decode()
+    } finally {
+      this.signal.removeEventListener('abort', onAbort)
+    }
+  }
+}
+
 export class HttpManager {
   static readonly CONNECT_TIMEOUT = 15000
 
@@ -200,16 +263,20 @@ export class HttpManager {
 
     let response: Response | undefined
     let text: string
+    const watch = new StallWatch(HttpManager.CONNECT_TIMEOUT)
     try {
       // Each request stands alone: no cookies, nothing shared with another request.
-      response = await HttpManager.fetchWithConnectTimeout(url, {
-        method,
-        credentials: 'omit',
-        headers: sentHeaders,
-        body: requestBody(method, params),
-      })
+      response = await watch.run(
+        fetch(url, {
+          method,
+          credentials: 'omit',
+          headers: sentHeaders,
+          body: requestBody(method, params),
+          signal: watch.signal,
+        }),
+      )
       if (!isAccepted(response.status)) throw new HttpStatusError(response.status)
-      text = await response.text()
+      text = await watch.readText(response)
     } catch (error) {
       // A body that breaks off after the headers still has the answer's status.
       const failure: ClientFailure = {
@@ -218,6 +285,8 @@ export class HttpManager {
         timedOut: error instanceof ConnectTimeout,
       }
       return HttpManager.clientFailure(url, params, headers, failure, noTip)
+    } finally {
+      watch.done()
     }
 
     let decoded: unknown = text
@@ -236,7 +305,7 @@ export class HttpManager {
 
     const status = response.status
     if (status !== 200) {
-      return new ResultData(Code.errorHandleFunction(status, '', noTip), false, status)
+      return new ResultData(Code.errorHandleFunction(status, '', noTip, headers.Authorization), false, status)
     }
     if (decodeError !== undefined || typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       // The parser's message quotes the body, which for a sign-in could be a token.
@@ -256,24 +325,6 @@ export class HttpManager {
     return new ResultData(Code.errorHandleFunction(CODE_BUSINESS, msgText(body.msg), noTip), false, 200)
   }
 
-  // No answer headers within the connect time-out aborts the request; the body may take as long as it needs.
-  private static async fetchWithConnectTimeout(url: string, init: RequestInit): Promise<Response> {
-    const controller = new AbortController()
-    let timedOut = false
-    const timer = setTimeout(() => {
-      timedOut = true
-      controller.abort()
-    }, HttpManager.CONNECT_TIMEOUT)
-    try {
-      return await fetch(url, { ...init, signal: controller.signal })
-    } catch (error) {
-      if (timedOut) throw new ConnectTimeout(`连接超时 (${HttpManager.CONNECT_TIMEOUT} ms)`)
-      throw error
-    } finally {
-      clearTimeout(timer)
-    }
-  }
-
   private static clientFailure(
     url: string,
     params: RequestParams,
@@ -286,6 +337,8 @@ export class HttpManager {
     Log.e('请求异常url: ', maskUrl(url))
     Log.e('请求头: ', maskSecrets(headers))
     if (params !== null && params !== undefined) Log.e('请求参数: ', maskSecrets(params))
-    return new ResultData(Code.errorHandleFunction(code, failure.message, noTip), false, code)
+    // A status answer names the session it was sent with, so a late 401 of an old session ends only that one.
+    const sentWith = failure.status === undefined ? undefined : headers.Authorization
+    return new ResultData(Code.errorHandleFunction(code, failure.message, noTip, sentWith), false, code)
   }
 }

@@ -20,6 +20,8 @@ export class HttpError {
   constructor(
     readonly code: number,
     readonly message: string,
+    /** The Authorization header the failed request went with, for answers that speak of the session (401, 403). */
+    readonly sentWith?: string,
   ) {}
 }
 
@@ -33,8 +35,8 @@ export class Code {
   }
 
   /** Fires HttpError(code, message) unless `noTip`; answers `message` either way. */
-  static errorHandleFunction(code: number, message: string, noTip: boolean): string {
-    if (!noTip) Code.eventBus.fire(new HttpError(code, message))
+  static errorHandleFunction(code: number, message: string, noTip: boolean, sentWith?: string): string {
+    if (!noTip) Code.eventBus.fire(new HttpError(code, message, sentWith))
     return message
   }
 }

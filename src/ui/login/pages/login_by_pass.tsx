@@ -156,6 +156,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
 
   useEffect(() => {
     aliveRef.current = true
+    Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_OPEN'))
     const stopListening = listenThirdLoginData((data) => void thirdLoginRef.current(data))
     return () => {
       aliveRef.current = false
