@@ -44,12 +44,13 @@ test("an adviser's chat asks nothing and cannot send before the own member id is
   render(<MessageChatPage imUserName="3" title="王海涛" avatar="a3.png" />)
   await settle(3000)
   expect(withPartner).not.toHaveBeenCalled()
-  expect(sendButton()).toBeDisabled()
+  expect(sendButton()).toHaveAttribute('aria-disabled', 'true')
 
   member.resolve(summary({ memberId: '2', type: 1 }))
   await settle()
   expect(withPartner).toHaveBeenCalledWith('2', '3', { noTip: false })
   expect(sendButton()).toBeEnabled()
+  expect(sendButton()).not.toHaveAttribute('aria-disabled')
   await settle(1000)
   // The ticks ask without the request layer's toast.
   expect(withPartner).toHaveBeenLastCalledWith('2', '3', { noTip: true })
@@ -86,6 +87,66 @@ test.each([
   expect(field().value).toBe(left)
   expect(toastTexts()).toEqual(toasts)
   expect(own.mock.calls.length > loadsBefore).toBe(answer !== undefined)
+})
+
+test('a summary that failed at opening is asked again once the server answers, and own rows move to the own side', async () => {
+  const getMemberInfo = vi
+    .spyOn(MemberDao, 'getMemberInfo')
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValue(summary({ memberId: '1', investmentAdvisor: '2' }))
+  own.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined)
+  render(<MessageChatPage />)
+  await settle()
+  const sides = () => [...document.querySelectorAll('.message-chat-row')].map((row) => row.getAttribute('data-own'))
+  expect(sides()).toEqual([])
+  // Missing summary: the button says why instead of sending.
+  fireEvent.change(field(), { target: { value: '在吗' } })
+  const createMsg = vi.spyOn(MessageDao, 'createMsg').mockResolvedValue(new ResponseData(null, true))
+  fireEvent.click(sendButton())
+  expect(toastTexts()).toEqual(['用户信息获取中，请稍后再试'])
+  expect(createMsg).not.toHaveBeenCalled()
+  await settle()
+  // The tap asked the summary again; it came.
+  expect(getMemberInfo).toHaveBeenCalledTimes(2)
+  await settle(3000)
+  expect(sides()).toEqual(['true', 'false'])
+  fireEvent.click(sendButton())
+  expect(createMsg).toHaveBeenCalledWith('在吗', '1', '2', 'c1')
+})
+
+test('with the server back, the next answered tick asks the summary that failed', async () => {
+  const getMemberInfo = vi
+    .spyOn(MemberDao, 'getMemberInfo')
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValue(summary({ memberId: '1', investmentAdvisor: '2' }))
+  own.mockResolvedValue(undefined)
+  render(<MessageChatPage />)
+  await settle(6000)
+  expect(getMemberInfo).toHaveBeenCalledTimes(1)
+  own.mockResolvedValue(conversation('你好', '在的'))
+  await settle(1000)
+  expect(getMemberInfo).toHaveBeenCalledTimes(2)
+  await settle()
+  expect([...document.querySelectorAll('.message-chat-row')].map((row) => row.getAttribute('data-own'))).toEqual([
+    'true',
+    'false',
+  ])
+  expect(sendButton()).toBeEnabled()
+})
+
+test('the done key closes the keyboard: no new line and no send', async () => {
+  vi.spyOn(MemberDao, 'getMemberInfo').mockResolvedValue(summary({ memberId: '1', investmentAdvisor: '2' }))
+  const createMsg = vi.spyOn(MessageDao, 'createMsg')
+  render(<MessageChatPage />)
+  await settle()
+  fireEvent.change(field(), { target: { value: '周三见' } })
+  field().focus()
+  expect(document.activeElement).toBe(field())
+  const notPrevented = fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 13 })
+  expect(notPrevented).toBe(false)
+  expect(document.activeElement).not.toBe(field())
+  expect(field().value).toBe('周三见')
+  expect(createMsg).not.toHaveBeenCalled()
 })
 
 test('own messages stand on the right; a closed page polls no more', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
@@ -26,6 +26,11 @@ const PIN_MS = 400
 const ROW_ESTIMATE = 70
 const POLL_FAILED = '消息加载失败，请检查网络'
 const SEND_FAILED = '发送失败'
+const NO_MEMBER = '用户信息获取中，请稍后再试'
+// The list may shrink to this height before the growing field scrolls inside itself.
+const LIST_KEEPS_PX = 60
+// A summary request that failed while the conversation came through is not asked again on every tick.
+const SUMMARY_RETRY_MS = 5000
 
 type Records = readonly MessageMember.Item[]
 
@@ -70,6 +75,26 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
 
   // Made afresh each time the page's effect starts, so a stopped poll is never started again.
   const pollRef = useRef<MessagePoll<Records> | undefined>(undefined)
+  const summaryAsked = useRef<Promise<boolean> | undefined>(undefined)
+  const summaryFailedAt = useRef(Number.NEGATIVE_INFINITY)
+
+  // The member summary, asked again until it came: without it own messages cannot be told and nothing can be sent.
+  const askSummary = useCallback((): Promise<boolean> => {
+    if (memberRef.current) return Promise.resolve(true)
+    summaryAsked.current ??= MemberDao.getMemberInfo()
+      .catch(() => undefined)
+      .then((res) => {
+        if (!res) summaryFailedAt.current = Date.now()
+        if (!alive.current || !res) return false
+        memberRef.current = res.data
+        setMemberInfo(res.data)
+        return true
+      })
+      .finally(() => {
+        summaryAsked.current = undefined
+      })
+    return summaryAsked.current
+  }, [])
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs are fixed while it is open
   useEffect(() => {
@@ -81,7 +106,11 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
         const page = res?.data.items
         return page ? (page.items ?? []) : undefined
       },
-      apply: showRecords,
+      apply: (records) => {
+        showRecords(records)
+        // The server is there again: a summary that failed is asked for once more.
+        if (!memberRef.current && Date.now() - summaryFailedAt.current >= SUMMARY_RETRY_MS) void askSummary()
+      },
       onLastingFailure: () => showToast(POLL_FAILED),
       ready: () => imUserName === undefined || memberRef.current?.memberId !== undefined,
     })
@@ -89,13 +118,8 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
     const firstLoad = async () => {
       if (await poll.refresh()) later(FIRST_JUMP_MS, jumpToEnd)
     }
-    void MemberDao.getMemberInfo().then((res) => {
-      if (!alive.current) return
-      if (res) {
-        memberRef.current = res.data
-        setMemberInfo(res.data)
-      }
-      void firstLoad()
+    void askSummary().then(() => {
+      if (alive.current) void firstLoad()
     })
     poll.start()
     // The own conversation needs no member id: it is asked at once, beside the summary.
@@ -124,6 +148,12 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
 
   const send = async () => {
     const content = text
+    if (!memberInfo) {
+      showToast(NO_MEMBER)
+      // An adviser's chat sends no poll before the summary came, so the tap asks for it.
+      if (await askSummary()) void pollRef.current?.refresh({ silent: true })
+      return
+    }
     if (content === '' || !canSend) return
     setText('')
     const res = await MessageDao.createMsg(content, memberId, receiver, listRef.current[0]?.msgId)
@@ -140,14 +170,36 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
 
   const onFocusChange = () => later(LATER_JUMP_MS, jumpToEnd)
 
-  // The field grows with its text.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
-  useLayoutEffect(() => {
+  // The field grows with its text; where the screen runs out it scrolls inside itself.
+  const fitField = useCallback(() => {
     const input = inputRef.current
+    const list = scrollBoxRef.current
     if (!input) return
+    const room = list ? list.clientHeight + input.offsetHeight - LIST_KEEPS_PX : Number.POSITIVE_INFINITY
     input.style.height = 'auto'
-    input.style.height = `${input.scrollHeight}px`
-  }, [text])
+    const height = Math.max(Math.min(input.scrollHeight, room), 0)
+    input.style.height = `${height}px`
+    input.style.overflowY = input.scrollHeight > height ? 'auto' : 'hidden'
+  }, [])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(fitField, [text, fitField])
+  useEffect(() => {
+    // The keyboard opening or closing changes the room there is.
+    const viewport = window.visualViewport
+    window.addEventListener('resize', fitField)
+    viewport?.addEventListener('resize', fitField)
+    return () => {
+      window.removeEventListener('resize', fitField)
+      viewport?.removeEventListener('resize', fitField)
+    }
+  }, [fitField])
+
+  // The done key closes the keyboard: no new line, no send.
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return
+    event.preventDefault()
+    event.currentTarget.blur()
+  }
 
   const partnerAvatar = (record: MessageMember.Item) => (avatar !== undefined ? avatar : (record.headPortrait ?? ''))
   const ownAvatar = memberInfo?.headUrl ?? ''
@@ -191,14 +243,17 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
           value={text}
           enterKeyHint="done"
           aria-label="输入消息"
+          onKeyDown={onKeyDown}
           onChange={(event) => setText(event.target.value)}
           onFocus={onFocusChange}
           onBlur={onFocusChange}
         />
         <button
           type="button"
-          className="message-chat-send"
-          disabled={!canSend}
+          className={memberInfo ? 'message-chat-send' : 'message-chat-send waiting'}
+          // Without the summary the button looks disabled but still takes the tap that says why.
+          aria-disabled={!memberInfo || undefined}
+          disabled={memberInfo !== undefined && !canSend}
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => void send()}
         >

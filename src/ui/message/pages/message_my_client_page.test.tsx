@@ -3,7 +3,7 @@ import { StatusEvent } from '#/event/status_event'
 import type { JsonObject } from '#/model/json_reader'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { deferred, settle } from '#/test_support'
+import { settle } from '#/test_support'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { MessageUserListEntity1 } from '#/ui/message/model/message_user_list_entity1'
 import { MessageMyClientPage } from '#/ui/message/pages/message_my_client_page'
@@ -55,8 +55,7 @@ const groups = () => [...document.querySelectorAll('.message-group')] as HTMLEle
 
 test('reading a client announces what is left over every conversation, the non-client one included', async () => {
   vi.spyOn(MemberDao, 'getMemberImUser').mockResolvedValue(clientList)
-  // The non-client's look-up fails: its unread messages still count.
-  byId.mockResolvedValue(undefined)
+  // The non-client's unread messages count too.
   const conversations = [conv('3', '2', '10'), conv('4', '0'), conv('5', '3'), conv('3', '7')]
   render(<MessageMyClientPage conversations={conversations} />)
   await settle()
@@ -75,19 +74,15 @@ test('reading a client announces what is left over every conversation, the non-c
   expect(within(row).queryByTestId('unread-badge')).toBeNull()
 })
 
-test('a non-client is looked up once however many reports come, and never before the client list', async () => {
-  const clients = deferred<ResponseData | undefined>()
-  vi.spyOn(MemberDao, 'getMemberImUser').mockReturnValue(clients.promise)
+test('reports with non-clients send no member look-ups: their unread count comes with the report', async () => {
+  vi.spyOn(MemberDao, 'getMemberImUser').mockResolvedValue(clientList)
   render(<MessageMyClientPage />)
   report([conv('5', '1')])
-  await settle()
-  expect(byId).not.toHaveBeenCalled()
-  clients.resolve(clientList)
   await settle()
   report([conv('5', '2')])
   report([conv('5', '3'), conv('3', '1')])
   await settle()
-  expect(byId.mock.calls).toEqual([['5']])
+  expect(byId).not.toHaveBeenCalled()
 })
 
 test('a closed page polls the recent contacts no more', async () => {

@@ -12,16 +12,11 @@ import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import type * as MessageRecent from '#/ui/message/model/message_recent_entity'
-import type { MessageUserListEntity } from '#/ui/message/model/message_user_list_entity'
-import type { MessageUserListEntity1 } from '#/ui/message/model/message_user_list_entity1'
 import {
   buildClientSections,
   type ClientSection,
-  clientIdsOf,
   conversationsOf,
   markConversationRead,
-  mergeConversation,
-  nonClientConversations,
   unreadTotal,
 } from '#/ui/message/utils/client_rows'
 import { MessagePoll } from '#/ui/message/utils/message_poll'
@@ -59,41 +54,13 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
   const recentRef = useRef<Recent>([])
   const conversations = useRef<JsonObject[] | undefined>(given)
   const clients = useRef<ClientAnswer>({ dtos: undefined, levelDicList: undefined })
-  // Rows of members who wrote but are not clients; they only count towards what is unread.
-  const unReadList = useRef(new Map<string, MessageUserListEntity>())
-  const rebuildToken = useRef(0)
-  // One look-up per conversation for the life of the page, whatever number of rebuilds ask for it.
-  const members = useRef(new Map<string, Promise<MessageUserListEntity1 | undefined>>())
   const alive = useRef(true)
 
-  const memberOf = (id: string) => {
-    let member = members.current.get(id)
-    if (!member) {
-      member = MemberDao.getMemberById(id).then((res) => res?.data)
-      members.current.set(id, member)
-    }
-    return member
-  }
-
+  // Non-clients' conversations have no row; the unread total reads their counts from the report itself, so no
+  // member is looked up for them.
   const _refreshUI = () => {
-    const token = ++rebuildToken.current
     const { dtos, levelDicList } = clients.current
-    const sections = buildClientSections(dtos, levelDicList, conversations.current)
-    setSectionList(sections)
-    unReadList.current = new Map()
-    // Before the client list has come nothing is looked at; the next rebuild merges the conversations.
-    if (!isJsonObject(dtos) || Object.keys(dtos).length === 0) return
-    for (const conversation of nonClientConversations(conversations.current, clientIdsOf(sections))) {
-      const id = String(conversation.conversationId ?? '')
-      void memberOf(id).then((member) => {
-        if (!member || !alive.current || token !== rebuildToken.current) return
-        const row = mergeConversation(
-          { title: member.title ?? '', avatar: member.avatar ?? '', imUserName: member.imUserName ?? id, flag: false },
-          conversation,
-        )
-        if (row.unReadCnt > 0) unReadList.current.set(id, row)
-      })
-    }
+    setSectionList(buildClientSections(dtos, levelDicList, conversations.current))
   }
 
   const _getMemberImUserData = async () => {
@@ -140,7 +107,6 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
 
   const _didReadMessage = (imUserName: string) => {
     markConversationRead(conversations.current, imUserName)
-    unReadList.current.delete(imUserName)
     setSectionList((sections) =>
       sections.map((section) => {
         const i = section.rows.findIndex((row) => row.imUserName === imUserName)

@@ -1,11 +1,5 @@
 import type { JsonObject } from '#/model/json_reader'
-import {
-  buildClientSections,
-  markConversationRead,
-  nonClientConversations,
-  readCount,
-  unreadTotal,
-} from '#/ui/message/utils/client_rows'
+import { buildClientSections, markConversationRead, readCount, unreadTotal } from '#/ui/message/utils/client_rows'
 
 const conv = (conversationId: string, unReadCnt: unknown, timeStamp = '0', lastMsg = ''): JsonObject =>
   ({ conversationId, unReadCnt, timeStamp, lastMsg, updateDate: '' }) as JsonObject
@@ -79,10 +73,5 @@ describe('client groups', () => {
 
   test('no client list builds nothing', () => {
     expect(buildClientSections(undefined, undefined, [conv('3', '1')])).toEqual([])
-  })
-
-  test('non-client conversations are each taken once', () => {
-    const conversations = [conv('3', '1'), conv('8', '2'), conv('8', '3'), conv('9', '0')]
-    expect(nonClientConversations(conversations, new Set(['3'])).map((c) => c.conversationId)).toEqual(['8', '9'])
   })
 })

@@ -72,27 +72,6 @@ export function buildClientSections(
   })
 }
 
-/** The ids of every client row. */
-export function clientIdsOf(sections: readonly ClientSection[]): Set<string> {
-  return new Set(sections.flatMap((s) => s.rows.map((r) => r.imUserName)))
-}
-
-/** The conversations with members who are not clients, each id once. */
-export function nonClientConversations(
-  conversations: readonly JsonObject[] | undefined,
-  clientIds: ReadonlySet<string>,
-): JsonObject[] {
-  const seen = new Set<string>()
-  const result: JsonObject[] = []
-  for (const c of conversations ?? []) {
-    const id = textOf(c.conversationId)
-    if (clientIds.has(id) || seen.has(id)) continue
-    seen.add(id)
-    result.push(c)
-  }
-  return result
-}
-
 /** Unread messages over all conversations, each conversation once, whether or not its member is a client. */
 export function unreadTotal(conversations: readonly JsonObject[] | undefined): number {
   const seen = new Set<unknown>()
