@@ -306,6 +306,24 @@ test('a failed menu leaves the list empty and still ends the pull-down with the 
   expect(HomeDao.getHomeItemList).not.toHaveBeenCalled()
 })
 
+test('a pull-down that fails keeps the menu, sections and posts shown; the next one that works replaces them', async () => {
+  render(<HomePage />)
+  await answerLoad(0, '1', liveOf(0))
+  const first = ['V:V1', 'top', 'A:A1', 'B:B1', 'posts:post1']
+  expect(shownSlots()).toEqual(first)
+  pull()
+  await settle()
+  menus[1].resolve(undefined)
+  postPages[1].resolve(undefined)
+  lives[1].resolve(undefined)
+  await settle()
+  expect(shownSlots()).toEqual(first)
+  pull()
+  await settle()
+  await answerLoad(2, '3', liveOf(0))
+  expect(shownSlots()).toEqual(['V:V3', 'top', 'A:A3', 'B:B3', 'posts:post3'])
+})
+
 test.each([
   ['a live on air', liveOf(1, ['L1']), true],
   ['no live', liveOf(0), false],

@@ -53,7 +53,11 @@ export function HomePage() {
   const later = usePageTimers()
 
   const current = (token: number) => alive.current && token === tokenRef.current
-  const redraw = () => setShown(loadRef.current)
+  // A load is drawn once its menu has come: a refresh whose menu fails keeps the menu, sections and posts shown,
+  // and the request layer's toast tells of the failure.
+  const redraw = () => {
+    if (loadRef.current.dtos !== undefined) setShown(loadRef.current)
+  }
 
   const onSection = (token: number, index: number, dto: AppHomemanuDtos, res?: ResponseData<AppHomePageListEntity>) => {
     if (!current(token) || !res?.result) return
