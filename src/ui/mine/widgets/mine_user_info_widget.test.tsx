@@ -73,11 +73,25 @@ test("one check-in while it is pending; its success reloads the tab and toasts t
   await flush()
   expect(events).toEqual(['LOGIN_SUCCESS_KEY'])
   expect(toastTexts()).toEqual(['签到成功，积分+5'])
-  // Until the reload brings the new summary, the chip still reads "签到" but sends no second check-in.
+  // The chip reads "已签到" at once, and a tap sends no second check-in.
+  expect(chip).toHaveTextContent('已签到')
   fireEvent.click(chip)
   await flush()
   expect(signIn).toHaveBeenCalledTimes(1)
   expect(onTap).not.toHaveBeenCalled()
+})
+
+test('after a check-in a failed reload (the same summary) keeps "已签到"; a newer summary speaks for itself', async () => {
+  vi.spyOn(MemberDao, 'memberSignIn').mockResolvedValue(new ResponseData(null, true))
+  const info = member()
+  const { rerender } = render(<MineUserInfoWidget info={info} clickViewHandler={vi.fn()} />)
+  fireEvent.click(screen.getByRole('button', { name: '签到' }))
+  await flush()
+  rerender(<MineUserInfoWidget info={info} clickViewHandler={vi.fn()} />)
+  expect(screen.getByRole('button', { name: '已签到' })).toBeVisible()
+  // The next day's summary opens the check-in again.
+  rerender(<MineUserInfoWidget info={member()} clickViewHandler={vi.fn()} />)
+  expect(screen.getByRole('button', { name: '签到' })).toBeVisible()
 })
 
 test('a success without a msg toasts "签到成功"', async () => {

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react'
+import { memo, useState } from 'react'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
@@ -64,13 +64,14 @@ export const MineUserInfoWidget = memo(function MineUserInfoWidget({
 }: MineUserInfoWidgetProps) {
   const [loadedAvatar, setLoadedAvatar] = useState<string | undefined>()
   const { pending, run } = usePendingGuard()
-  // The summary a check-in succeeded on: its "签到" is out of date until the page's reload brings a new one.
-  const signedOn = useRef<MineInfoEntity | undefined>(undefined)
+  // The summary a check-in succeeded on: it reads "已签到" at once, and keeps doing so when the page's reload
+  // fails and leaves that summary in place; a newer summary speaks for itself.
+  const [signedOn, setSignedOn] = useState<MineInfoEntity | undefined>(undefined)
 
   const memberSignIn = async () => {
     const res = await MemberDao.memberSignIn()
     if (!res?.result) return
-    signedOn.current = info
+    setSignedOn(info)
     Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
     const msg = isJsonObject(res.data) ? res.data.msg : undefined
     showToast(typeof msg === 'string' && msg !== '' ? msg : SIGNED_IN_TEXT)
@@ -78,7 +79,7 @@ export const MineUserInfoWidget = memo(function MineUserInfoWidget({
 
   const onSignInTap = () => {
     // Only an open check-in is sent; an absent flag reads "签到" but sends nothing.
-    if (info?.isSignIn !== 0 || signedOn.current === info) return
+    if (info?.isSignIn !== 0 || signedOn === info) return
     void run(memberSignIn)
   }
 
@@ -92,7 +93,7 @@ export const MineUserInfoWidget = memo(function MineUserInfoWidget({
         onSignInTap()
       }}
     >
-      {member.isSignIn === 0 || member.isSignIn === undefined ? '签到' : '已签到'}
+      {signedOn !== member && (member.isSignIn === 0 || member.isSignIn === undefined) ? '签到' : '已签到'}
     </button>
   )
 
