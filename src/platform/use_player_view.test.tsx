@@ -147,6 +147,21 @@ describe('closing the page', () => {
     expect(lock.mock.calls.map(([kind]) => kind)).toEqual(['portrait-primary', 'portrait-primary'])
   })
 
+  test('a view whose creation ends after the page went is released at once and told nothing', async () => {
+    const onCreated = vi.fn()
+    const onReleaseReport = vi.fn()
+    const page = openPage({ onCreated, onReleaseReport })
+    const player = page.result.current
+    page.unmount()
+    const id = createdView(player)
+    await settle()
+    expect(onCreated).not.toHaveBeenCalled()
+    expect(reached).toEqual([`${id} deallocPlayer null`])
+    expect(player.setVid({ vid: 'v1' })).toBe(false)
+    await expect(report(0, 0)).resolves.toBe(true)
+    expect(onReleaseReport.mock.calls).toEqual([[{ stayDuration: 0, currentPosition: 0 }]])
+  })
+
   test('each release report reaches the page whose player was released, in release order', async () => {
     const first = vi.fn()
     const second = vi.fn()

@@ -41,6 +41,12 @@ export interface PlayerView {
   deallocPlayer(onReport?: (report: PlayerReport) => void): boolean
 }
 
+interface PlayerViewControl extends PlayerView {
+  /** The page has gone; a view whose creation ends after this is released at once, as the page asked. */
+  close(release: boolean, onReport?: (report: PlayerReport) => void): void
+  open(): void
+}
+
 const handlerStacks = new Map<string, ClientCallHandler[]>()
 
 /**
@@ -107,20 +113,26 @@ function syncPositionHandler(): void {
   }
 }
 
-function createPlayerView(options: { current: PlayerViewOptions }): PlayerView {
+function createPlayerView(options: { current: PlayerViewOptions }): PlayerViewControl {
   // Set when this page's player view is created, cleared when that player is released.
   let channel: MethodChannel | undefined
+  // How the page went, while it is gone.
+  let closedWith: { release: boolean; onReport?: (report: PlayerReport) => void } | undefined
   const send = (method: string, args?: PlayerArgs): boolean => {
     if (!channel) return false
     channel.invokeMethod(method, args).catch(() => {})
     return true
   }
-  return {
+  const player: PlayerViewControl = {
     viewProps: {
       viewType: Constant.VIDEO_ID_CHANNEL,
       onPlatformViewCreated: (id) => {
         Log.e(`id=${id}`)
         channel = new MethodChannel(platformViewChannel(Constant.VIDEO_ID_CHANNEL, id))
+        if (closedWith) {
+          if (closedWith.release) player.deallocPlayer(closedWith.onReport)
+          return
+        }
         options.current.onCreated?.()
       },
     },
@@ -138,7 +150,15 @@ function createPlayerView(options: { current: PlayerViewOptions }): PlayerView {
       }
       return released
     },
+    close: (release, onReport) => {
+      if (release) player.deallocPlayer(onReport)
+      closedWith = { release, onReport }
+    },
+    open: () => {
+      closedWith = undefined
+    },
   }
+  return player
 }
 
 /**
@@ -164,9 +184,10 @@ export function usePlayerView(options: PlayerViewOptions = {}): PlayerView {
     })
     const seeks = seekChannel.receiveBroadcastStream().listen((value) => latest.current.onSeek?.(value))
     openViews += 1
+    player.open()
     syncPositionHandler()
     return () => {
-      if (latest.current.releaseOnClose?.() ?? true) player.deallocPlayer(latest.current.onReleaseReport)
+      player.close(latest.current.releaseOnClose?.() ?? true, latest.current.onReleaseReport)
       forcePortraitUp()
       seeks.cancel()
       removeScreenModeHandler()
