@@ -15,6 +15,7 @@ import { messagesMigration } from './migrations/m018_messages'
 import { depositsMigration } from './migrations/m019_deposits'
 import { memberFocusMigration } from './migrations/m021_member_focus'
 import { cooperationFormsMigration } from './migrations/m026_cooperation_forms'
+import { homeSectionPicturesMigration } from './migrations/m027_home_section_pictures'
 
 /** Applied in this order; append new migrations at the end, never edit a shipped one. */
 export const migrations: readonly Migration[] = [
@@ -34,4 +35,5 @@ export const migrations: readonly Migration[] = [
   depositsMigration,
   memberFocusMigration,
   cooperationFormsMigration,
+  homeSectionPicturesMigration,
 ]

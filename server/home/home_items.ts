@@ -15,6 +15,8 @@ export interface HomeItemRow {
   panorama: string | null
   publisher: string
   created_at: number
+  /** In a section list: the picture that section draws the item with, if it has one of its own. */
+  section_picture?: string | null
 }
 
 interface FileRow {
@@ -94,6 +96,12 @@ function textDto(request: FastifyRequest, text: TextRow | undefined) {
   return { id: String(text.id), content: expandMediaLinks(request, text.content), typeCode: text.type_code }
 }
 
+function sectionFiles(files: FileRow[], row: HomeItemRow): FileRow[] {
+  const [first, ...rest] = files
+  if (row.type !== 0 || !row.section_picture || !first) return files
+  return [{ ...first, file: row.section_picture }, ...rest]
+}
+
 /** Records of a section list, in the order given. */
 export function homeListItems(db: Db, request: FastifyRequest, rows: HomeItemRow[]) {
   const { files, texts } = itemParts(
@@ -101,8 +109,9 @@ export function homeListItems(db: Db, request: FastifyRequest, rows: HomeItemRow
     rows.map((row) => row.id),
   )
   return rows.map((row) => ({
-    cover: mediaUrl(request, row.cover),
-    fileDTOList: (files.get(row.id) ?? []).map((file) => fileDto(request, file)),
+    // A tile draws a picture set's first picture and every other item's cover.
+    cover: mediaUrl(request, row.type !== 0 && row.section_picture ? row.section_picture : row.cover),
+    fileDTOList: sectionFiles(files.get(row.id) ?? [], row).map((file) => fileDto(request, file)),
     code: row.code,
     panorama: panoramaUrl(request, row.panorama),
     digest: row.digest,

@@ -154,6 +154,25 @@ describe('home sections', () => {
     expect(panorama.headers['content-type']).toContain('text/html')
   })
 
+  test("the picture strip gets portrait pictures in its tiles' shape; the same items stay landscape elsewhere", async () => {
+    const sizeOf = async (address: string) => {
+      const { pathname } = new URL(address)
+      const png = (await app.inject({ method: 'GET', url: pathname })).rawPayload
+      return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
+    }
+    const tilePicture = (item: ListItem) => (item.type === 0 ? (item.fileDTOList[0]?.fileUrl ?? '') : item.cover)
+    const strip = await sectionItems('SmartManufacturing')
+    expect(strip.length).toBeGreaterThan(0)
+    for (const item of strip) {
+      const { width, height } = await sizeOf(tilePicture(item))
+      // 290 x 374 design px
+      expect(Math.abs(width / height - 290 / 374), tilePicture(item)).toBeLessThan(0.02)
+    }
+    const elsewhere = (await sectionItems('PromotionalVideo')).find((item) => item.id === strip[0].id)
+    const { width, height } = await sizeOf(elsewhere?.cover ?? '')
+    expect(width).toBeGreaterThan(height)
+  })
+
   test('pages through a section and filters it by keyword', async () => {
     const all = await sectionItems('SmartManufacturing')
     const second = (await loadSection({ code: 'SmartManufacturing', keyword: '', page: pageOf(2, 3) })).json().data

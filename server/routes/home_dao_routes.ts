@@ -51,7 +51,7 @@ export async function homeDaoRoutes(app: FastifyInstance): Promise<void> {
         .get(...args),
     )
     const rows = app.db
-      .prepare(`SELECT i.* ${from} ORDER BY s.sort, i.id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT i.*, s.picture AS section_picture ${from} ORDER BY s.sort, i.id LIMIT ? OFFSET ?`)
       .all(...args, page.pageSize, page.offset) as HomeItemRow[]
     return ok({ items: { totalCount, items: homeListItems(app.db, request, rows) } })
   })

@@ -106,6 +106,11 @@ write('strip_cover_2.png', skyline(448, 304, 1, 32, COVER))
 write('strip_cover_4.png', skyline(448, 304, 3, 34, COVER))
 write('strip_banner_3.png', skyline(448, 304, 2, 13, BANNER))
 write('strip_chart_2.png', chart(448, 304, 1))
+// The portrait tiles of the picture strip (layout 4), 290 x 374 design px, laid out in that shape.
+write('tall_banner_1.png', skyline(580, 748, 0, 11))
+write('tall_cover_1.png', skyline(580, 748, 0, 31))
+write('tall_banner_3.png', skyline(580, 748, 2, 13))
+write('tall_cover_2.png', skyline(580, 748, 1, 32))
 
 if (process.argv.includes('--video')) {
   // A slow zoom over the first banner: a few seconds of H.264 that every browser plays.

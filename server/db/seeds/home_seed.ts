@@ -282,6 +282,8 @@ interface SeedMenu {
   template: number
   icon: string
   items: number[]
+  /** The section's own picture of each item, by place, where its tiles want another shape than the item's. */
+  pictures?: string[]
 }
 
 /** The video section first, then one entry per layout, then the community posts. */
@@ -325,6 +327,8 @@ const MENUS: SeedMenu[] = [
     template: 4,
     icon: 'menu_smart_manufacturing.png',
     items: [1, SEED_PICTURES_ID, SEED_PANORAMA_ID, 5],
+    // Its tiles are portrait and fill their box, while these items are drawn landscape elsewhere.
+    pictures: ['tall_banner_1.png', 'tall_cover_1.png', 'tall_banner_3.png', 'tall_cover_2.png'],
   },
   {
     code: 'NewEnergy',
@@ -417,7 +421,9 @@ export const homeSeed: SeedModule = {
          page_size)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 40)`,
     )
-    const insertSectionItem = db.prepare('INSERT INTO home_section_items (menu_code, item_id, sort) VALUES (?, ?, ?)')
+    const insertSectionItem = db.prepare(
+      'INSERT INTO home_section_items (menu_code, item_id, sort, picture) VALUES (?, ?, ?, ?)',
+    )
     MENUS.forEach((menu, sort) => {
       // The video section counts in the icon row, but its place there is not drawn.
       const headColumn = menu.code === 'PromotionalVideo' ? 0 : 1
@@ -431,7 +437,9 @@ export const homeSeed: SeedModule = {
         menu.icon,
         menu.items.length,
       )
-      for (const [itemSort, itemId] of menu.items.entries()) insertSectionItem.run(menu.code, itemId, itemSort)
+      for (const [itemSort, itemId] of menu.items.entries()) {
+        insertSectionItem.run(menu.code, itemId, itemSort, menu.pictures?.[itemSort] ?? null)
+      }
     })
 
     // The demo member has collected the policy news, so its detail shows as collected.

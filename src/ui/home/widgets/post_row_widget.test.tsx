@@ -45,14 +45,11 @@ describe('topic chip', () => {
     ['a topic', '{"TopicName":"招商","TopicColor":"#f00"}', 1],
     ['no topic', '', 0],
     ['a plain-text topic', '招商', 0],
-  ])('the paragraph starts with a tag only for %s', (_name, topic, tags) => {
+  ])('the paragraph starts with a tag and a label box only for %s', (_name, topic, tags) => {
     const { container } = render(<PostRowWidget item={post({ topic })} type={1} />)
     expect(container.querySelectorAll('.post-row-paragraph .post-row-chip')).toHaveLength(tags)
-  })
-
-  test('the label shows the chip text over the paragraph, also when it is empty', () => {
-    const { container } = render(<PostRowWidget item={post({ topic: '招商' })} type={1} />)
-    expect(container.querySelector('.post-row-topic-label')).toHaveTextContent(/^$/)
+    const labels = [...container.querySelectorAll('.post-row-topic-label')].map((label) => label.textContent)
+    expect(labels).toEqual(tags ? [' #招商# '] : [])
   })
 })
 

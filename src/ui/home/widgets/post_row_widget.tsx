@@ -117,7 +117,7 @@ function RichTextContentRow({ item }: { item: PostInfomationListItemsItem }) {
           {MORE_MARKER}
         </span>
       </p>
-      <span className="post-row-topic-label">{chip.text}</span>
+      {chip.text && <span className="post-row-topic-label">{chip.text}</span>}
     </div>
   )
 }
