@@ -166,6 +166,11 @@ describe('the body', () => {
       '第三讲',
       '第四讲',
     ])
+    // Between the title and the figures each row holds its empty HTML line.
+    expect(rows.map((row) => [...row.children].map((part) => part.className))).toEqual(
+      rows.map(() => ['course-lesson-title', 'course-lesson-html', 'course-lesson-line']),
+    )
+    expect(rows.map((row) => row.querySelector('.course-lesson-html')?.textContent)).toEqual(['', '', ''])
     expect(rows.map((row) => row.querySelector('[data-free]')?.getAttribute('data-free'))).toEqual([
       'true',
       'false',

@@ -144,6 +144,8 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
               onClick={() => openLesson(lesson)}
             >
               <span className="course-lesson-title">{lesson.title ?? ''}</span>
+              {/* The row's HTML line, given no text: it holds its place, 10 below the title and above the figures. */}
+              <span className="course-lesson-html" />
               <span className="course-lesson-line">
                 {_getPlayButtonContainer(index)}
                 <span className="course-lesson-figures">
