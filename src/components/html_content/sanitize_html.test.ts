@@ -136,13 +136,26 @@ describe('sanitizeHtml', () => {
     ['an expression', 'color: red; width: expression(alert(1))', 'expression'],
     ['a background picture', 'color: red; background-image: url("https://evil.test/t.png")', 'url('],
     ['a script address', 'color: red; background: url(javascript:alert(1))', 'javascript'],
-    ['a fixed overlay', 'color: red; position: fixed; top: 0', 'fixed'],
+    ['a fixed overlay', 'color: red; position: fixed; top: 0', ['fixed']],
+    [
+      'a full-screen layer',
+      'color: red; position: absolute; inset: 0; z-index: 2147483647; width: 100vw; height: 100dvh',
+      ['absolute', 'z-index', 'vw', 'vh'],
+    ],
+    ['a screen-sized minimum', 'color: red; min-height: calc(100svh - 10px)', ['svh']],
   ])('a style attribute with %s keeps only its safe declarations, for the view to set', (_name, style, gone) => {
     const paragraph = clean(`<p style='${style}'>text</p>`).querySelector('p')
     expect(paragraph).not.toHaveAttribute('style')
     const kept = paragraph?.getAttribute(STYLE_ATTR) ?? ''
     expect(kept).toContain('color: red')
-    expect(kept).not.toContain(gone)
+    for (const part of [gone].flat()) expect(kept).not.toContain(part)
+  })
+
+  test('a relative position and sizes of the box itself are kept', () => {
+    const kept = clean(`<p style='position: relative; top: 2px; width: 50%; height: 3em'>t</p>`)
+      .querySelector('p')
+      ?.getAttribute(STYLE_ATTR)
+    expect(kept).toBe('position: relative; top: 2px; width: 50%; height: 3em;')
   })
 
   test.each([

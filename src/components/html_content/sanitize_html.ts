@@ -21,7 +21,10 @@ const WEB_PROTOCOLS = new Set(['http:', 'https:'])
 // Declarations that fetch a picture behind the cache's back, run script in old engines, or lay server text over
 // the app's own screen.
 const UNSAFE_STYLE_VALUE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:/i
-const OVERLAY_POSITION = /fixed|sticky/i
+// Server text stays in the flow of its box: nothing taken out of it, stacked over the app or sized by the screen.
+const OVERLAY_POSITION = /fixed|sticky|absolute/i
+const SCREEN_UNITS = /\d(?:[sld]?v(?:w|h|i|b|min|max))\b/i
+const STACKING = new Set(['z-index'])
 
 const PURIFY_CONFIG: PurifyConfig = {
   USE_PROFILES: { html: true },
@@ -123,7 +126,12 @@ function cleanStyle(element: Element, scratch: HTMLElement): void {
   const names = Array.from({ length: style.length }, (_, i) => style.item(i))
   for (const name of names) {
     const value = style.getPropertyValue(name)
-    if (UNSAFE_STYLE_VALUE.test(value) || (name === 'position' && OVERLAY_POSITION.test(value))) {
+    if (
+      UNSAFE_STYLE_VALUE.test(value) ||
+      SCREEN_UNITS.test(value) ||
+      STACKING.has(name) ||
+      (name === 'position' && OVERLAY_POSITION.test(value))
+    ) {
       style.removeProperty(name)
     }
   }
