@@ -27,11 +27,11 @@ describe('InvestmentSelectorView', () => {
     ['no start code: the first entry', undefined, ENTRIES, '文化旅游', { provinceCode: 'A', provinceName: '文化旅游' }],
     ['the third code: the third entry', 'C', ENTRIES, '现代农业', { provinceCode: 'C', provinceName: '现代农业' }],
     [
-      'a code two entries share: the first of them',
+      'a code two entries share: the wheel on the first, the answer the later one',
       'B',
       [...ENTRIES, entry('B', '智能装备')],
       '智能制造',
-      { provinceCode: 'B', provinceName: '智能制造' },
+      { provinceCode: 'B', provinceName: '智能装备' },
     ],
   ])('opening with %s shows it in the middle, and "确定" answers it', (_, code, list, shown, answer) => {
     const close = open(code, list)

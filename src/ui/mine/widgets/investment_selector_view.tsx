@@ -45,12 +45,15 @@ export function InvestmentSelectorView({ locationCode, listData, height, close }
     const selected = _initLocation(listData, locationCode)
     const placeholder = selected === undefined && listData.length > 0
     const index = selected ? listData.findIndex((entry) => entry.dicCode === selected.dicCode) : 0
-    return { placeholder, index }
+    return { placeholder, index, selected }
   })
   const offset = start.placeholder ? 1 : 0
   const wheel = useRef<ListWheelHandle>(null)
   const [shown, setShown] = useState(start.index)
-  const entryAt = (wheelIndex: number): Entry | undefined => listData[wheelIndex - offset]
+  // The wheel starts on the first entry with the start code, while the selected one is the last: at its start
+  // place the wheel stands for the selected entry.
+  const entryAt = (wheelIndex: number): Entry | undefined =>
+    wheelIndex === start.index && start.selected ? start.selected : listData[wheelIndex - offset]
 
   const items = listData.map((entry) => entry.dicName ?? '')
   const wheelHeight = Math.max(height - PICKER_BUTTON_ROW_HEIGHT, WHEEL_ITEM_HEIGHT)
