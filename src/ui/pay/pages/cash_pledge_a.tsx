@@ -72,8 +72,15 @@ export function CashPledgeA({ title, replace }: CashPledgeAProps) {
     setActivationResult(res.data)
   }
 
+  // Input beyond the phone's length is not taken; a picked member's longer full name is not cut by an edit.
+  const limited = (raw: string) => {
+    if (!replace || raw.length <= PHONE_LENGTH || raw.length <= participantText.length) return raw
+    return participantText.length >= PHONE_LENGTH ? participantText : raw.slice(0, PHONE_LENGTH)
+  }
+
   const onParticipantChange = (raw: string) => {
-    const text = replace ? raw.slice(0, PHONE_LENGTH) : raw
+    const text = limited(raw)
+    if (text === participantText) return
     setParticipantText(text)
     setParticipantName(text)
     if (replace) {
