@@ -17,6 +17,10 @@ describe('access log', () => {
       '/api/form/templateList?user=abcDEF123_-x&identification=quendal',
       '/api/form/templateList?user=***&identification=quendal',
     ],
+    ['/api/stand-in/video/play?vid=v1&auth=eyJhbGciOi.secret%3D', '/api/stand-in/video/play?vid=v1&auth=***'],
+    ['/api/stand-in/video/play?AUTH=x&vid=v1', '/api/stand-in/video/play?AUTH=***&vid=v1'],
+    // Only the whole key: other keys ending in "auth" are no play authorisation.
+    ['/api/a?oauth=1&authType=2', '/api/a?oauth=1&authType=2'],
   ])('%s is logged as %s', (url, logged) => {
     expect(maskedUrl(url)).toBe(logged)
   })

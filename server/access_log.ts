@@ -4,8 +4,9 @@ import { maskPhone } from './sms'
 // A mainland mobile number not part of a longer run of digits.
 const PHONE_IN_QUERY = /(?<![0-9])1[0-9]{10}(?![0-9])/g
 
-// The cooperation form is opened with the member's token as "user".
-const TOKEN_IN_QUERY = /([?&]user=)[^&#]*/g
+// The cooperation form is opened with the member's token as "user"; the player asks for its video with the
+// play authorisation as "auth".
+const TOKEN_IN_QUERY = /([?&](?:user|auth)=)[^&#]*/gi
 
 /** The address as logged: phone numbers in its query masked like the SMS line does (138****0001), tokens hidden. */
 export function maskedUrl(url: string): string {

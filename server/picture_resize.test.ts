@@ -82,6 +82,28 @@ describe('createPictureResizer', () => {
     expect((await resized('flat.png', { width: 100, exact: false }))!.bytes.length).toBeLessThan(original.length)
   })
 
+  test('the kept copies are bounded, the least recently used going first, also across restarts', async () => {
+    const limit = { files: 2, bytes: 10 * 1024 * 1024 }
+    const resized = createPictureResizer(sourceDir, cacheDir, limit)
+    const widths = (names: string[]) => names.map((name) => /\.w(\d+)h/.exec(name)?.[1]).sort()
+    for (const width of [100, 110, 120]) await resized('pic.png', { width, exact: false })
+    expect(widths(readdirSync(cacheDir))).toEqual(['110', '120'])
+    // A hit makes its copy the most recent.
+    await resized('pic.png', { width: 110, exact: false })
+    await resized('pic.png', { width: 130, exact: false })
+    expect(widths(readdirSync(cacheDir))).toEqual(['110', '130'])
+    // A server started again counts what an earlier one left.
+    const restarted = createPictureResizer(sourceDir, cacheDir, limit)
+    expect(await widthOf((await restarted('pic.png', { width: 140, exact: false }))!.bytes)).toBe(140)
+    expect(readdirSync(cacheDir)).toHaveLength(2)
+  })
+
+  test('a byte limit below one copy keeps nothing and still answers the resize', async () => {
+    const resized = createPictureResizer(sourceDir, cacheDir, { files: 100, bytes: 1 })
+    expect(await widthOf((await resized('pic.png', size))!.bytes)).toBe(100)
+    expect(readdirSync(cacheDir)).toEqual([])
+  })
+
   test('without a usable cache folder the picture is still resized', async () => {
     writeFileSync(join(dir, 'file'), '')
     const resized = createPictureResizer(sourceDir, join(dir, 'file', 'cache'))

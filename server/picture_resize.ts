@@ -1,5 +1,5 @@
-import { mkdir, readFile, rename, stat, writeFile } from 'node:fs/promises'
-import { extname, join } from 'node:path'
+import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises'
+import { basename, extname, join } from 'node:path'
 import sharp from 'sharp'
 
 /** Larger sides are refused, so a query cannot make the server allocate a huge picture. */
@@ -8,6 +8,13 @@ export const MAX_RESIZE_SIDE = 2000
 const RESIZE_QUERY = /^image\/resize(,[a-z]_[a-z0-9]+)+$/
 const MODES = new Set(['fixed', 'lfit', 'mfit', 'fill', 'pad'])
 const RESIZABLE = new Set(['.png', '.jpg', '.jpeg', '.webp'])
+
+/** Anyone may ask for any size: the kept copies are bounded, the least recently used going first. */
+export interface CacheLimit {
+  files: number
+  bytes: number
+}
+export const CACHE_LIMIT: CacheLimit = { files: 400, bytes: 64 * 1024 * 1024 }
 
 export interface RequestedSize {
   width?: number
@@ -57,12 +64,64 @@ export interface ResizedPicture {
   ext: string
 }
 
+/** The kept copies by name, least recently used first, with their sizes; read from the folder on first use. */
+function cacheIndex(cacheDir: string, limit: CacheLimit) {
+  let index: Promise<Map<string, number>> | undefined
+  let bytes = 0
+  const load = async () => {
+    const names = await readdir(cacheDir).catch(() => [] as string[])
+    const entries = await Promise.all(
+      names
+        .filter((name) => !name.endsWith('.part'))
+        .map(async (name) => {
+          const info = await stat(join(cacheDir, name)).catch(() => undefined)
+          return info?.isFile() ? ([name, info.size, info.mtimeMs] as const) : undefined
+        }),
+    )
+    const kept = new Map<string, number>()
+    for (const entry of entries.filter((e) => e !== undefined).sort((a, b) => a[2] - b[2])) {
+      kept.set(entry[0], entry[1])
+      bytes += entry[1]
+    }
+    return kept
+  }
+  const evict = async (kept: Map<string, number>) => {
+    while (kept.size > limit.files || bytes > limit.bytes) {
+      const [oldest, size] = kept.entries().next().value as [string, number]
+      kept.delete(oldest)
+      bytes -= size
+      await unlink(join(cacheDir, oldest)).catch(() => undefined)
+    }
+  }
+  return {
+    async used(name: string): Promise<void> {
+      index ??= load()
+      const kept = await index
+      const size = kept.get(name)
+      if (size === undefined) return
+      kept.delete(name)
+      kept.set(name, size)
+    },
+    async added(name: string, size: number): Promise<void> {
+      index ??= load()
+      const kept = await index
+      bytes -= kept.get(name) ?? 0
+      kept.delete(name)
+      kept.set(name, size)
+      bytes += size
+      await evict(kept)
+    },
+  }
+}
+
 /**
  * Resizes pictures of `sourceDir` on request. Results are kept in `cacheDir` (when given) until the source
- * changes; identical requests in flight share one resize. Answers undefined when the original should be served.
+ * changes, at most `limit` of them; identical requests in flight share one resize. Answers undefined when the
+ * original should be served.
  */
-export function createPictureResizer(sourceDir: string, cacheDir?: string) {
+export function createPictureResizer(sourceDir: string, cacheDir?: string, limit: CacheLimit = CACHE_LIMIT) {
   const inFlight = new Map<string, Promise<ResizedPicture | undefined>>()
+  const index = cacheDir ? cacheIndex(cacheDir, limit) : undefined
 
   async function resize(file: string, size: RequestedSize, cacheFile: string | undefined) {
     const ext = extname(file).toLowerCase()
@@ -70,7 +129,11 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
     const sourceTime = (await stat(source)).mtimeMs
     if (cacheFile) {
       const cached = await stat(cacheFile).catch(() => undefined)
-      if (cached && cached.mtimeMs >= sourceTime) return { bytes: await readFile(cacheFile), ext }
+      if (cached && cached.mtimeMs >= sourceTime) {
+        const bytes = await readFile(cacheFile)
+        await index?.used(basename(cacheFile))
+        return { bytes, ext }
+      }
     }
     const picture = sharp(source)
     const { width = 0, height = 0 } = await picture.metadata()
@@ -92,7 +155,13 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string) {
     const original = await readFile(source)
     if (bytes.length >= original.length) bytes = original
     // A cache that cannot be written only costs the next request another resize.
-    if (cacheFile && cacheDir) await keep(cacheDir, cacheFile, bytes).catch(() => undefined)
+    if (cacheFile && cacheDir) {
+      const kept = await keep(cacheDir, cacheFile, bytes).then(
+        () => true,
+        () => false,
+      )
+      if (kept) await index?.added(basename(cacheFile), bytes.length)
+    }
     return { bytes, ext }
   }
 
