@@ -125,6 +125,8 @@ const ALL_INFO_KEYS = [
 ] as const
 
 export const NICKNAME_MAX = 20
+// Control characters (NUL, line breaks, escapes) and the direction overrides that turn shown text around.
+const NICKNAME_CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u
 
 /**
  * Applies "member/editMemberInfoV1": a missing or null key leaves its value as it is; level, phone, avatar,
@@ -137,6 +139,7 @@ export function editAllInfo(db: Db, memberId: number, source: unknown): string |
   if (nickName !== undefined) {
     if (nickName === '') return '请输入用户名'
     if ([...nickName].length > NICKNAME_MAX) return `用户名不能超过${NICKNAME_MAX}个字`
+    if (NICKNAME_CONTROL.test(nickName)) return '用户名不能包含特殊字符'
   }
   const changes: [string, string][] = []
   for (const [key, column, max] of EDITABLE_PROFILE_KEYS) {

@@ -224,6 +224,11 @@ describe('member area', () => {
     test.each([
       [{ nickName: '' }, '请输入用户名'],
       [{ nickName: '招'.repeat(21) }, '用户名不能超过20个字'],
+      [{ nickName: '张\u0000三' }, '用户名不能包含特殊字符'],
+      [{ nickName: '张三\n' }, '用户名不能包含特殊字符'],
+      [{ nickName: '\u001b[31m张三' }, '用户名不能包含特殊字符'],
+      [{ nickName: '\u0085张三' }, '用户名不能包含特殊字符'],
+      [{ nickName: '张三\u202Egpj' }, '用户名不能包含特殊字符'],
       [{ nickName: 7 }, '请求参数错误：nickName'],
       [{ sex: true }, '请求参数错误：sex'],
       [{ headPortrait: {} }, '请求参数错误：headPortrait'],
