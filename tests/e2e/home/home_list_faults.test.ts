@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { drag, homeScroll, MENU, openHome, pageToEnd, postRows, pullEnded, toBottom } from './home_support'
+import { drag, MENU, openHome, pageToEnd, postRows, pullEnded, toBottom, topArea } from './home_support'
 
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
@@ -15,26 +15,37 @@ test.describe('the server gone', () => {
   // Refused requests are logged by the browser.
   test.use({ allowConsoleErrors: /ERR_CONNECTION_REFUSED|Failed to load resource/ })
 
-  test('after a pull-down that failed with the server gone, the next pull-down loads the home tab again', async ({
+  test('a pull-down with the server gone keeps the feed and says so; the next one loads the home tab again', async ({
     page,
     request,
   }) => {
     await openHome(page, request)
+    const sections = page.locator('.home-slot [data-template]')
+    await expect(sections).toHaveCount(MENU.length - 1)
+    // The post rows stand far below, drawn only near the screen: their section is there.
+    const posts = page.locator('.home-posts')
+    await expect(posts).toBeAttached()
+    const postsHeight = await posts.evaluate((el) => el.getBoundingClientRect().height)
+    const load = await page.locator('.home-page-slots').getAttribute('data-load')
+
     await page.route('**/api/**', (route) => route.abort('connectionrefused'))
+    const menuRefused = page.waitForEvent('requestfailed', (req) => req.url().includes('homemenu/loadAppHomeMenuV1'))
     await drag(page, 260)
-    await expect(page.locator('.home-slot [data-template]')).toHaveCount(0)
-    // The empty list still fills the screen, so there is something to pull.
-    const area = await box(page.locator('.home-page .pull-refresh-area'))
-    const list = await box(homeScroll(page))
-    expect(area.height).toBeGreaterThanOrEqual(list.height)
+    await menuRefused
+    await pullEnded(page)
+    await expect(page.getByText('服务器连接错误').first()).toBeVisible()
+    await expect(sections).toHaveCount(MENU.length - 1)
+    await expect(posts).toBeAttached()
+    expect(await posts.evaluate((el) => el.getBoundingClientRect().height)).toBe(postsHeight)
+    await expect(page.locator('.home-page-slots')).toHaveAttribute('data-load', load ?? '')
+    await expect(topArea(page)).toBeVisible()
 
     await page.unroute('**/api/**')
-    const menuAsked = page.waitForRequest('**/api/homemenu/loadAppHomeMenuV1')
-    // The failed pull-down's header has gone back.
-    await pullEnded(page)
+    const menuAsked = page.waitForResponse('**/api/homemenu/loadAppHomeMenuV1')
     await drag(page, 260)
     await menuAsked
-    await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)
+    await expect(page.locator('.home-page-slots')).not.toHaveAttribute('data-load', load ?? '')
+    await expect(sections).toHaveCount(MENU.length - 1)
   })
 })
 
