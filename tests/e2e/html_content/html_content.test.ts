@@ -45,6 +45,56 @@ test('an HTML introduction with an injected script and handlers runs none of the
   await expect(html.locator('.probe-overlay')).toHaveCSS('position', 'static')
 })
 
+// A full-screen layer, and a block pulled far above its place: neither may lie over the app's own controls.
+const OVERLAY = `<p class="probe-text">正文</p>
+<div class="probe-layer" style="position: absolute; inset: 0; z-index: 2147483647; width: 100vw; height: 100vh; background: rgb(0, 0, 255)">层</div>
+<div class="probe-pulled" style="margin: -600px 0 0; height: 3000px; background: rgb(0, 128, 0)">拉</div>`
+
+test('server HTML that tries to cover the screen stays inside its box', async ({ page, request }) => {
+  await serveIntroduction(page, OVERLAY)
+  await openCourse(page, request)
+  const html = intro(page)
+  await expect(html.locator('.probe-text')).toHaveText('正文')
+  const box = await html.boundingBox()
+  if (!box) throw new Error('no introduction box')
+  const back = coursePage(page).locator('.course-detail-back')
+  const lessonsTab = coursePage(page).getByRole('tab', { name: '课时列表' })
+  for (const control of [back, lessonsTab]) {
+    const at = await control.boundingBox()
+    if (!at) throw new Error('control not laid out')
+    const x = at.x + at.width / 2
+    const y = at.y + at.height / 2
+    // Outside the content the point hits the page, not the server's HTML.
+    expect(y < box.y || y > box.y + box.height || x < box.x || x > box.x + box.width).toBe(true)
+    const hit = await page.evaluate(
+      ([px, py]) => {
+        const element = document.elementFromPoint(px, py)
+        return { inHtml: Boolean(element?.closest('.html-content')), text: element?.textContent ?? '' }
+      },
+      [x, y] as const,
+    )
+    expect(hit.inHtml).toBe(false)
+  }
+  // What the HTML draws is clipped to its own box.
+  const drawn = await html.evaluate((root) => {
+    const frame = root.getBoundingClientRect()
+    return [...root.querySelectorAll('.probe-layer, .probe-pulled')].map((element) => {
+      const r = element.getBoundingClientRect()
+      const x = Math.min(Math.max(r.left + 1, frame.left + 1), frame.right - 1)
+      const top = document.elementFromPoint(x, frame.top - 2)
+      return { position: getComputedStyle(element).position, aboveIsHtml: Boolean(top?.closest('.html-content')) }
+    })
+  })
+  expect(drawn).toEqual([
+    { position: 'static', aboveIsHtml: false },
+    { position: 'static', aboveIsHtml: false },
+  ])
+  await lessonsTab.click()
+  await expect(coursePage(page).locator('.course-detail-lessons')).toBeVisible()
+  await back.click()
+  await expect(page.locator('.course-detail-page')).toHaveCount(0)
+})
+
 test('the seeded introduction shows its picture from the cache and its video, within the column', async ({
   page,
   request,
