@@ -44,6 +44,10 @@ test('the lesson page: playing, the lists below, the description unfolded, anoth
   await videoFrameShown(page)
   await settled(page)
   await screenshot(page, 'lesson/playing')
+  // Nothing lies over the video's bottom edge on this page: the control bar stands on it.
+  const player = await lessonPage(page).locator('.course-period-player').boundingBox()
+  const bar = await lessonPage(page).locator('.web-video-player-controls').boundingBox()
+  expect(bar && player && Math.round(player.y + player.height - (bar.y + bar.height))).toBe(0)
 
   await lessonPage(page).getByText('展开全部介绍').click()
   await settled(page)
