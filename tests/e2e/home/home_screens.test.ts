@@ -1,7 +1,7 @@
-import { test } from '../fixtures'
+import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { imagesLoaded, nextFrames } from '../support/waits'
-import { homeScroll, openHome, runPostNudge } from './home_support'
+import { homeScroll, openHome, postRows, runPostNudge, slot } from './home_support'
 
 test('the home tab scrolled through, screen by screen', async ({ page, request }) => {
   await openHome(page, request)
@@ -21,4 +21,37 @@ test('the home tab scrolled through, screen by screen', async ({ page, request }
     await imagesLoaded(homeScroll(page))
     await screenshot(page, `home/tab_${String(shot++).padStart(2, '0')}`)
   }
+})
+
+test('the picture strip and a post without a topic, close up', async ({ page, request }) => {
+  await openHome(page, request)
+  await runPostNudge(page)
+  const strip = slot(page, 4)
+  await strip.scrollIntoViewIfNeeded()
+  await nextFrames(page)
+  await imagesLoaded(strip)
+  const stripBox = await strip.boundingBox()
+  if (!stripBox) throw new Error('no strip')
+  await screenshot(page, 'home/strip', { clip: stripBox })
+  // The strip's tiles draw portrait pictures: each picture has the shape of its tile.
+  const shapes = await strip.locator('.item-picture-img').evaluateAll((pictures) =>
+    (pictures as HTMLImageElement[]).map((img) => {
+      const box = img.getBoundingClientRect()
+      return Math.abs(img.naturalWidth / img.naturalHeight - box.width / box.height) < 0.03
+    }),
+  )
+  expect(shapes.length).toBeGreaterThan(0)
+  expect(shapes.every(Boolean)).toBe(true)
+
+  await page.locator('.home-posts').scrollIntoViewIfNeeded()
+  const untagged = postRows(page)
+    .filter({ hasNot: page.locator('.post-row-chip') })
+    .first()
+  await untagged.scrollIntoViewIfNeeded()
+  await nextFrames(page)
+  await imagesLoaded(untagged)
+  await expect(untagged.locator('.post-row-topic-label')).toHaveCount(0)
+  const rowBox = await untagged.boundingBox()
+  if (!rowBox) throw new Error('no post row')
+  await screenshot(page, 'home/post_without_topic', { clip: rowBox })
 })
