@@ -134,6 +134,24 @@ test('with the server back, the next answered tick asks the summary that failed'
   expect(sendButton()).toBeEnabled()
 })
 
+test("an adviser's chat whose summary failed asks it again on the ticks, then polls its conversation", async () => {
+  const getMemberInfo = vi
+    .spyOn(MemberDao, 'getMemberInfo')
+    .mockResolvedValueOnce(undefined)
+    .mockResolvedValue(summary({ memberId: '2', type: 1 }))
+  render(<MessageChatPage imUserName="3" title="王海涛" />)
+  await settle()
+  // The one first load, without the own id.
+  expect(withPartner.mock.calls).toEqual([[undefined, '3', { noTip: false }]])
+  await settle(4000)
+  expect(getMemberInfo).toHaveBeenCalledTimes(1)
+  await settle(2000)
+  expect(getMemberInfo).toHaveBeenCalledTimes(2)
+  await settle(1000)
+  expect(withPartner).toHaveBeenLastCalledWith('2', '3', { noTip: true })
+  expect(sendButton()).toBeEnabled()
+})
+
 test('the done key closes the keyboard: no new line and no send', async () => {
   vi.spyOn(MemberDao, 'getMemberInfo').mockResolvedValue(summary({ memberId: '1', investmentAdvisor: '2' }))
   const createMsg = vi.spyOn(MessageDao, 'createMsg')

@@ -112,7 +112,12 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
         if (!memberRef.current && Date.now() - summaryFailedAt.current >= SUMMARY_RETRY_MS) void askSummary()
       },
       onLastingFailure: () => showToast(POLL_FAILED),
-      ready: () => imUserName === undefined || memberRef.current?.memberId !== undefined,
+      ready: () => {
+        if (imUserName === undefined || memberRef.current?.memberId !== undefined) return true
+        // A partner's chat cannot be asked without the own id: after a failed summary the tick asks that again.
+        if (!memberRef.current && Date.now() - summaryFailedAt.current >= SUMMARY_RETRY_MS) void askSummary()
+        return false
+      },
     })
     pollRef.current = poll
     const firstLoad = async () => {
