@@ -85,7 +85,14 @@ export function MinePagedList<Item extends object>({
           rowKey={rowKey}
           renderRow={renderRow}
         />
-        {snapshot.footerOn ? <PagingFooter paging={paging} snapshot={snapshot} scrollElement={scrollElement} /> : null}
+        {snapshot.footerOn ? (
+          <PagingFooter
+            className="mine-list-footer"
+            paging={paging}
+            snapshot={snapshot}
+            scrollElement={scrollElement}
+          />
+        ) : null}
       </PullRefreshArea>
     </div>
   )
