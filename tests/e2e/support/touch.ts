@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { nextFrames, scrollToListEnd } from './waits'
+import { animationsDone, nextFrames, scrollToListEnd } from './waits'
 
 export type TouchPoint = [x: number, y: number]
 
@@ -33,7 +33,7 @@ export const line = (from: TouchPoint, to: TouchPoint, count = 8): TouchPoint[] 
 
 /**
  * A pull-up on the list `scroller`: scrolled to its end, a finger drags it `distance` further up, one move a frame,
- * and lets go.
+ * and lets go; resolves once the list has gone back to rest.
  */
 export async function pullUp(page: Page, scroller: Locator, distance = 260): Promise<void> {
   await scrollToListEnd(page, scroller)
@@ -43,4 +43,6 @@ export async function pullUp(page: Page, scroller: Locator, distance = 260): Pro
   const x = box.x + box.width * 0.3
   const from = box.y + box.height * 0.85
   await touchPath(page, line([x, from], [x, Math.max(10, from - distance)], 12), { movePerFrame: true })
+  // The list has gone back from the pull.
+  await animationsDone(scroller)
 }
