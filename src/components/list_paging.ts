@@ -19,12 +19,13 @@ export interface ListPagingSnapshot<Item, Entity extends PagedList<Item> = Paged
   readonly endOfList: boolean
   /** A first page is being asked for. */
   readonly refreshing: boolean
-  /** Counts refreshes, so the list's paging control can start afresh with each. */
-  readonly generation: number
+  /** A further page, asked by a pull-up, is on its way. */
+  readonly loadingMore: boolean
 }
 
 /**
- * The pages of a pull-to-refresh list. The page number is that of the last page that arrived, so a failed page is
+ * The pages of a pull-to-refresh list. Only a pull-up asks for a further page, and only a pull-up that finds
+ * everything loaded ends the list. The page number is that of the last page that arrived, so a failed page is
  * asked again; each refresh supersedes the requests before it, whose answers are dropped, and cancels the footer's
  * hiding.
  */
@@ -39,7 +40,7 @@ export class ListPaging<Item, Entity extends PagedList<Item> = PagedList<Item>> 
     footerOn: true,
     endOfList: false,
     refreshing: false,
-    generation: 0,
+    loadingMore: false,
   }
   private readonly listeners = new Set<() => void>()
 
@@ -69,8 +70,8 @@ export class ListPaging<Item, Entity extends PagedList<Item> = PagedList<Item>> 
     const token = ++this.token
     this.loading = undefined
     this.cancelHide()
-    this.set({ footerOn: true, endOfList: false, refreshing: true, generation: this.state.generation + 1 })
-    const res = await this.requestPage(1)
+    this.set({ footerOn: true, endOfList: false, refreshing: true, loadingMore: false })
+    const res = await this.requestPage(1).catch(() => undefined)
     if (token !== this.token) return
     // A failed refresh keeps the list it had, and with it the number of its last page.
     if (res?.result) {
@@ -82,8 +83,8 @@ export class ListPaging<Item, Entity extends PagedList<Item> = PagedList<Item>> 
   }
 
   /**
-   * The next page, or the end of the list once every item of the last refresh's total is loaded.
-   * Rejects when the page did not arrive, so the list's paging control shows the failure and asks again.
+   * A pull-up: the next page, or the end of the list once every item of the last refresh's total is loaded.
+   * Rejects when the page did not arrive; the footer goes back to idle and the next pull-up asks again.
    */
   loadMore(): Promise<void> {
     // One page at a time: a second pull-up while a page is on its way waits for that page.
@@ -105,20 +106,24 @@ export class ListPaging<Item, Entity extends PagedList<Item> = PagedList<Item>> 
     }
     const token = this.token
     const next = this.pageNo + 1
-    const res = await this.requestPage(next)
+    this.set({ loadingMore: true })
+    const res = await this.requestPage(next).catch(() => undefined)
     // A refresh came in between: this page belongs to a list that is gone.
     if (token !== this.token) return
-    if (!res?.result) throw new Error(`page ${next} did not arrive`)
+    if (!res?.result) {
+      this.set({ loadingMore: false })
+      throw new Error(`page ${next} did not arrive`)
+    }
     this.pageNo = next
     const answered = res.data.items?.items ?? []
     const own = this.state.list?.items?.items
     if (own && answered.length > 0) {
       own.push(...answered)
-      this.set({})
+      this.set({ loadingMore: false })
       return
     }
-    // The server has fewer items than its total said: without an end the footer, still in view, would ask page
-    // after empty page.
+    // The server has fewer items than its total said: this pull-up found nothing more.
+    this.set({ loadingMore: false })
     this.endList()
   }
 

@@ -9,11 +9,11 @@ export interface PullRefreshAreaProps {
   children?: ReactNode
 }
 
-export const HEAD_HEIGHT = 40
+export const HEAD_HEIGHT = 60
 /** How far the head must be pulled open for a release to refresh. */
 export const THRESHOLD = 60
 /** How long the finished head stays open before it closes. */
-export const COMPLETE_DELAY_MS = 500
+export const COMPLETE_DELAY_MS = 600
 /** The head's closing transition; a new pull waits for it. */
 export const RETURN_MS = 300
 

@@ -1,23 +1,15 @@
 import { render, screen } from '@testing-library/react'
-import { InfiniteScroll } from 'antd-mobile'
-import { getNormalRefreshFooter } from '#/components/refresh_footer'
+import { getNormalRefreshFooter, type RefreshFooterStatus } from '#/components/refresh_footer'
 
 describe('getNormalRefreshFooter', () => {
-  test.each([
-    [true, false, '加载中...'],
-    [false, false, '我是有底线的'],
-    [true, true, '加载失败'],
-  ])('hasMore %s, failed %s shows "%s"', (hasMore, failed, label) => {
-    render(<div>{getNormalRefreshFooter()(hasMore, failed, () => {})}</div>)
+  test.each<[RefreshFooterStatus, string, boolean]>([
+    ['idle', '加载更多', false],
+    ['ready', '释放立即加载', false],
+    ['loading', '加载中...', true],
+    ['noMore', '我是有底线的', false],
+  ])('%s shows "%s", and the spinner turns only while a page loads', (status, label, spins) => {
+    const { container } = render(<div>{getNormalRefreshFooter()(status)}</div>)
     expect(screen.getByText(label)).toBeInTheDocument()
-  })
-
-  test('under a list that has loaded everything it shows "我是有底线的"', () => {
-    render(
-      <InfiniteScroll hasMore={false} loadMore={async () => {}}>
-        {getNormalRefreshFooter()}
-      </InfiniteScroll>,
-    )
-    expect(screen.getByText('我是有底线的')).toBeInTheDocument()
+    expect(container.querySelector('.adm-dot-loading') !== null).toBe(spins)
   })
 })

@@ -63,24 +63,17 @@ const footerTexts: Record<RefreshFooterStatus, string> = {
   noMore: '我是有底线的',
 }
 
-/** The footer under every paged list. */
-export function RefreshFooter({ status, onRetry }: { status: RefreshFooterStatus; onRetry?: () => void }) {
+/** The footer under every paged list; only a page on its way turns the spinner. */
+export function RefreshFooter({ status }: { status: RefreshFooterStatus }) {
   return (
     <div style={footerStyle} data-status={status}>
       {status === 'loading' ? <DotLoading color="#999999" /> : footerIcons[status]}
       <span>{footerTexts[status]}</span>
-      {status === 'failed' && onRetry ? (
-        <button type="button" onClick={onRetry} style={{ border: 0, background: 'none', color: 'inherit', padding: 0 }}>
-          重新加载
-        </button>
-      ) : null}
     </div>
   )
 }
 
-/** Children of an antd-mobile InfiniteScroll. */
-export function getNormalRefreshFooter(): (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode {
-  return (hasMore, failed, retry) => (
-    <RefreshFooter status={failed ? 'failed' : hasMore ? 'loading' : 'noMore'} onRetry={retry} />
-  )
+/** The shared footer of paged lists, drawn for the state its list is in. */
+export function getNormalRefreshFooter(): (status: RefreshFooterStatus) => ReactNode {
+  return (status) => <RefreshFooter status={status} />
 }

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { nextFrames } from '../support/waits'
+import { nextFrames, scrollToListEnd } from '../support/waits'
 import {
   drag,
   homeScroll,
@@ -11,6 +11,7 @@ import {
   pageToEnd,
   postRows,
   pullEnded,
+  pullUpHome,
   runPostNudge,
   scrollListTo,
   slot,
@@ -21,7 +22,10 @@ import {
 const totalRows = (page: Page) =>
   page.locator('.home-posts .windowed-rows').getAttribute('data-total-rows').then(Number)
 
-test('the posts page to the end, show "我是有底线的", and the footer goes', async ({ page, request }) => {
+test('opening asks page 1 only; pull-ups page the posts to the end, show "我是有底线的" on screen, and the footer goes', async ({
+  page,
+  request,
+}) => {
   const pages = watchPostPages(page)
   await openHome(page, request)
   const seeded = await request
@@ -35,6 +39,13 @@ test('the posts page to the end, show "我是有底线的", and the footer goes'
     })
     .then((res) => res.json() as Promise<{ data: { items: { totalCount: number } } }>)
   const total = seeded.data.items.totalCount
+  // Scrolling to the end asks nothing: the footer rests on "加载更多".
+  await runPostNudge(page)
+  await scrollToListEnd(page, homeScroll(page))
+  await expect(page.locator('.home-posts-footer')).toHaveText('加载更多')
+  await expect(page.locator('.home-posts-footer').locator('.adm-dot-loading')).toHaveCount(0)
+  await screenshot(page, 'home/posts_footer_idle')
+  expect(pages).toEqual([1])
   await pageToEnd(page)
   expect(await totalRows(page)).toBe(total)
   expect(pages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1))
@@ -48,8 +59,8 @@ test('the posts page to the end, show "我是有底线的", and the footer goes'
 test('a pull-down reloads everything once, and the posts start again at page 1', async ({ page, request }) => {
   await openHome(page, request)
   await runPostNudge(page)
-  await toBottom(page)
-  await expect.poll(() => totalRows(page)).toBeGreaterThanOrEqual(20)
+  await pullUpHome(page)
+  await expect.poll(() => totalRows(page)).toBe(20)
   await scrollListTo(page, 0)
 
   const pages = watchPostPages(page)
@@ -100,11 +111,15 @@ test('a pull-down reloads everything once, and the posts start again at page 1',
 test('a post page that failed is asked again by the next pull-up', async ({ page, request, faults }) => {
   const pages = watchPostPages(page)
   await openHome(page, request)
+  await runPostNudge(page)
   await faults.add({ path: 'postinformation/apiGetPostInformation', count: 1, status: 500 })
-  await toBottom(page)
-  await expect(page.locator('.home-posts-footer')).toContainText('加载失败')
+  const failed = page.waitForResponse('**/api/postinformation/apiGetPostInformation')
+  await pullUpHome(page)
+  await failed
+  // The request layer has toasted the failure; the footer is idle again for the next pull-up.
+  await expect(page.locator('.home-posts-footer')).toHaveText('加载更多')
   expect(await totalRows(page)).toBe(10)
-  await drag(page, -200)
+  await pullUpHome(page)
   await expect.poll(() => totalRows(page)).toBe(20)
   expect(pages.slice(0, 3)).toEqual([1, 2, 2])
 })
@@ -120,6 +135,7 @@ test('a tap on a post opens its detail page', async ({ page, request }) => {
 })
 
 test('after 20 pages of posts the list still draws only the rows near the viewport', async ({ page, request }) => {
+  test.setTimeout(120_000)
   const TOTAL = 400
   // The server's own first page, served again and again under new ids.
   let template: unknown[] | undefined
@@ -133,13 +149,14 @@ test('after 20 pages of posts the list still draws only the rows near the viewpo
     await route.fulfill({ response, json: envelope })
   })
   await openHome(page, request)
+  await runPostNudge(page)
   await expect
     .poll(
       async () => {
-        await toBottom(page)
+        await pullUpHome(page)
         return totalRows(page)
       },
-      { timeout: 40_000, intervals: [150] },
+      { timeout: 90_000, intervals: [100] },
     )
     .toBeGreaterThanOrEqual(200)
 

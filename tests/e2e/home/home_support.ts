@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { SPLASH_MS, seedSession } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
-import { line, touchPath } from '../support/touch'
-import { runSplash, scrollUntilListEnd } from '../support/waits'
+import { line, pullUp, touchPath } from '../support/touch'
+import { pullUpUntilListEnd, runSplash } from '../support/waits'
 
 /** The seeded menu, in menu order: the video section, one entry per layout, then the community posts. */
 export const MENU = [
@@ -85,8 +85,11 @@ export async function scrollListTo(page: Page, offset: number): Promise<void> {
   }, offset)
 }
 
-/** Scrolls to the end of the list until the posts have all been paged in and the list shows its end. */
-export const pageToEnd = (page: Page) => scrollUntilListEnd(page, '.home-posts-footer', toBottom)
+/** Pulls up at the end of the list until the posts have all been paged in and the list shows its end. */
+export const pageToEnd = (page: Page) => pullUpUntilListEnd(page, homeScroll(page), '.home-posts-footer')
+
+/** One pull-up at the end of the home list. */
+export const pullUpHome = (page: Page) => pullUp(page, homeScroll(page))
 
 /** The page numbers of the post requests the page sends from now on. */
 export function watchPostPages(page: Page): number[] {

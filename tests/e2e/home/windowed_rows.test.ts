@@ -7,6 +7,7 @@ import {
   openHome,
   POST_INDEX,
   postRows,
+  pullUpHome,
   runPostNudge,
   slot,
   toBottom,
@@ -16,9 +17,9 @@ import {
 const firstRow = (page: Page) => page.locator('.home-posts .windowed-row[data-row-index="0"]')
 const drawnRows = (page: Page) => postRows(page).count()
 
-/** Scrolls deep into the posts, until the window has left the first row behind. */
+/** Pulls a second page of posts in and scrolls deep into them, until the window has left the first row behind. */
 async function leaveFirstRow(page: Page): Promise<void> {
-  await toBottom(page)
+  await pullUpHome(page)
   await expect(page.locator('.home-posts .windowed-rows')).toHaveAttribute('data-total-rows', '20')
   await toBottom(page)
   await expect(firstRow(page)).toHaveCount(0)

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { imagesLoaded } from '../support/waits'
-import { card, cards, footer, livePage, openLiveTab, toBottom } from './live_tab_support'
+import { card, cards, livePage, openLiveTab, pageToEnd } from './live_tab_support'
 
 type Room = Record<string, unknown>
 
@@ -67,6 +67,5 @@ test('each card shows its state badge, viewers, start time and title over a cove
 
   await imagesLoaded(livePage(page))
   await screenshot(page, 'live/live_tab_states')
-  await toBottom(page)
-  await expect(footer(page)).toContainText('我是有底线的')
+  await pageToEnd(page)
 })

@@ -1,16 +1,18 @@
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { imagesLoaded, nextFrames } from '../support/waits'
+import { imagesLoaded, nextFrames, scrollToListEnd } from '../support/waits'
 import {
   cards,
   drag,
   footer,
   gridRows,
   livePage,
+  liveScroll,
   openLiveTab,
   pageToEnd,
   pullEnded,
+  pullUpLive,
   roomsHeld,
   SEED_LIVE_COUNT,
   toBottom,
@@ -18,15 +20,23 @@ import {
   watchLivePages,
 } from './live_tab_support'
 
-test('pull-up pages through every room to "我是有底线的", the footer goes, and the drawn cards stay few', async ({
+test('opening asks page 1 only; pull-ups page through every room to "我是有底线的" on screen, the footer goes, and the drawn cards stay few', async ({
   page,
   request,
 }) => {
+  const pages = watchLivePages(page)
   await openLiveTab(page, request)
   await imagesLoaded(livePage(page))
   await screenshot(page, 'live/live_tab_top')
   expect(await roomsHeld(page)).toBe(10)
-  const pages = watchLivePages(page)
+  // Scrolling to the end asks nothing; the footer rests on "加载更多" without a spinner.
+  await scrollToListEnd(page, liveScroll(page))
+  await expect(footer(page)).toHaveText('加载更多')
+  await expect(footer(page).locator('.adm-dot-loading')).toHaveCount(0)
+  expect(await roomsHeld(page)).toBe(10)
+  // The tab asks page 1 twice when it is created.
+  expect(pages.filter((n) => n !== 1)).toEqual([])
+  pages.length = 0
   await pageToEnd(page)
   expect(pages).toEqual([2, 3])
   expect(await roomsHeld(page)).toBe(SEED_LIVE_COUNT)
@@ -64,27 +74,34 @@ test('a pull-down after the end shows the footer again and starts the paging fro
   await pullEnded(page)
   expect(pages).toEqual([1])
   await expect(footer(page)).toHaveCount(1)
-  await toBottom(page)
+  await pullUpLive(page)
   await expect.poll(() => roomsHeld(page)).toBe(20)
   expect(pages).toEqual([1, 2])
 })
 
-test('choosing the live tab again after two more pages reloads the banners and page 1', async ({ page, request }) => {
+test('choosing the live tab again at the end of its list after two more pages reloads the banners and page 1 only', async ({
+  page,
+  request,
+}) => {
   await openLiveTab(page, request)
-  await toBottom(page)
+  await pullUpLive(page)
   await expect.poll(() => roomsHeld(page)).toBe(20)
-  await toBottom(page)
+  await pullUpLive(page)
   await expect.poll(() => roomsHeld(page)).toBe(SEED_LIVE_COUNT)
-  // Back at the top, where a member chooses the tab again; at the end the footer would page on at once.
-  await toTop(page)
+  // Still at the end of the list, the member chooses the tab again.
+  await scrollToListEnd(page, liveScroll(page))
   const pages = watchLivePages(page)
   const bannersAsked = page.waitForRequest('**/api/advertising/getAdvertising')
+  const page1 = page.waitForResponse('**/api/live/getLivePage')
   await tab(page, '直播').click()
   await bannersAsked
+  await page1
   await expect.poll(() => roomsHeld(page)).toBe(10)
+  await scrollToListEnd(page, liveScroll(page))
+  expect(await roomsHeld(page)).toBe(10)
   expect(pages).toEqual([1])
   // The page number went back to 1: the next pull-up asks for page 2.
-  await toBottom(page)
+  await pullUpLive(page)
   await expect.poll(() => roomsHeld(page)).toBe(20)
   expect(pages).toEqual([1, 2])
 })
@@ -93,10 +110,13 @@ test('a page that failed is asked again by the next pull-up', async ({ page, req
   await openLiveTab(page, request)
   const pages = watchLivePages(page)
   await faults.add({ path: 'live/getLivePage', count: 1, status: 500 })
-  await toBottom(page)
-  await expect(footer(page)).toContainText('加载失败')
+  const failed = page.waitForResponse('**/api/live/getLivePage')
+  await pullUpLive(page)
+  await failed
+  // The request layer has toasted the failure; the footer is idle again for the next pull-up.
+  await expect(footer(page)).toHaveText('加载更多')
   expect(await roomsHeld(page)).toBe(10)
-  await drag(page, -200)
+  await pullUpLive(page)
   await expect.poll(() => roomsHeld(page)).toBe(20)
   expect(pages).toEqual([2, 2])
 })
@@ -112,8 +132,10 @@ test('a page that answers after a refresh is dropped', async ({ page, request })
     await route.continue()
   })
   const page2 = page.waitForRequest((req) => req.url().endsWith('/api/live/getLivePage'))
-  await toBottom(page)
+  await pullUpLive(page)
   await page2
+  await expect(footer(page)).toHaveText('加载中...')
+  await screenshot(page, 'live/live_tab_footer_loading')
   await toTop(page)
   const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
   await tab(page, '直播').click()
@@ -137,17 +159,23 @@ test('a refresh within 500 ms of the end keeps the footer', async ({ page, reque
   await expect(footer(page)).toHaveCount(1)
 })
 
-test('with the server failing there are no banners and no rooms, and a pull-up ends at once', async ({
+test('with the server failing there are no banners and no rooms, and the first pull-up ends at once', async ({
   page,
   request,
   faults,
 }) => {
   await faults.add({ path: 'live/getLivePage', count: 10, status: 500 })
   await faults.add({ path: 'advertising/getAdvertising', count: 10, status: 500 })
+  const failed = page.waitForResponse('**/api/live/getLivePage')
   await openRootPage(page, request)
   await tab(page, '直播').click()
   await expect(livePage(page)).toBeVisible()
-  await expect(footer(page)).toContainText('我是有底线的')
+  await failed
+  // The failed load does not end the list by itself.
+  await expect(footer(page)).toHaveText('加载更多')
+  const pages = watchLivePages(page)
+  await pageToEnd(page)
+  expect(pages.filter((n) => n !== 1)).toEqual([])
   await expect(cards(page)).toHaveCount(0)
   await expect(livePage(page).locator('.swiper-widget')).toHaveCount(0)
   await page.clock.runFor(600)

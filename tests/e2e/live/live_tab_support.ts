@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, type NativeCall } from '../fixtures'
-import { line, touchPath } from '../support/touch'
-import { scrollUntilListEnd } from '../support/waits'
+import { line, pullUp, touchPath } from '../support/touch'
+import { pullUpUntilListEnd } from '../support/waits'
 
 /** Seeded rooms: three pages of ten, the last one short. */
 export const SEED_LIVE_COUNT = 27
@@ -55,8 +55,11 @@ export const toTop = (page: Page) =>
     el.scrollTop = 0
   })
 
-/** Scrolls to the end again and again until the footer has shown "我是有底线的". */
-export const pageToEnd = (page: Page) => scrollUntilListEnd(page, '.live-home-footer', toBottom)
+/** Pulls up at the end again and again until the footer has shown "我是有底线的". */
+export const pageToEnd = (page: Page) => pullUpUntilListEnd(page, liveScroll(page), '.live-home-footer')
+
+/** One pull-up at the end of the live list. */
+export const pullUpLive = (page: Page) => pullUp(page, liveScroll(page))
 
 /** A finger drag on the live list by `dy` (positive pulls down), one move a frame. */
 export async function drag(page: Page, dy: number): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { TOAST_MS } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { line, touchPath } from '../support/touch'
-import { imagesLoaded } from '../support/waits'
+import { imagesLoaded, scrollToListEnd } from '../support/waits'
 import {
   ADVISER,
   apiData,
@@ -54,6 +54,15 @@ test('collections: both tabs remove their ticked rows in edit mode, each with it
   await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', String(courses.totalCount))
   await expect(courseRows(top).first()).toContainText(courses.items[0].title)
   expect(courseBodies[0]).toEqual({ keyword: '', page: PAGE_20, type: 0 })
+  // Opening asks one page, and scrolling to the end asks nothing.
+  await scrollToListEnd(page, coursePane(top).locator('.mine-list-scroll'))
+  await expect(coursePane(top).locator('.mine-list-footer')).toHaveText('加载更多')
+  expect(courseBodies).toHaveLength(1)
+  await coursePane(top)
+    .locator('.mine-list-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0
+    })
   await imagesLoaded(top)
   await page.screenshot({ path: `${SHOTS_DIR}/collect_courses.png` })
 
@@ -141,9 +150,14 @@ test('follows: a row opens its live room; ticked rows are unfollowed; the list p
   await expect(top.getByRole('heading', { name: '我的关注' })).toBeVisible()
 
   const scroller = top.locator('.mine-list-scroll')
+  const pageNos = () => lists.map((body) => (body as { page: { pageNo: number } }).page.pageNo)
+  // Scrolling to the end asks nothing; the footer rests on "加载更多".
+  await scrollToListEnd(page, scroller)
+  await expect(top.locator('.mine-list-footer')).toHaveText('加载更多')
+  expect(pageNos()).toEqual([1])
   await scrollToEnd(scroller)
   await expect(top.locator('.windowed-rows')).toHaveAttribute('data-total-rows', String(follows.totalCount))
-  expect(lists.map((body) => (body as { page: { pageNo: number } }).page.pageNo)).toEqual([1, 2])
+  expect(pageNos()).toEqual([1, 2])
   await scroller.evaluate((el) => {
     el.scrollTop = 0
   })
@@ -192,8 +206,12 @@ test('points: the filter shows gains or uses with their own totals, and the reco
   const top = await openRow(page, '积分', '我的积分')
   await expect(top.locator('.mine-corn-card-points')).toHaveText(String(coin))
   const rows = top.locator('.mine-corn-cell')
-  // The footer stands near the first page's end, so the second page may follow at once.
-  await expect(held(top)).toHaveAttribute('data-total-rows', /^(10|20)$/)
+  // Opening asks one page, and scrolling to the end asks nothing.
+  await expect(held(top)).toHaveAttribute('data-total-rows', '10')
+  await scrollToListEnd(page, top.locator('.mine-list-scroll'))
+  await expect(top.locator('.mine-list-footer')).toHaveText('加载更多')
+  expect(records).toHaveLength(1)
+  await expect(held(top)).toHaveAttribute('data-total-rows', '10')
   await expect(top.getByRole('button', { name: '全部', exact: true })).toBeVisible()
   expect(records[0]).toEqual({ page: { ...PAGE_20, pageSize: 10 } })
   expect(all.items.totalCount).toBeGreaterThan(20)

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
-import { topPageSettled } from '../support/waits'
+import { pullUpUntilListEnd, topPageSettled } from '../support/waits'
 
 /** Has no collections, follows nor points records in the seed. */
 export { ADVISER, MEMBER, tokenOf, topPage }
@@ -40,17 +40,5 @@ export async function openRow(page: Page, row: string, title: string): Promise<L
 
 export const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 
-/** Scrolls `scroller` to its end again and again until its footer shows "我是有底线的". */
-export async function scrollToEnd(scroller: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await scroller.evaluate((el) => {
-          el.scrollTop = el.scrollHeight
-        })
-        return scroller.getByText('我是有底线的').count()
-      },
-      { timeout: 20_000, intervals: [200] },
-    )
-    .toBeGreaterThan(0)
-}
+/** Pulls `scroller` up at its end again and again until its footer shows "我是有底线的" in view. */
+export const scrollToEnd = (scroller: Locator) => pullUpUntilListEnd(scroller.page(), scroller, '.mine-list-footer')

@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { line, touchPath } from '../support/touch'
-import { nextFrames } from '../support/waits'
+import { line, pullUp, touchPath } from '../support/touch'
+import { nextFrames, pullUpUntilListEnd, scrollToListEnd } from '../support/waits'
 import {
   ADVISER,
   confirmToday,
@@ -207,13 +207,13 @@ test('pull-up pages to the end of the list', async ({ page, request }) => {
   page.on('request', (r) => {
     if (r.url().includes('getMyApplyList')) pages.push((r.postDataJSON() as { page: { pageNo: number } }).page.pageNo)
   })
-  await expect
-    .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return topPage(page).getByText('我是有底线的').isVisible()
-    })
-    .toBe(true)
+  // Scrolling to the end asks nothing; the footer rests on "加载更多".
+  await scrollToListEnd(page, scroller)
+  await expect(topPage(page).locator('.pay-list-footer')).toHaveText('加载更多')
+  expect(pages).toEqual([])
+  await pullUpUntilListEnd(page, scroller, '.pay-list-footer')
   expect(pages).toEqual([2])
+  await expect(topPage(page).locator('.pay-list-footer')).toHaveCount(0)
   await expect(loaded(page)).toHaveAttribute('data-count', '12')
   await expect(
     topPage(page).getByText('王海涛助理的参会押金：').or(topPage(page).getByText('陈思雨助理的参会押金：')).first(),
@@ -234,14 +234,12 @@ test.describe('a failed page', () => {
     })
     await faults.add({ path: 'bizApplyDeposit/getMyApplyList', status: 500 })
     const scroller = topPage(page).locator('.pay-list-scroll')
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await pullUp(page, scroller)
     await expect(page.getByText('服务器内部异常')).toBeVisible()
-    await expect(topPage(page).getByText('加载失败')).toBeVisible()
-    // A finger pushing the list on at its end.
-    const box = await scroller.boundingBox()
-    const x = (box?.x ?? 0) + 100
-    const y = (box?.y ?? 0) + (box?.height ?? 0) - 60
-    await touchPath(page, line([x, y], [x, y - 200], 10), { movePerFrame: true })
+    // The footer is idle again for the next pull-up.
+    await expect(topPage(page).locator('.pay-list-footer')).toHaveText('加载更多')
+    await faults.clear()
+    await pullUp(page, scroller)
     await expect(loaded(page)).toHaveAttribute('data-count', '12')
     expect(pages).toEqual([2, 2])
   })

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures'
 import { line, touchPath } from '../support/touch'
+import { pullUpUntilListEnd } from '../support/waits'
 import { ADVISER, MEMBER, onPage, openMineTabAs, openServiceRow, shot, topPage } from './pay_support'
 
 test.use({ allowConsoleErrors: /Failed to load resource/ })
@@ -16,6 +17,16 @@ test("the adviser's list shows its empty picture after a failed first load, and 
   await expect(page.getByText('服务器内部异常')).toBeVisible()
   await expect(topPage(page).getByRole('img', { name: '暂无押金记录' })).toBeVisible()
   await shot(page, 'adviser_list_failed')
+  // The failed load does not end the list by itself; its first pull-up does.
+  const footer = topPage(page).locator('.pay-list-footer')
+  await expect(footer).toHaveText('加载更多')
+  await pullUpUntilListEnd(page, topPage(page).locator('.pay-list-scroll'), '.pay-list-footer')
+  await expect(footer).toHaveCount(0)
+  await topPage(page)
+    .locator('.pay-list-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0
+    })
 
   const box = await topPage(page).locator('.pay-list-scroll').boundingBox()
   const x = (box?.x ?? 0) + 100

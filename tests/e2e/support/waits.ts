@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { pullUp } from './touch'
 
 /** Resolves after the page has drawn `count` more frames: state changes made before it are on the screen. */
 export async function nextFrames(page: Page, count = 2): Promise<void> {
@@ -55,32 +56,56 @@ export async function imagesLoaded(target: Locator): Promise<void> {
     .toBe(true)
 }
 
+/** Scrolls the list `scroller` to its end and lets the frames after it be drawn (rows measured there may lengthen it). */
+export async function scrollToListEnd(page: Page, scroller: Locator): Promise<void> {
+  const toEnd = () =>
+    scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+    })
+  await toEnd()
+  await nextFrames(page)
+  await toEnd()
+  await nextFrames(page)
+}
+
 /**
- * Scrolls with `toBottom` again and again until the footer matched by `footerSelector` has shown "我是有底线的"
- * (it may hide again at once, so the text is watched as it changes).
+ * Pulls the list `scroller` up at its end again and again, each time after its page has come, until its footer
+ * (`footerSelector`) has shown "我是有底线的" (it hides again 500 ms later, so the text is watched as it changes),
+ * and checks that the end text showed inside the list's viewport.
  */
-export async function scrollUntilListEnd(
-  page: Page,
-  footerSelector: string,
-  toBottom: (page: Page) => Promise<unknown>,
-): Promise<void> {
-  await page.evaluate((selector) => {
-    const w = window as unknown as { __listEnd?: boolean }
-    w.__listEnd = false
+export async function pullUpUntilListEnd(page: Page, scroller: Locator, footerSelector: string): Promise<void> {
+  const listEnd = () => page.evaluate(() => (window as unknown as { __listEnd?: { inView: boolean } }).__listEnd)
+  await scroller.evaluate((list, selector) => {
+    const w = window as unknown as { __listEnd?: { inView: boolean } }
+    w.__listEnd = undefined
     new MutationObserver((_m, observer) => {
-      if (document.querySelector(selector)?.textContent?.includes('我是有底线的')) {
-        w.__listEnd = true
-        observer.disconnect()
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+      const footer = list.querySelector(selector)
+      if (!footer?.textContent?.includes('我是有底线的')) return
+      observer.disconnect()
+      // Measured once the list has gone back from the pull, while the end text still shows.
+      void Promise.all(list.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))).then(() => {
+        const box = footer.getBoundingClientRect()
+        const view = list.getBoundingClientRect()
+        const shown = footer.isConnected && Boolean(footer.textContent?.includes('我是有底线的'))
+        w.__listEnd = {
+          inView:
+            shown && box.height > 0 && box.top >= view.top - 1 && box.bottom <= Math.min(view.bottom, innerHeight) + 1,
+        }
+      })
+    }).observe(list, { childList: true, subtree: true, characterData: true })
   }, footerSelector)
+  const footer = scroller.locator(footerSelector)
   await expect
     .poll(
       async () => {
-        await toBottom(page)
-        return page.evaluate(() => (window as unknown as { __listEnd?: boolean }).__listEnd === true)
+        if (await listEnd()) return true
+        await pullUp(page, scroller)
+        // The page asked is waited for: a pull-up meanwhile asks nothing.
+        await expect(footer.locator('[data-status="loading"]')).toHaveCount(0, { timeout: 10_000 })
+        return (await listEnd()) !== undefined
       },
-      { timeout: 30_000, intervals: [200] },
+      { timeout: 60_000, intervals: [100] },
     )
     .toBe(true)
+  expect(await listEnd()).toEqual({ inView: true })
 }

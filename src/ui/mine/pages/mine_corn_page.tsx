@@ -43,8 +43,7 @@ export function MineCornPage() {
     return record.refresh(filterRef.current)
   }, [record, _closePopView, _getMemberCornNumData])
 
-  // The list's footer asks for pages as it comes into view, also by itself; a pull-up that asks is a touch
-  // outside the pop-up, which closes it already.
+  // Only a pull-up asks for a page, and it is a touch outside the pop-up, which closes it already.
   const loadMore = useCallback(() => record.loadMore(), [record])
 
   useEffect(() => {

@@ -53,7 +53,7 @@ export function MineTickIcon({ checked }: { checked: boolean }) {
 
 export interface MinePagedListProps<Item extends object> {
   paging: { loadMore(): Promise<void> }
-  snapshot: Pick<ListPagingSnapshot<Item>, 'items' | 'footerOn' | 'endOfList' | 'refreshing' | 'generation'>
+  snapshot: Pick<ListPagingSnapshot<Item>, 'items' | 'footerOn' | 'endOfList' | 'refreshing' | 'loadingMore'>
   onRefresh: () => Promise<unknown>
   estimatedHeight: number
   rowKey: (item: Item, index: number) => string
@@ -85,7 +85,14 @@ export function MinePagedList<Item extends object>({
           rowKey={rowKey}
           renderRow={renderRow}
         />
-        {snapshot.footerOn ? <PagingFooter paging={paging} snapshot={snapshot} scrollElement={scrollElement} /> : null}
+        {snapshot.footerOn ? (
+          <PagingFooter
+            className="mine-list-footer"
+            paging={paging}
+            snapshot={snapshot}
+            scrollElement={scrollElement}
+          />
+        ) : null}
       </PullRefreshArea>
     </div>
   )

@@ -4,6 +4,7 @@ import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
+import { HomeRefreshIndicator } from '#/ui/home/widgets/home_refresh_indicator'
 import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import {
   type CashPledgeFilterResult,
@@ -126,7 +127,7 @@ export function CashPledgeBList() {
         ]}
       />
       <div ref={setScrollElement} className="pay-scroll pay-list-scroll">
-        <PullRefreshArea onRefresh={_onRefresh}>
+        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
           {snapshot.items.length > 0 ? (
             <div className="pay-list-rows" data-count={snapshot.items.length}>
               <WindowedRows
@@ -142,7 +143,7 @@ export function CashPledgeBList() {
               <img src={images('bg_cash_not_have.png')} alt="暂无押金记录" />
             </div>
           )}
-          {snapshot.footerOn && snapshot.items.length > 0 ? (
+          {snapshot.footerOn ? (
             <PagingFooter
               className="pay-list-footer"
               paging={paging}
