@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { CancelCollectDao } from '#/dao/cancel_collect_dao'
+import { CreateCollectDao } from '#/dao/create_collect_dao'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
@@ -15,8 +17,6 @@ import {
 import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { CourseDetailListView } from '#/ui/course/widgets/course_detail_listview'
-import { CancelCollectDao } from '#/ui/home/dao/cancel_collect_dao'
-import { CreateCollectDao } from '#/ui/home/dao/create_collect_dao'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))

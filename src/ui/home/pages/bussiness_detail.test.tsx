@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { ResponseData } from '#/net/response_data'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
 import { BussinessDetail } from '#/ui/home/pages/bussiness_detail'
 import {
   advance,

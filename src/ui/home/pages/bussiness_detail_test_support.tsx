@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Constant } from '#/config/constant'
-import { HttpManager } from '#/net/http_client'
-import { ResultData } from '#/net/http_result'
-import { ResponseData } from '#/net/response_data'
-import { nativeHost } from '#/platform/native_host'
-import { BussinessDetailDao } from '#/ui/home/dao/bussiness_detail_dao'
 import {
   AppHomePageItemDetailEntity,
   AppHomePageItemDetailItem,
   type AppHomePageItemDetailItemFields,
   AppHomePageItemDetailItemFiledtolist,
-} from '#/ui/home/model/app_home_page_item_detail_entity'
+} from '#/model/app_home_page_item_detail_entity'
+import { HttpManager } from '#/net/http_client'
+import { ResultData } from '#/net/http_result'
+import { ResponseData } from '#/net/response_data'
+import { nativeHost } from '#/platform/native_host'
+import { BussinessDetailDao } from '#/ui/home/dao/bussiness_detail_dao'
 import { BussinessDetail } from '#/ui/home/pages/bussiness_detail'
 import { AppNavigator, rootNavigator } from '#/utils/navigator_util'
 

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react'
 import { HorizontalDrag } from '#/components/horizontal_drag'
-import type { GalleryItem } from '#/ui/home/model/gallery_item'
+import type { GalleryItem } from '#/model/gallery_item'
 import {
   clampZoom,
   containedSize,

@@ -3,7 +3,7 @@ import {
   AppHomePageListItemsItem,
   type AppHomePageListItemsItemFields,
   AppHomePageListItemsItemsFiledtolist,
-} from '#/ui/home/model/app_home_page_list_entity'
+} from '#/model/app_home_page_list_entity'
 import { getPicUrl, homeNavigator } from '#/ui/home/utils/home_navigator'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 

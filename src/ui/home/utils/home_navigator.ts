@@ -5,8 +5,8 @@ import {
   LazyImportantNewsDetail,
   LazyWebviewPage,
 } from '#/lazy_pages'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
-import { GalleryItem } from '#/ui/home/model/gallery_item'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
+import { GalleryItem } from '#/model/gallery_item'
 import { CustomRoute } from '#/utils/custom_route'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 

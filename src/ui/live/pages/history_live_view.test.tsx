@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react'
+import { LiveDao } from '#/dao/live_dao'
+import { MemberLiveViewing } from '#/model/member_live_viewing'
+import { RecentLiveHistoryList } from '#/model/recent_live_history_list'
 import { ResponseData } from '#/net/response_data'
 import { deferred, type FakeNavigator, fakeNavigator } from '#/test_support'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { MemberLiveViewing } from '#/ui/live/model/member_live_viewing'
-import { RecentLiveHistoryList } from '#/ui/live/model/recent_live_history_list'
 import { HistoryLiveView } from '#/ui/live/pages/history_live_view'
 import { HistoryLiveViewDetail } from '#/ui/live/pages/history_live_view_detail'
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import type { MockInstance } from 'vitest'
 import { Constant } from '#/config/constant'
 import { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { LazyAppRootPage, LazyRegist } from '#/lazy_pages'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
@@ -12,7 +13,6 @@ import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
 import { LoginByPass, PROFILE_FAILED_TOAST } from '#/ui/login/pages/login_by_pass'
 import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { UserManager } from '#/utils/user_manager'
 
 const routeInfo = vi.hoisted(() => ({ id: 7, isCurrent: true }))
@@ -25,7 +25,7 @@ vi.mock('#/utils/navigator_util', async (importOriginal) =>
 vi.mock('#/ui/login/dao/login_pass_dao', () => ({ LoginByPassDao: { loginByPass: vi.fn() } }))
 vi.mock('#/ui/login/dao/third_login_dao', () => ({ ThirdLoginDao: { thirdLogin: vi.fn() } }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
-vi.mock('#/ui/mine/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
+vi.mock('#/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
 
 const loginByPass = vi.mocked(LoginByPassDao.loginByPass)
 const thirdLogin = vi.mocked(ThirdLoginDao.thirdLogin)

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import type { MockInstance } from 'vitest'
 import { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
 import { clearToasts, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { signIn } from '#/ui/login/pages/login_test_support'
 import { ModifyPassPage } from '#/ui/login/pages/modify_pass_page'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())

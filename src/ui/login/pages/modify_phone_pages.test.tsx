@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
 import { clearToasts, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
@@ -7,7 +8,6 @@ import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { signIn } from '#/ui/login/pages/login_test_support'
 import { ModifyPhoneFirstPage } from '#/ui/login/pages/modify_phone_first_page'
 import { ModifyPhoneSecondPage } from '#/ui/login/pages/modify_phone_second_page'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())

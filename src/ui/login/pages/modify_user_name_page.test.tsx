@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
+import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
 import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
 import type { JsonObject } from '#/model/json_reader'
 import { ResponseData } from '#/net/response_data'
@@ -9,7 +10,6 @@ import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
 import { REGIST_PROFILE_FAILED_TOAST, Regist } from '#/ui/login/pages/regist'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
@@ -19,7 +19,7 @@ vi.mock('#/utils/navigator_util', async (importOriginal) =>
 )
 vi.mock('#/ui/login/dao/regist_dao', () => ({ RegistDao: { registGetToken: vi.fn() } }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
-vi.mock('#/ui/mine/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
+vi.mock('#/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
 
 const registGetToken = vi.mocked(RegistDao.registGetToken)
 const getMemberInfo = vi.mocked(MemberDao.getMemberInfo)

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
+import { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { ResponseData } from '#/net/response_data'
 import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
 import { HelpPage } from '#/ui/mine/pages/help_page'
 
 vi.mock('#/lazy_pages', () => ({

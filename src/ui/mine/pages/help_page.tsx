@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react'
+import { MemberDao } from '#/dao/member_dao'
 import { LazyWebviewPage } from '#/lazy_pages'
+import type { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import type { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
 import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'
 import './help_page.css'
 

@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
+import { MineCornRecordEntity } from '#/model/mine_corn_record_entity'
 import { ResponseData } from '#/net/response_data'
 import { type FakeNavigator, fakeNavigator, settle } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { pointsText } from '#/ui/mine/model/corn_texts'
-import { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
 import { MineCornPage } from '#/ui/mine/pages/mine_corn_page'
 
 let navigator: FakeNavigator

@@ -17,6 +17,7 @@ import {
   LazySettingPage,
   LazyWebviewPage,
 } from '#/lazy_pages'
+import type { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { PRODUCT_IDENTIFICATION } from '#/net/client_identity'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
@@ -25,7 +26,6 @@ import { useMineSummary } from '#/ui/mine/pages/use_mine_summary'
 import { MineFuncItemsWidget } from '#/ui/mine/widgets/mine_func_items_widget'
 import { MineServiceItemsWidget } from '#/ui/mine/widgets/mine_service_items_widget'
 import { MineUserInfoWidget } from '#/ui/mine/widgets/mine_user_info_widget'
-import type { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
-import { Code } from '#/net/http_code'
-import { ResponseData } from '#/net/response_data'
-import { preferences } from '#/platform/preferences'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import {
   MemberInvestmentDicsmap,
   MemberInvestmentDicsmapProjectType,
   MemberInvestmentDicsmapProjectTypechild,
   MemberInvestmentEntity,
   MemberInvestmentItem,
-} from '#/ui/mine/model/member_investment_entity'
-import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
+} from '#/model/member_investment_entity'
+import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
+import { Code } from '#/net/http_code'
+import { ResponseData } from '#/net/response_data'
+import { preferences } from '#/platform/preferences'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
 import { MineInfoPage } from '#/ui/mine/pages/mine_info_page'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
 import { showPhotoSourceSheet } from '#/ui/mine/widgets/photo_source_sheet'

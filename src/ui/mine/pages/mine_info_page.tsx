@@ -1,20 +1,17 @@
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
 import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { LazyModifyPhoneFirstPage, LazyModifyUserNamePage } from '#/lazy_pages'
+import type { MemberInvestmentDicsmapProjectTypechild, MemberInvestmentEntity } from '#/model/member_investment_entity'
+import type { MineAllInfoEntity } from '#/model/mine_all_info_entity'
 import { Code } from '#/net/http_code'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { ensureMemberAreas, storedAreaDictionary } from '#/ui/mine/model/area_dictionary'
 import type { AreaPickResult } from '#/ui/mine/model/area_pick_result'
 import { type AreaPickerMaps, buildAreaPickerMaps } from '#/ui/mine/model/area_picker_maps'
 import { MemberAreasEntity } from '#/ui/mine/model/member_areas_entity'
-import type {
-  MemberInvestmentDicsmapProjectTypechild,
-  MemberInvestmentEntity,
-} from '#/ui/mine/model/member_investment_entity'
-import type { MineAllInfoEntity } from '#/ui/mine/model/mine_all_info_entity'
 import { AreaPickerView } from '#/ui/mine/widgets/area_picker_view'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
 import { InvestmentSelectorView } from '#/ui/mine/widgets/investment_selector_view'

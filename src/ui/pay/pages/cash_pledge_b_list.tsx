@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
+import { WindowedRows } from '#/components/windowed_rows'
 import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/lazy_pages'
+import type { MyApplyListItem } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import {
   type CashPledgeFilterResult,
   DepositListPaging,
@@ -12,7 +13,6 @@ import {
   filterIsSet,
 } from '#/ui/pay/model/deposit_list_paging'
 import { amountText } from '#/ui/pay/model/money_format'
-import type { MyApplyListItem } from '#/ui/pay/model/my_apply_list_entity'
 import { hourMinuteOf } from '#/ui/pay/model/time_cut'
 import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
 import { useNavigator } from '#/utils/navigator_util'

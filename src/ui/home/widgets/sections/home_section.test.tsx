@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 import { fakeNavigator } from '#/test_support'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
 import { HomeSection } from '#/ui/home/widgets/sections/home_section'
 import { itemOf, itemsOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
 import { CommonUtil } from '#/utils/common_util'

@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
+import type { GalleryItem } from '#/model/gallery_item'
 import { fakeNavigator } from '#/test_support'
-import type { GalleryItem } from '#/ui/home/model/gallery_item'
 import { SectionLayout1 } from '#/ui/home/widgets/sections/section_layout_1'
 import { itemOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
-import type { AppHomePageListItemsItemsFiledtolist } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomePageListItemsItemsFiledtolist } from '#/model/app_home_page_list_entity'
 import { galleryItemsOf, open } from '#/ui/home/utils/home_navigator'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'

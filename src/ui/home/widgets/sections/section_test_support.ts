@@ -1,9 +1,9 @@
-import { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
+import { AppHomemanuDtos } from '#/model/app_home_menu_entity'
 import {
   AppHomePageListItemsItem,
   type AppHomePageListItemsItemFields,
   AppHomePageListItemsItemsFiledtolist,
-} from '#/ui/home/model/app_home_page_list_entity'
+} from '#/model/app_home_page_list_entity'
 
 export const menuOf = (template: number | undefined, menuName = `栏目${template}`) =>
   new AppHomemanuDtos({ template, menuName, englishName: `Section ${template}`, menuCode: `M${template}` })

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { cutForMarker, paragraphMeasure } from '#/components/line_clamp_marker'
+import { likersText, PostRowWidget, topicChip } from '#/components/post_row_widget'
+import { PostDao } from '#/dao/post_dao'
+import { PostInfomationListItemsItem, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { ResponseData } from '#/net/response_data'
 import { deferred } from '#/test_support'
-import { PostDao } from '#/ui/home/dao/post_dao'
-import {
-  PostInfomationListItemsItem,
-  PostInfomationListItemsItemsUpdto,
-} from '#/ui/home/model/post_infomation_list_entity'
-import { cutForMarker, paragraphMeasure } from '#/ui/home/widgets/line_clamp_marker'
-import { likersText, PostRowWidget, topicChip } from '#/ui/home/widgets/post_row_widget'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 

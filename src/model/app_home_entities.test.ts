@@ -1,5 +1,5 @@
-import { AppHomeMenuEntity } from '#/ui/home/model/app_home_menu_entity'
-import { AppHomePageListEntity, AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
+import { AppHomeMenuEntity } from '#/model/app_home_menu_entity'
+import { AppHomePageListEntity, AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 
 const dto = {
   template: 7,

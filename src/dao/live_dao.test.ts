@@ -1,7 +1,7 @@
 import { Config } from '#/config/config'
+import { LiveDao } from '#/dao/live_dao'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
-import { LiveDao } from '#/ui/live/dao/live_dao'
 
 const netFetch = vi.spyOn(HttpManager, 'netFetch')
 const ok = (data: unknown) => new ResultData({ code: 1000, msg: '', data }, true, 200)

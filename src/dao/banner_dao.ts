@@ -1,6 +1,6 @@
+import { BannerEntity } from '#/model/banner_entity'
 import { requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { BannerEntity } from '#/ui/home/model/banner_entity'
 
 const ADVERTISING_SIZE = 10
 

@@ -1,4 +1,4 @@
-import { MINE_ALL_INFO_KEYS, MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
+import { MINE_ALL_INFO_KEYS, MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
 
 const full = Object.fromEntries(MINE_ALL_INFO_KEYS.map((key) => [key, `${key}-value`]))
 

@@ -1,6 +1,6 @@
+import { AppHomePageItemDetailItemFiledtolist, HOME_ITEM_KEYS } from '#/model/app_home_page_item_detail_entity'
 import { listPage } from '#/model/list_page'
 import { type Fields, positionalRecord, record } from '#/model/record'
-import { AppHomePageItemDetailItemFiledtolist, HOME_ITEM_KEYS } from '#/ui/home/model/app_home_page_item_detail_entity'
 
 /** One picture of a home item: the same record the item's detail answers. */
 export const AppHomePageListItemsItemsFiledtolist = AppHomePageItemDetailItemFiledtolist

@@ -1,4 +1,4 @@
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { withResizeQuery } from '#/model/resize_query'
 
 const Q = 'x-oss-process=image/resize,m_fixed,w_326'
 

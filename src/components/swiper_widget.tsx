@@ -1,6 +1,6 @@
 import { type ImgHTMLAttributes, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { fastOutSlowIn } from '#/components/easing'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
-import { fastOutSlowIn } from '#/ui/home/widgets/easing'
 import { DeviceUtil } from '#/utils/device_util'
 import './swiper_widget.css'
 

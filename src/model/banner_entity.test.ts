@@ -1,4 +1,4 @@
-import { BannerAdvertising, BannerEntity } from '#/ui/home/model/banner_entity'
+import { BannerAdvertising, BannerEntity } from '#/model/banner_entity'
 
 const banner = {
   advertisingType: '0',

@@ -1,5 +1,5 @@
 import { type Fields, type RecordClass, type RecordInstance, record, type Table } from '#/model/record'
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { withResizeQuery } from '#/model/resize_query'
 
 type Widths<F> = { [K in keyof F]?: () => number }
 type Loose = Record<string, unknown>

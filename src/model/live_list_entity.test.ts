@@ -1,8 +1,8 @@
 import { Config } from '#/config/config'
+import { LiveDao } from '#/dao/live_dao'
+import { LiveListEntity, LiveListLivedto } from '#/model/live_list_entity'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { LiveListEntity, LiveListLivedto } from '#/ui/live/model/live_list_entity'
 import { DeviceUtil } from '#/utils/device_util'
 
 const room = (fields: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
+import { BizDetailEntity } from '#/model/biz_detail_entity'
+import { MemberActivationEntity } from '#/model/member_activation_entity'
+import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { pageParams, requestDone, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { BizDetailEntity } from '#/ui/pay/model/biz_detail_entity'
-import { MemberActivationEntity } from '#/ui/pay/model/member_activation_entity'
-import { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 
 const APPLY_PAGE_SIZE = 10
 /** Every filing is for the fixed deposit, whatever a page shows. */

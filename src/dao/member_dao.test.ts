@@ -1,16 +1,16 @@
 import SparkMD5 from 'spark-md5'
 import { Config } from '#/config/config'
+import { MemberDao } from '#/dao/member_dao'
+import { CustomerServiceEntity } from '#/model/customer_service_entity'
+import { MemberInvestmentEntity, MemberInvestmentItem } from '#/model/member_investment_entity'
+import { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
+import { MINE_ALL_INFO_KEYS, type MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
+import type { MineCornRecordEntity } from '#/model/mine_corn_record_entity'
 import { MineInfoEntity } from '#/model/mine_info_entity'
+import { MemberList, type OnLineViewLiveMemberList } from '#/model/online_view_live_member_list'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
 import type { ResponseData } from '#/net/response_data'
-import { MemberList, type OnLineViewLiveMemberList } from '#/ui/live/model/online_view_live_member_list'
-import { MessageUserListEntity1 } from '#/ui/message/model/message_user_list_entity1'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
-import { MemberInvestmentEntity, MemberInvestmentItem } from '#/ui/mine/model/member_investment_entity'
-import { MINE_ALL_INFO_KEYS, type MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
-import type { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
 
 vi.mock('#/platform/preferences', () => ({
   preferences: { getString: () => undefined, getJson: () => undefined, remove: () => {}, setString: () => {} },

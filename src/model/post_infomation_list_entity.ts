@@ -1,6 +1,6 @@
 import { listPage } from '#/model/list_page'
+import { pictureRecord } from '#/model/picture_record'
 import { type Fields, positionalRecord } from '#/model/record'
-import { pictureRecord } from '#/ui/home/model/picture_record'
 
 const POST_PICTURE_WIDTH = 326
 const AVATAR_WIDTH = 80

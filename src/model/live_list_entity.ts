@@ -1,6 +1,6 @@
 import { listPage } from '#/model/list_page'
+import { pictureRecord } from '#/model/picture_record'
 import { type Fields, positionalRecord, record } from '#/model/record'
-import { pictureRecord } from '#/ui/home/model/picture_record'
 import { DeviceUtil } from '#/utils/device_util'
 
 /** The nineteen keys of a live record, in the server's order. */

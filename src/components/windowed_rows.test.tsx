@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
+import { WindowedRows } from '#/components/windowed_rows'
 
 // jsdom lays nothing out: the scroll element stands at the window's top, the rows have their measured heights
 // and the list starts `layout.above` px down the scrolled content.

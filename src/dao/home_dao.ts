@@ -1,8 +1,8 @@
+import { AppHomeMenuEntity } from '#/model/app_home_menu_entity'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
+import { AppHomePageListEntity } from '#/model/app_home_page_list_entity'
 import { pageParams, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { AppHomeMenuEntity } from '#/ui/home/model/app_home_menu_entity'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
-import { AppHomePageListEntity } from '#/ui/home/model/app_home_page_list_entity'
 
 // A section shows at most its first page; no later page is asked for.
 const SECTION_PAGE_SIZE = 40

@@ -3,7 +3,7 @@ import {
   PostInfomationListItems,
   PostInfomationListItemsItem,
   PostInfomationListItemsItemsUpdto,
-} from '#/ui/home/model/post_infomation_list_entity'
+} from '#/model/post_infomation_list_entity'
 
 const post = {
   creationTime: '2024-05-01 10:00',

@@ -1,4 +1,4 @@
-import { pictureRecord } from '#/ui/home/model/picture_record'
+import { pictureRecord } from '#/model/picture_record'
 
 const Q = 'x-oss-process=image/resize,m_fixed,w_'
 let coverWidth = 300

@@ -1,4 +1,4 @@
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 
 const item = {
   cover: 'http://m.test/cover.png',

@@ -1,5 +1,5 @@
+import { pictureRecord } from '#/model/picture_record'
 import { type Fields, positionalRecord } from '#/model/record'
-import { pictureRecord } from '#/ui/home/model/picture_record'
 
 /** The window's width in device pixels, fraction dropped: banners are asked for at this width. */
 export function physicalWindowWidth(): number {

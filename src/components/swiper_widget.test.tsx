@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react'
-import { BannerAdvertising, BannerEntity } from '#/ui/home/model/banner_entity'
-import { SwiperWidget } from '#/ui/home/widgets/swiper_widget'
+import { SwiperWidget } from '#/components/swiper_widget'
+import { BannerAdvertising, BannerEntity } from '#/model/banner_entity'
 
 const banners = (count: number, fileUrl = 'http://img/b.png') =>
   new BannerEntity(Array.from({ length: count }, (_, i) => new BannerAdvertising({ id: `B${i}`, fileUrl })))

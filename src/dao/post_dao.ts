@@ -1,9 +1,6 @@
+import { PostInfomationListEntity, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { pageParams, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import {
-  PostInfomationListEntity,
-  PostInfomationListItemsItemsUpdto,
-} from '#/ui/home/model/post_infomation_list_entity'
 
 const POST_PAGE_SIZE = 10
 

@@ -1,20 +1,17 @@
 import { Config } from '#/config/config'
+import { BannerDao } from '#/dao/banner_dao'
+import { CancelCollectDao } from '#/dao/cancel_collect_dao'
+import { CreateCollectDao } from '#/dao/create_collect_dao'
+import { HomeDao } from '#/dao/home_dao'
+import { PostDao } from '#/dao/post_dao'
+import { AppHomeMenuEntity } from '#/model/app_home_menu_entity'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
+import { AppHomePageListEntity } from '#/model/app_home_page_list_entity'
+import { BannerEntity } from '#/model/banner_entity'
+import { PostInfomationListEntity, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
 import type { ResponseData } from '#/net/response_data'
-import { BannerDao } from '#/ui/home/dao/banner_dao'
-import { CancelCollectDao } from '#/ui/home/dao/cancel_collect_dao'
-import { CreateCollectDao } from '#/ui/home/dao/create_collect_dao'
-import { HomeDao } from '#/ui/home/dao/home_dao'
-import { PostDao } from '#/ui/home/dao/post_dao'
-import { AppHomeMenuEntity } from '#/ui/home/model/app_home_menu_entity'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
-import { AppHomePageListEntity } from '#/ui/home/model/app_home_page_list_entity'
-import { BannerEntity } from '#/ui/home/model/banner_entity'
-import {
-  PostInfomationListEntity,
-  PostInfomationListItemsItemsUpdto,
-} from '#/ui/home/model/post_infomation_list_entity'
 
 const netFetch = vi.spyOn(HttpManager, 'netFetch')
 const ok = (data?: unknown) => new ResultData(data === undefined ? { code: 1000 } : { code: 1000, data }, true, 200)

@@ -1,9 +1,9 @@
+import { LiveListEntity } from '#/model/live_list_entity'
+import { LivePlayUrlEntity } from '#/model/live_play_url_entity'
+import { MemberLiveViewing } from '#/model/member_live_viewing'
+import { RecentLiveHistoryList } from '#/model/recent_live_history_list'
 import { pageParams, requestDone, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { LiveListEntity } from '#/ui/live/model/live_list_entity'
-import { LivePlayUrlEntity } from '#/ui/live/model/live_play_url_entity'
-import { MemberLiveViewing } from '#/ui/live/model/member_live_viewing'
-import { RecentLiveHistoryList } from '#/ui/live/model/recent_live_history_list'
 
 const INDEX_LIVING_PAGE_SIZE = 10
 const LIVE_PAGE_SIZE = 10
