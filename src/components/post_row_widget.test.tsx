@@ -4,7 +4,7 @@ import { likersText, PostRowWidget, topicChip } from '#/components/post_row_widg
 import { PostDao } from '#/dao/post_dao'
 import { PostInfomationListItemsItem, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
+import { deferred } from '#/test/test_support'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 

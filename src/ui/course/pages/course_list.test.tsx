@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { BannerDao } from '#/dao/banner_dao'
 import { ResponseData } from '#/net/response_data'
-import { deferred, fakeNavigator, navigatorUtilMock, pageOf } from '#/test_support'
+import { deferred, fakeNavigator, navigatorUtilMock, pageOf } from '#/test/test_support'
 import { CourseListDao } from '#/ui/course/dao/course_list_dao'
 import { CourseAllListEntity } from '#/ui/course/model/course_all_list_entity'
 import { CourseAllList } from '#/ui/course/pages/course_all_list'

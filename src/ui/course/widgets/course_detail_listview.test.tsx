@@ -13,7 +13,7 @@ import {
   pageOf,
   settle,
   toastTexts,
-} from '#/test_support'
+} from '#/test/test_support'
 import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { CourseDetailListView } from '#/ui/course/widgets/course_detail_listview'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { GalleryItem } from '#/model/gallery_item'
-import { settle } from '#/test_support'
+import { settle } from '#/test/test_support'
 import {
   DOUBLE_TAP_MS,
   GalleryPhotoViewWrapper,

@@ -16,7 +16,7 @@ import {
   PostInfomationListItemsItem,
 } from '#/model/post_infomation_list_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
+import { deferred } from '#/test/test_support'
 import { GO_TOP_OFFSET, HomePage, LIVE_CHECK_DELAY_MS } from '#/ui/home/pages/home_page'
 import { LIVE_HINT_TAP_GUARD_MS } from '#/ui/home/widgets/home_live_hint'
 import { CommonUtil } from '#/utils/common_util'

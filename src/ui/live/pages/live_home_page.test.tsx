@@ -7,7 +7,7 @@ import { BannerAdvertising, BannerEntity } from '#/model/banner_entity'
 import { LiveListEntity, LiveListItems, LiveListItemsItem } from '#/model/live_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
+import { deferred } from '#/test/test_support'
 import { LiveHomePage } from '#/ui/live/pages/live_home_page'
 import { Log } from '#/utils/log'
 

@@ -4,7 +4,7 @@ import { MemberDao } from '#/dao/member_dao'
 import { LiveListEntity } from '#/model/live_list_entity'
 import { OnLineViewLiveMemberList } from '#/model/online_view_live_member_list'
 import { ResponseData } from '#/net/response_data'
-import { deferred, fakeNavigator, navigatorUtilMock } from '#/test_support'
+import { deferred, fakeNavigator, navigatorUtilMock } from '#/test/test_support'
 import { LiveViewStat } from '#/ui/live/pages/live_view_stat'
 import { STAT_REFRESH_COMPLETE_MS } from '#/ui/live/widgets/live_view_loads'
 

@@ -7,20 +7,20 @@ import { LazyAppRootPage, LazyRegist } from '#/lazy_pages'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
-import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test_support'
+import { demoProfile, pushEnd, recordStatusEvents } from '#/test/login_test_support'
+import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
 import { LoginByPass, PROFILE_FAILED_TOAST } from '#/ui/login/pages/login_by_pass'
-import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
 import { UserManager } from '#/utils/user_manager'
 
 const routeInfo = vi.hoisted(() => ({ id: 7, isCurrent: true }))
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator, routeInfo),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, routeInfo),
 )
 vi.mock('#/ui/login/dao/login_pass_dao', () => ({ LoginByPassDao: { loginByPass: vi.fn() } }))
 vi.mock('#/ui/login/dao/third_login_dao', () => ({ ThirdLoginDao: { thirdLogin: vi.fn() } }))

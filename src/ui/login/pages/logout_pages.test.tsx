@@ -3,17 +3,17 @@ import { LoginRegistSourcePage } from '#/config/enums'
 import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
-import { signIn } from '#/ui/login/pages/login_test_support'
+import { signIn } from '#/test/login_test_support'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test/test_support'
 import { LogoutAccount } from '#/ui/login/pages/logout_account'
 import { LogoutNext } from '#/ui/login/pages/logout_next'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
+vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 beforeEach(() => {

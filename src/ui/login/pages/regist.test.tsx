@@ -5,17 +5,17 @@ import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
 import type { JsonObject } from '#/model/json_reader'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test_support'
+import { demoProfile, pushEnd, recordStatusEvents } from '#/test/login_test_support'
+import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
-import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
 import { REGIST_PROFILE_FAILED_TOAST, Regist } from '#/ui/login/pages/regist'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
 )
 vi.mock('#/ui/login/dao/regist_dao', () => ({ RegistDao: { registGetToken: vi.fn() } }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemberDao } from '#/dao/member_dao'
 import { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test_support'
+import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test/test_support'
 import { HelpPage } from '#/ui/mine/pages/help_page'
 
 vi.mock('#/lazy_pages', () => ({
@@ -10,7 +10,7 @@ vi.mock('#/lazy_pages', () => ({
 }))
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const card = () => screen.getByRole('button', { name: '帮助中心' })

@@ -9,7 +9,7 @@ import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { type FakeNavigator, fakeNavigator } from '#/test_support'
+import { type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { MineHomePage } from '#/ui/mine/pages/mine_home_page'
 import { _getPushUrlData } from '#/ui/mine/pages/mine_live_pusher'
 import { UserManager } from '#/utils/user_manager'
@@ -41,7 +41,7 @@ vi.mock('#/ui/mine/pages/mine_live_pusher', () => ({
 }))
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 /** Taps the shown element with that text (a hidden row may carry the same title). */

@@ -12,7 +12,7 @@ import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test/test_support'
 import { MineInfoPage } from '#/ui/mine/pages/mine_info_page'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
 import { showPhotoSourceSheet } from '#/ui/mine/widgets/photo_source_sheet'
@@ -25,7 +25,7 @@ vi.mock('#/ui/mine/widgets/avatar_cropper', () => ({ cropAvatar: vi.fn() }))
 vi.mock('#/ui/mine/widgets/photo_source_sheet', () => ({ showPhotoSourceSheet: vi.fn() }))
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const area = (areaCode: string, areaName: string, parentCode: string | null = null) => ({

@@ -3,7 +3,7 @@ import { LiveDao } from '#/dao/live_dao'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
-import { deferred, toastTexts } from '#/test_support'
+import { deferred, toastTexts } from '#/test/test_support'
 import { _getPushUrlData, installPusherHandler, PUSH_URL_FAILED_TOAST } from '#/ui/mine/pages/mine_live_pusher'
 import { UserManager } from '#/utils/user_manager'
 

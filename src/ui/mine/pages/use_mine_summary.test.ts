@@ -5,7 +5,7 @@ import { MineInfoEntity } from '#/model/mine_info_entity'
 import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { deferred } from '#/test_support'
+import { deferred } from '#/test/test_support'
 import { useMineSummary } from '#/ui/mine/pages/use_mine_summary'
 import { UserManager } from '#/utils/user_manager'
 

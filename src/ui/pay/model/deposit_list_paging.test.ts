@@ -1,7 +1,7 @@
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
+import { deferred } from '#/test/test_support'
 import { DepositListPaging, filterFromResult, filterIsSet } from '#/ui/pay/model/deposit_list_paging'
 
 const getList = vi.spyOn(CashPledgeDao, 'getMyApplyList')

@@ -2,9 +2,9 @@ import { fireEvent, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
 import type { GalleryItem } from '#/model/gallery_item'
-import { fakeNavigator } from '#/test_support'
+import { itemOf, menuOf, pictures } from '#/test/section_test_support'
+import { fakeNavigator } from '#/test/test_support'
 import { SectionLayout1 } from '#/ui/home/widgets/sections/section_layout_1'
-import { itemOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
 
 const pagesOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.section-layout-1-page')]
 const currentPage = (container: HTMLElement) =>

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
-import { buildApp } from './app'
-import { type Db, openDatabase } from './db/database'
-import { migrate } from './db/migrate'
-import { resetData } from './db/seed'
-import { parseStartFlags, readSettings, type Settings } from './settings'
+import { buildApp } from '../app'
+import { type Db, openDatabase } from '../db/database'
+import { migrate } from '../db/migrate'
+import { resetData } from '../db/seed'
+import { parseStartFlags, readSettings, type Settings } from '../settings'
 
 export interface TestAppOptions {
   testMode?: boolean

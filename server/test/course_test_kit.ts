@@ -1,5 +1,5 @@
 // Test helpers of the course routes.
-import type { Shape } from '../home/test_kit'
+import type { Shape } from './test_kit'
 
 /** One lesson as the lesson lists answer it. */
 export const LESSON_ITEM = {
