@@ -12,7 +12,7 @@ const toasts = vi.hoisted(() => [] as string[])
 
 vi.mock('#/utils/toast', () => ({ showToast: (content: string) => toasts.push(content) }))
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
   LazyAppRootPage: () => <div>root page</div>,
 }))

@@ -8,7 +8,7 @@ import { deferred } from '#/test/test_support'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
+vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null }))
 
 const AMBER = 'rgba(217, 147, 0, 0.498)'
 const WHITE = '#FFFFFF'

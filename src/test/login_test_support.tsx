@@ -21,7 +21,7 @@ export async function memoryPreferences(): Promise<{ Preferences: typeof Prefere
 }
 
 /**
- * Stand-ins of the lazily loaded pages for vi.mock('#/lazy_pages'): recognisable in the navigator's
+ * Stand-ins of the lazily loaded pages for vi.mock('#/route_table'): recognisable in the navigator's
  * calls by their type; shown, they say their name and, for the login page, its source.
  */
 export const lazyPageStubs = {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react'
-import { LazyBussinessDetail, LazyCourseDetail } from '#/lazy_pages'
+import { LazyBussinessDetail, LazyCourseDetail } from '#/route_table'
 import { CommonUtil } from '#/utils/common_util'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { NavigatorUtil } from '#/utils/navigator_util'
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyLoginByPass: () => null,
   LazyBussinessDetail: () => null,
   LazyCourseDetail: () => null,

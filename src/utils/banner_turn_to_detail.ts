@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { LazyBussinessDetail, LazyCourseDetail } from '#/lazy_pages'
+import { LazyBussinessDetail, LazyCourseDetail } from '#/route_table'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 

@@ -20,7 +20,7 @@ vi.mock('#/platform/preferences', async (importOriginal) => {
   return { Preferences, preferences }
 })
 vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() } }))
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
+vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null }))
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 const context = { push: vi.fn() } as never

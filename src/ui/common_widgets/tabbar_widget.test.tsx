@@ -9,7 +9,7 @@ import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
 }))
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { CancelCollectDao } from '#/dao/cancel_collect_dao'
 import { CreateCollectDao } from '#/dao/create_collect_dao'
 import { StatusEvent } from '#/event/status_event'
+import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import {
@@ -14,7 +15,6 @@ import {
   settle,
   toastTexts,
 } from '#/test/test_support'
-import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { CourseDetailListView } from '#/ui/course/widgets/course_detail_listview'
 import { UserManager } from '#/utils/user_manager'

@@ -1,8 +1,8 @@
 import { createElement, type UIEvent, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
-import { LazyCoursePeriodDetail } from '#/lazy_pages'
+import type { CourseDetailEntity } from '#/model/course_detail_entity'
+import { LazyCoursePeriodDetail } from '#/route_table'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import type { CoursePeriodEntity, CoursePeriodItemsItem } from '#/ui/course/model/course_period_entity'
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import {

@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { LazyCourseDetail } from '#/lazy_pages'
+import { LazyCourseDetail } from '#/route_table'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CourseAllListItem } from '#/ui/course/model/course_all_list_entity'
 import './course_grid.css'

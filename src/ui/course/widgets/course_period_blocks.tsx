@@ -1,7 +1,7 @@
 import { HtmlContent } from '#/components/html_content/html_content'
-import { LazyCourseDetail } from '#/lazy_pages'
+import type { CourseDetailEntity } from '#/model/course_detail_entity'
+import { LazyCourseDetail } from '#/route_table'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import type {
   CoursePeriodDetailCourseperioddto,
   CoursePeriodDetailDto,

@@ -11,7 +11,7 @@ import { UserManager } from '#/utils/user_manager'
 
 const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }))
 
-vi.mock('#/lazy_pages', async () => {
+vi.mock('#/route_table', async () => {
   // A tab page that counts its mounts and keeps a counter of its own, to show it is never rebuilt.
   function tab(name: string) {
     return function TabStub() {

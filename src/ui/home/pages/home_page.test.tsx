@@ -23,7 +23,7 @@ import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null, LazyMorvellDetailPage: () => null }))
+vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null, LazyMorvellDetailPage: () => null }))
 vi.mock('#/ui/home/widgets/sections/home_section', () => ({
   HomeSection: ({ menu, items }: { menu: AppHomemanuDtos; items: AppHomePageListItemsItem[] }) => {
     if (menu.menuCode === 'BROKEN' || items.some((item) => item.tittle === 'unDrawable'))

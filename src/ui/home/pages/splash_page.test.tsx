@@ -22,7 +22,7 @@ vi.mock('#/platform/preferences', async (importOriginal) => {
   return { ...actual, preferences }
 })
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
 }))
 

@@ -7,7 +7,7 @@ import {
 import { getPicUrl, homeNavigator } from '#/ui/home/utils/home_navigator'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyBussinessDetail: function BussinessDetail() {
     return null
   },

@@ -1,12 +1,12 @@
 import { createElement } from 'react'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
+import { GalleryItem } from '#/model/gallery_item'
 import {
   LazyBussinessDetail,
   LazyGalleryPhotoViewWrapper,
   LazyImportantNewsDetail,
   LazyWebviewPage,
-} from '#/lazy_pages'
-import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
-import { GalleryItem } from '#/model/gallery_item'
+} from '#/route_table'
 import { CustomRoute } from '#/utils/custom_route'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 

@@ -8,7 +8,7 @@ import { deferred, type FakeNavigator, fakeNavigator } from '#/test/test_support
 import { HistoryLiveView } from '#/ui/live/pages/history_live_view'
 import { HistoryLiveViewDetail } from '#/ui/live/pages/history_live_view_detail'
 
-vi.mock('#/lazy_pages', () => ({ LazyHistoryLiveViewDetail: (props: { id: string }) => props.id }))
+vi.mock('#/route_table', () => ({ LazyHistoryLiveViewDetail: (props: { id: string }) => props.id }))
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

@@ -1,6 +1,6 @@
 import { LiveDao } from '#/dao/live_dao'
-import { LazyHistoryLiveViewDetail } from '#/lazy_pages'
 import type { LiveListItemsItem } from '#/model/recent_live_history_list'
+import { LazyHistoryLiveViewDetail } from '#/route_table'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { LiveStatPage, useStatEntity } from '#/ui/live/widgets/live_stat_page'
 import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'

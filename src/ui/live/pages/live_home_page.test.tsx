@@ -11,7 +11,7 @@ import { deferred } from '#/test/test_support'
 import { LiveHomePage } from '#/ui/live/pages/live_home_page'
 import { Log } from '#/utils/log'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
+vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null }))
 vi.mock('#/components/swiper_widget', () => ({
   SwiperWidget: ({ bannerEntity }: { bannerEntity: BannerEntity }) => (
     <div data-testid="banners">{bannerEntity.advertisings?.map((banner) => banner.tittle).join(',')}</div>

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
-import { LazyLoginByPass } from '#/lazy_pages'
 import type { ResponseData } from '#/net/response_data'
+import { LazyLoginByPass } from '#/route_table'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useSmsCode } from '#/ui/login/widgets/use_sms_code'
 import { CommonUtil } from '#/utils/common_util'

@@ -3,10 +3,10 @@ import type { MockInstance } from 'vitest'
 import { Constant } from '#/config/constant'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { MemberDao } from '#/dao/member_dao'
-import { LazyAppRootPage, LazyRegist } from '#/lazy_pages'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
+import { LazyAppRootPage, LazyRegist } from '#/route_table'
 import { demoProfile, pushEnd, recordStatusEvents } from '#/test/login_test_support'
 import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
@@ -18,7 +18,7 @@ import { UserManager } from '#/utils/user_manager'
 const routeInfo = vi.hoisted(() => ({ id: 7, isCurrent: true }))
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, routeInfo),
 )

@@ -1,5 +1,5 @@
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyAppRootPage } from '#/lazy_pages'
+import { LazyAppRootPage } from '#/route_table'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 
 const HOME_TAB = 0

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { LazyLogoutNext } from '#/lazy_pages'
+import { LazyLogoutNext } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { showToast } from '#/utils/toast'

@@ -10,7 +10,7 @@ import { LogoutNext } from '#/ui/login/pages/logout_next'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
-vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

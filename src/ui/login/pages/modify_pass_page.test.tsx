@@ -11,7 +11,7 @@ import { ModifyPassPage } from '#/ui/login/pages/modify_pass_page'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
-vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

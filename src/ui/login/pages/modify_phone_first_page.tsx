@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { LazyModifyPhoneSecondPage } from '#/lazy_pages'
+import { LazyModifyPhoneSecondPage } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { AccountSubmitButton } from '#/ui/login/pages/account_form'

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { MemberDao } from '#/dao/member_dao'
-import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
 import type { JsonObject } from '#/model/json_reader'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { LazyAppRootPage, LazyLoginByPass } from '#/route_table'
 import { demoProfile, pushEnd, recordStatusEvents } from '#/test/login_test_support'
 import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
@@ -13,7 +13,7 @@ import { REGIST_PROFILE_FAILED_TOAST, Regist } from '#/ui/login/pages/regist'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
 )

@@ -14,7 +14,7 @@ import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => <p>login page</p> }))
+vi.mock('#/route_table', () => ({ LazyLoginByPass: () => <p>login page</p> }))
 
 const getDetail = vi.spyOn(HomeDao, 'getHomeItemListDetail')
 const createCollect = vi.spyOn(CreateCollectDao, 'createCollect')

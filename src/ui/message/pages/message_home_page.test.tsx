@@ -9,7 +9,7 @@ import { MessageTypeEntity } from '#/ui/message/model/message_type_entity'
 import { MessageHomePage } from '#/ui/message/pages/message_home_page'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyLoginByPass: () => null,
   LazyMessageChatPage: () => null,
   LazyMessageMyClientPage: () => null,

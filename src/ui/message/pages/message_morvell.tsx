@@ -1,5 +1,5 @@
 import { useCallback } from 'react'
-import { LazyMorvellDetailPage } from '#/lazy_pages'
+import { LazyMorvellDetailPage } from '#/route_table'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { MessageListItemsItem } from '#/ui/message/model/message_list_entity'
 import { MessageNoticeList } from '#/ui/message/widgets/message_notice_list'

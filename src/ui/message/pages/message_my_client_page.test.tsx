@@ -9,7 +9,7 @@ import { deferred, settle } from '#/test/test_support'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { MessageMyClientPage } from '#/ui/message/pages/message_my_client_page'
 
-vi.mock('#/lazy_pages', () => ({ LazyMessageChatPage: () => null, LazyLoginByPass: () => null }))
+vi.mock('#/route_table', () => ({ LazyMessageChatPage: () => null, LazyLoginByPass: () => null }))
 
 const conv = (conversationId: string, unReadCnt: string, timeStamp = '0'): JsonObject => ({
   conversationId,

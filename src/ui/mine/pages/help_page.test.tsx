@@ -5,7 +5,7 @@ import { ResponseData } from '#/net/response_data'
 import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test/test_support'
 import { HelpPage } from '#/ui/mine/pages/help_page'
 
-vi.mock('#/lazy_pages', () => ({
+vi.mock('#/route_table', () => ({
   LazyWebviewPage: ({ title, url }: { title: string; url: string }) => <p>{`web ${title} [${url}]`}</p>,
 }))
 let navigator: FakeNavigator

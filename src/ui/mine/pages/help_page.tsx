@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { MemberDao } from '#/dao/member_dao'
-import { LazyWebviewPage } from '#/lazy_pages'
 import type { CustomerServiceEntity } from '#/model/customer_service_entity'
+import { LazyWebviewPage } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'

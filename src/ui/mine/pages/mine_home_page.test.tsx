@@ -14,7 +14,7 @@ import { MineHomePage } from '#/ui/mine/pages/mine_home_page'
 import { _getPushUrlData } from '#/ui/mine/pages/mine_live_pusher'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => {
+vi.mock('#/route_table', () => {
   const page = (name: string) => Object.assign(() => null, { displayName: name })
   const names = [
     'LoginByPass',

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect } from 'react'
 import { Config } from '#/config/config'
 import { useStatusEvent } from '#/event/use_status_event'
+import type { MyApplyListEntity } from '#/model/my_apply_list_entity'
+import { PRODUCT_IDENTIFICATION } from '#/net/client_identity'
 import {
   LazyCashPledgeA,
   LazyCashPledgeARecord,
@@ -16,9 +18,7 @@ import {
   LazyPayPage,
   LazySettingPage,
   LazyWebviewPage,
-} from '#/lazy_pages'
-import type { MyApplyListEntity } from '#/model/my_apply_list_entity'
-import { PRODUCT_IDENTIFICATION } from '#/net/client_identity'
+} from '#/route_table'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { _getPushUrlData, installPusherHandler } from '#/ui/mine/pages/mine_live_pusher'

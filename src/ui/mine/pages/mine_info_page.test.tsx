@@ -20,7 +20,7 @@ import { topBackKeyHandler } from '#/utils/navigator/navigator_listeners'
 import { MEMBER_AREAS } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', () => ({ LazyModifyUserNamePage: () => null, LazyModifyPhoneFirstPage: () => null }))
+vi.mock('#/route_table', () => ({ LazyModifyUserNamePage: () => null, LazyModifyPhoneFirstPage: () => null }))
 vi.mock('#/ui/mine/widgets/avatar_cropper', () => ({ cropAvatar: vi.fn() }))
 vi.mock('#/ui/mine/widgets/photo_source_sheet', () => ({ showPhotoSourceSheet: vi.fn() }))
 let navigator: FakeNavigator

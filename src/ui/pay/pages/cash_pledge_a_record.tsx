@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
-import { LazyCashPledgeA, LazyCashPledgeARecordDetail } from '#/lazy_pages'
 import type { MyApplyListEntity, MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
+import { LazyCashPledgeA, LazyCashPledgeARecordDetail } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { dateOf } from '#/ui/pay/model/time_cut'

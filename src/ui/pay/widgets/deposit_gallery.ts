@@ -1,6 +1,6 @@
 import { createElement } from 'react'
-import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
 import { GalleryItem } from '#/model/gallery_item'
+import { LazyGalleryPhotoViewWrapper } from '#/route_table'
 import { CustomRoute } from '#/utils/custom_route'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
 import type { GalleryItem } from '#/model/gallery_item'
+import { LazyGalleryPhotoViewWrapper } from '#/route_table'
 import { itemOf, menuOf, pictures } from '#/test/section_test_support'
 import { fakeNavigator } from '#/test/test_support'
 import { SectionLayout1 } from '#/ui/home/widgets/sections/section_layout_1'
