@@ -4,11 +4,12 @@ import { likersText, PostRowWidget, topicChip } from '#/components/post_row_widg
 import { PostDao } from '#/dao/post_dao'
 import { PostInfomationListItemsItem, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred } from '#/test/test_support'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 
-vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null }))
+registerTestRoutes({ loginByPass: () => null })
 
 const AMBER = 'rgba(217, 147, 0, 0.498)'
 const WHITE = '#FFFFFF'

@@ -21,15 +21,15 @@ export async function memoryPreferences(): Promise<{ Preferences: typeof Prefere
 }
 
 /**
- * Stand-ins of the lazily loaded pages for vi.mock('#/route_table'): recognisable in the navigator's
+ * Stand-ins of the lazily loaded pages, for registerTestRoutes: recognisable in the navigator's
  * calls by their type; shown, they say their name and, for the login page, its source.
  */
 export const lazyPageStubs = {
-  LazyAppRootPage: ({ selectedIndex }: { selectedIndex: number }) => <p>{`root ${selectedIndex}`}</p>,
-  LazyRegist: () => <p>regist</p>,
-  LazyLoginByPass: ({ source }: { source: { name: string } }) => <p>{`login ${source.name}`}</p>,
-  LazyLogoutNext: () => <p>logout next</p>,
-  LazyModifyPhoneSecondPage: () => <p>phone second</p>,
+  appRootPage: ({ selectedIndex }: { selectedIndex: number }) => <p>{`root ${selectedIndex}`}</p>,
+  regist: () => <p>regist</p>,
+  loginByPass: ({ source }: { source: { name: string } }) => <p>{`login ${source.name}`}</p>,
+  logoutNext: () => <p>logout next</p>,
+  modifyPhoneSecondPage: () => <p>phone second</p>,
 }
 
 /** Writes a session into the (mocked) store the page reads. */

@@ -3,6 +3,7 @@ import { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
@@ -20,7 +21,7 @@ vi.mock('#/platform/preferences', async (importOriginal) => {
   return { Preferences, preferences }
 })
 vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() } }))
-vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null }))
+registerTestRoutes({ loginByPass: () => null })
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 const context = { push: vi.fn() } as never

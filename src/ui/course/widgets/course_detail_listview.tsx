@@ -1,7 +1,6 @@
-import { createElement, type UIEvent, useState } from 'react'
+import { type UIEvent, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
-import { LazyCoursePeriodDetail } from '#/route_table'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CoursePeriodEntity, CoursePeriodItemsItem } from '#/ui/course/model/course_period_entity'
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
@@ -14,6 +13,7 @@ import {
 import { useCourseCollect } from '#/ui/course/widgets/course_collect'
 import { DeviceUtil } from '#/utils/device_util'
 import { Log } from '#/utils/log'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import './course_detail_listview.css'
 
@@ -85,7 +85,7 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
   const openLesson = (lesson: CoursePeriodItemsItem) =>
     open(async () => {
       if (!entity || !(await _ifUserAuthedToPlayCourse(lesson))) return undefined
-      return createElement(LazyCoursePeriodDetail, { periodId: lesson.id ?? '', course: entity })
+      return routePage('coursePeriodDetail', { periodId: lesson.id ?? '', course: entity })
     })
 
   return (

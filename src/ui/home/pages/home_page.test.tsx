@@ -16,6 +16,7 @@ import {
   PostInfomationListItemsItem,
 } from '#/model/post_infomation_list_entity'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred } from '#/test/test_support'
 import { GO_TOP_OFFSET, HomePage, LIVE_CHECK_DELAY_MS } from '#/ui/home/pages/home_page'
 import { LIVE_HINT_TAP_GUARD_MS } from '#/ui/home/widgets/home_live_hint'
@@ -23,7 +24,7 @@ import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 
-vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null, LazyMorvellDetailPage: () => null }))
+registerTestRoutes({ loginByPass: () => null, morvellDetailPage: () => null })
 vi.mock('#/ui/home/widgets/sections/home_section', () => ({
   HomeSection: ({ menu, items }: { menu: AppHomemanuDtos; items: AppHomePageListItemsItem[] }) => {
     if (menu.menuCode === 'BROKEN' || items.some((item) => item.tittle === 'unDrawable'))

@@ -4,23 +4,24 @@ import {
   type AppHomePageListItemsItemFields,
   AppHomePageListItemsItemsFiledtolist,
 } from '#/model/app_home_page_list_entity'
+import { registerTestRoutes } from '#/test/routes'
 import { getPicUrl, homeNavigator } from '#/ui/home/utils/home_navigator'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 
-vi.mock('#/route_table', () => ({
-  LazyBussinessDetail: function BussinessDetail() {
+registerTestRoutes({
+  bussinessDetail: function BussinessDetail() {
     return null
   },
-  LazyWebviewPage: function WebviewPage() {
+  webviewPage: function WebviewPage() {
     return null
   },
-  LazyImportantNewsDetail: function ImportantNewsDetail() {
+  importantNewsDetail: function ImportantNewsDetail() {
     return null
   },
-  LazyGalleryPhotoViewWrapper: function GalleryPhotoViewWrapper() {
+  galleryPhotoViewWrapper: function GalleryPhotoViewWrapper() {
     return null
   },
-}))
+})
 
 const files = (count: number) =>
   Array.from({ length: count }, (_, j) => new AppHomePageListItemsItemsFiledtolist(`http://img/f${j}.png`))

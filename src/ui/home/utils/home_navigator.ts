@@ -1,13 +1,7 @@
-import { createElement } from 'react'
 import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 import { GalleryItem } from '#/model/gallery_item'
-import {
-  LazyBussinessDetail,
-  LazyGalleryPhotoViewWrapper,
-  LazyImportantNewsDetail,
-  LazyWebviewPage,
-} from '#/route_table'
 import { CustomRoute } from '#/utils/custom_route'
+import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 
 /** What a tile draws for one home item: the picture, the play mark and the "360全景" badge. */
@@ -49,7 +43,7 @@ export function open(context: NavigatorHandle | null | undefined, galleryItems: 
   if (!context || galleryItems.length === 0) return
   void CustomRoute(
     context,
-    createElement(LazyGalleryPhotoViewWrapper, {
+    routePage('galleryPhotoViewWrapper', {
       galleryItems,
       initialIndex: index,
       backgroundDecoration: { background: '#000000' },
@@ -71,15 +65,15 @@ export function homeNavigator(
       open(context, galleryItemsOf(item), index1)
       return
     case 1:
-      NavigatorUtil.pushPage(context, createElement(LazyBussinessDetail, { dataId: item.id ?? '', flag: 0 }))
+      NavigatorUtil.open(context, 'bussinessDetail', { dataId: item.id ?? '', flag: 0 })
       return
     case 2:
-      NavigatorUtil.pushPage(context, createElement(LazyWebviewPage, { title: '360全景', url: item.panorama ?? '' }))
+      NavigatorUtil.open(context, 'webviewPage', { title: '360全景', url: item.panorama ?? '' })
       return
     case 3:
       NavigatorUtil.pushPage(
         context,
-        createElement(LazyImportantNewsDetail, { id: item.id ?? '', flag: 0, title: item.tittle ?? '' }),
+        routePage('importantNewsDetail', { id: item.id ?? '', flag: 0, title: item.tittle ?? '' }),
       )
       return
     default:

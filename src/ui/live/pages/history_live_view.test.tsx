@@ -4,11 +4,12 @@ import { LiveDao } from '#/dao/live_dao'
 import { MemberLiveViewing } from '#/model/member_live_viewing'
 import { RecentLiveHistoryList } from '#/model/recent_live_history_list'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred, type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { HistoryLiveView } from '#/ui/live/pages/history_live_view'
 import { HistoryLiveViewDetail } from '#/ui/live/pages/history_live_view_detail'
 
-vi.mock('#/route_table', () => ({ LazyHistoryLiveViewDetail: (props: { id: string }) => props.id }))
+registerTestRoutes({ historyLiveViewDetail: (props: { id: string }) => props.id })
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

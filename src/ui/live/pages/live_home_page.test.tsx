@@ -7,11 +7,12 @@ import { BannerAdvertising, BannerEntity } from '#/model/banner_entity'
 import { LiveListEntity, LiveListItems, LiveListItemsItem } from '#/model/live_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred } from '#/test/test_support'
 import { LiveHomePage } from '#/ui/live/pages/live_home_page'
 import { Log } from '#/utils/log'
 
-vi.mock('#/route_table', () => ({ LazyLoginByPass: () => null }))
+registerTestRoutes({ loginByPass: () => null })
 vi.mock('#/components/swiper_widget', () => ({
   SwiperWidget: ({ bannerEntity }: { bannerEntity: BannerEntity }) => (
     <div data-testid="banners">{bannerEntity.advertisings?.map((banner) => banner.tittle).join(',')}</div>

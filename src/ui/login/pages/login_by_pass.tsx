@@ -6,7 +6,6 @@ import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { CODE_NOT_REGISTERED, Code } from '#/net/http_code'
 import type { ResponseData } from '#/net/response_data'
-import { LazyRegist } from '#/route_table'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
@@ -17,6 +16,7 @@ import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widg
 import { InputRow } from '#/ui/login/widgets/input_row'
 import { LoginScaffold } from '#/ui/login/widgets/login_scaffold'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './login_by_pass.css'
@@ -145,7 +145,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
       if (await finishSignIn(res)) return
       if (!aliveRef.current || !res || !isJsonObject(res.data) || res.data.code !== CODE_NOT_REGISTERED) return
       const { navigator: nav, source: from } = latest.current
-      NavigatorUtil.pushReplacement(nav, <LazyRegist source={from} thirdParams={data} />)
+      NavigatorUtil.pushReplacement(nav, routePage('regist', { source: from, thirdParams: data }))
     } finally {
       pendingRef.current = false
     }
@@ -176,7 +176,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
         <button
           type="button"
           className="login-card-link"
-          onClick={() => NavigatorUtil.pushReplacement(navigator, <LazyRegist source={source} />)}
+          onClick={() => NavigatorUtil.pushReplacement(navigator, routePage('regist', { source }))}
         >
           注册
         </button>

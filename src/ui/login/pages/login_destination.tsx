@@ -1,5 +1,5 @@
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyAppRootPage } from '#/route_table'
+import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 
 const HOME_TAB = 0
@@ -12,12 +12,12 @@ export function routeToDestinationPage(
   route: { id: number; isCurrent: boolean },
 ): void {
   if (source === LoginRegistSourcePage.ModifyMobilePage || source === LoginRegistSourcePage.ModifyPasswordPage) {
-    NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyAppRootPage selectedIndex={MINE_TAB} />)
+    NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: MINE_TAB }))
     return
   }
   // A login that replaced every page (account cancellation) has nothing to return to.
   if (source === LoginRegistSourcePage.SplashPage || !navigator.canPop()) {
-    NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyAppRootPage selectedIndex={HOME_TAB} />)
+    NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: HOME_TAB }))
     return
   }
   // Closes this page only, also when something was opened over it meanwhile.

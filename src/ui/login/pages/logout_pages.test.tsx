@@ -3,14 +3,15 @@ import { LoginRegistSourcePage } from '#/config/enums'
 import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { signIn } from '#/test/login_test_support'
+import { lazyPageStubs, signIn } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
 import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test/test_support'
 import { LogoutAccount } from '#/ui/login/pages/logout_account'
 import { LogoutNext } from '#/ui/login/pages/logout_next'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
-vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

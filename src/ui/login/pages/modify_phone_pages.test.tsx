@@ -3,7 +3,8 @@ import { LoginRegistSourcePage } from '#/config/enums'
 import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { signIn } from '#/test/login_test_support'
+import { lazyPageStubs, signIn } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
 import { clearToasts, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test/test_support'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ModifyPhoneFirstPage } from '#/ui/login/pages/modify_phone_first_page'
@@ -11,7 +12,7 @@ import { ModifyPhoneSecondPage } from '#/ui/login/pages/modify_phone_second_page
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
-vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

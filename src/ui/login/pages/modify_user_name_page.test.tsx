@@ -5,13 +5,15 @@ import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
+import { lazyPageStubs } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
 import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test/test_support'
 import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
-vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

@@ -4,8 +4,8 @@ import { MemberDao } from '#/dao/member_dao'
 import type { JsonObject } from '#/model/json_reader'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { LazyAppRootPage, LazyLoginByPass } from '#/route_table'
-import { demoProfile, pushEnd, recordStatusEvents } from '#/test/login_test_support'
+import { demoProfile, lazyPageStubs, pushEnd, recordStatusEvents } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
@@ -13,7 +13,7 @@ import { REGIST_PROFILE_FAILED_TOAST, Regist } from '#/ui/login/pages/regist'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/route_table', async () => (await import('#/test/login_test_support')).lazyPageStubs)
+const pages = registerTestRoutes(lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
 )
@@ -164,7 +164,7 @@ describe('after the answer', () => {
       return
     }
     const page = pageOf(navigator.pushAndRemoveUntil.mock.calls[0])
-    expect(page?.type).toBe(LazyAppRootPage)
+    expect(page?.type).toBe(pages.appRootPage)
     expect(page?.props).toEqual({ selectedIndex: destination })
   })
 
@@ -209,7 +209,7 @@ describe('social-login mode', () => {
     open(LoginRegistSourcePage.CommonPage, social)
     fireEvent.click(screen.getByRole('button', { name: '登录' }))
     const page = pageOf(navigator.replace.mock.calls[0])
-    expect(page?.type).toBe(LazyLoginByPass)
+    expect(page?.type).toBe(pages.loginByPass)
     expect(page?.props).toEqual({ source: LoginRegistSourcePage.CommonPage })
   })
 })

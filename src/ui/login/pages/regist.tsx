@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
-import type { LoginRegistSourcePage } from '#/config/enums'
 import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
-import type { JsonObject } from '#/model/json_reader'
 import { Code } from '#/net/http_code'
-import { LazyLoginByPass } from '#/route_table'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { thirdPlatformRecord } from '#/ui/login/dao/third_platform_record'
@@ -18,20 +15,16 @@ import { ProtocolView } from '#/ui/login/widgets/protocol_view'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './regist.css'
+import type { RegistProps } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 
 const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
 const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
 export const REGIST_PROFILE_FAILED_TOAST = '注册成功，获取用户信息失败，请登录'
-
-export interface RegistProps {
-  source: LoginRegistSourcePage
-  /** The social-login data as the native side sent it; given means social-login mode (no password). */
-  thirdParams?: JsonObject | null
-}
 
 /** Registration by phone, SMS code and password, or phone and code for a social account new to the server. */
 export function Regist({ source, thirdParams }: RegistProps) {
@@ -128,7 +121,7 @@ export function Regist({ source, thirdParams }: RegistProps) {
         <button
           type="button"
           className="login-card-link"
-          onClick={() => NavigatorUtil.pushReplacement(navigator, <LazyLoginByPass source={source} />)}
+          onClick={() => NavigatorUtil.pushReplacement(navigator, routePage('loginByPass', { source }))}
         >
           登录
         </button>

@@ -8,13 +8,14 @@ import {
   AppHomePageItemDetailItemTextedtolist,
 } from '#/model/app_home_page_item_detail_entity'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { ImportantNewsDetail } from '#/ui/message/pages/important_news_detail'
 import { AppNavigator, rootNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/route_table', () => ({ LazyLoginByPass: () => <p>login page</p> }))
+registerTestRoutes({ loginByPass: () => <p>login page</p> })
 
 const getDetail = vi.spyOn(HomeDao, 'getHomeItemListDetail')
 const createCollect = vi.spyOn(CreateCollectDao, 'createCollect')

@@ -11,13 +11,7 @@ import { MessageChatRow } from '#/ui/message/widgets/message_chat_row'
 import { showToast } from '#/utils/toast'
 import './message_chat_page.css'
 import { usePageTimers } from '#/components/use_page_timers'
-
-export interface MessageChatPageProps {
-  /** The partner's member id; none is the member's own adviser. */
-  imUserName?: string
-  title?: string
-  avatar?: string
-}
+import type { MessageChatPageProps } from '#/utils/navigator/routes'
 
 const FIRST_JUMP_MS = 50
 const LATER_JUMP_MS = 500

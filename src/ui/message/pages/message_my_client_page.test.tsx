@@ -5,11 +5,12 @@ import type { JsonObject } from '#/model/json_reader'
 import { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred, settle } from '#/test/test_support'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { MessageMyClientPage } from '#/ui/message/pages/message_my_client_page'
 
-vi.mock('#/route_table', () => ({ LazyMessageChatPage: () => null, LazyLoginByPass: () => null }))
+registerTestRoutes({ messageChatPage: () => null, loginByPass: () => null })
 
 const conv = (conversationId: string, unReadCnt: string, timeStamp = '0'): JsonObject => ({
   conversationId,

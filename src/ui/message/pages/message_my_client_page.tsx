@@ -8,7 +8,6 @@ import { useStatusEvent } from '#/event/use_status_event'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
 import { Code } from '#/net/http_code'
-import { LazyMessageChatPage } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
@@ -29,13 +28,10 @@ import { MessagePoll } from '#/ui/message/utils/message_poll'
 import { keepShownRecords } from '#/ui/message/utils/same_records'
 import { MessageClientExpansiontileWidget } from '#/ui/message/widgets/message_client_expansiontile_widget'
 import { MessageClientListCellWidget1, otherPartyOf } from '#/ui/message/widgets/message_client_list_cell_widget1'
+import { routePage } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 import './message_my_client_page.css'
-
-export interface MessageMyClientPageProps {
-  /** The conversations of the last IM report, the maps the consulting tab holds; none before the first report. */
-  conversations?: JsonObject[]
-}
+import type { MessageMyClientPageProps } from '#/utils/navigator/routes'
 
 const tabTitles = ['最近联系人', '客户'] as const
 const ROW_HEIGHT = 62
@@ -155,13 +151,15 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
 
   const openRecent = (item: MessageRecent.Item) => {
     const party = otherPartyOf(item)
-    void open(() => <LazyMessageChatPage imUserName={party.imUserName} title={party.title} avatar={party.avatar} />)
+    void open(() =>
+      routePage('messageChatPage', { imUserName: party.imUserName, title: party.title, avatar: party.avatar }),
+    )
   }
 
   const openClient = (section: ClientSection, index: number) => {
     const row = section.rows[index]
     if (!row) return
-    void open(() => <LazyMessageChatPage imUserName={row.imUserName} title={row.title} avatar={row.avatar} />)
+    void open(() => routePage('messageChatPage', { imUserName: row.imUserName, title: row.title, avatar: row.avatar }))
     _didReadMessage(row.imUserName)
   }
 

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemberDao } from '#/dao/member_dao'
 import { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test/test_support'
 import { HelpPage } from '#/ui/mine/pages/help_page'
 
-vi.mock('#/route_table', () => ({
-  LazyWebviewPage: ({ title, url }: { title: string; url: string }) => <p>{`web ${title} [${url}]`}</p>,
-}))
+registerTestRoutes({
+  webviewPage: ({ title, url }: { title?: string; url?: string }) => <p>{`web ${title} [${url}]`}</p>,
+})
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
   (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),

@@ -1,9 +1,8 @@
-import { createElement, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
 import { ListPaging } from '#/components/list_paging'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { useStatusEvent } from '#/event/use_status_event'
 import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
-import { LazyCourseDetail, LazyMorvellDetailPage } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { CancelCollectBatchDao, MineCollectDao, MineZiXunCollectDao } from '#/ui/mine/dao/mine_collect_dao'
@@ -16,6 +15,7 @@ import {
 } from '#/ui/mine/model/mine_collect_entity'
 import { CourseItem, NewsItem } from '#/ui/mine/widgets/mine_collect_rows'
 import { MineDeleteButton, MineEditAction, MinePagedList } from '#/ui/mine/widgets/mine_list_widgets'
+import { routePage } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 
 const _tabTitles = ['课程', '资讯'] as const
@@ -124,7 +124,7 @@ export function MineCollectPage() {
       redraw()
       return
     }
-    void open(() => createElement(LazyCourseDetail, { courseId: item.dataId ?? '', flag: 0 }))
+    void open(() => routePage('courseDetail', { courseId: item.dataId ?? '', flag: 0 }))
   }
 
   const onNewsTap = (item: PostInfomationListItemsItem) => {
@@ -134,7 +134,7 @@ export function MineCollectPage() {
       redraw()
       return
     }
-    void open(() => createElement(LazyMorvellDetailPage, { id: item.id ?? '', flag: 0 }))
+    void open(() => routePage('morvellDetailPage', { id: item.id ?? '', flag: 0 }))
   }
 
   return (

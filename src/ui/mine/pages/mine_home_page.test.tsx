@@ -9,12 +9,14 @@ import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { MineHomePage } from '#/ui/mine/pages/mine_home_page'
 import { _getPushUrlData } from '#/ui/mine/pages/mine_live_pusher'
+import type { RouteTable } from '#/utils/navigator/routes'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/route_table', () => {
+{
   const page = (name: string) => Object.assign(() => null, { displayName: name })
   const names = [
     'LoginByPass',
@@ -33,8 +35,10 @@ vi.mock('#/route_table', () => {
     'SettingPage',
     'WebviewPage',
   ]
-  return Object.fromEntries(names.map((name) => [`Lazy${name}`, page(name)]))
-})
+  registerTestRoutes(
+    Object.fromEntries(names.map((name) => [name[0].toLowerCase() + name.slice(1), page(name)])) as Partial<RouteTable>,
+  )
+}
 vi.mock('#/ui/mine/pages/mine_live_pusher', () => ({
   _getPushUrlData: vi.fn(() => Promise.resolve()),
   installPusherHandler: vi.fn(),

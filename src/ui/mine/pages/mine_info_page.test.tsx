@@ -12,6 +12,7 @@ import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test/test_support'
 import { MineInfoPage } from '#/ui/mine/pages/mine_info_page'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
@@ -20,7 +21,7 @@ import { topBackKeyHandler } from '#/utils/navigator/navigator_listeners'
 import { MEMBER_AREAS } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/route_table', () => ({ LazyModifyUserNamePage: () => null, LazyModifyPhoneFirstPage: () => null }))
+registerTestRoutes({ modifyUserNamePage: () => null, modifyPhoneFirstPage: () => null })
 vi.mock('#/ui/mine/widgets/avatar_cropper', () => ({ cropAvatar: vi.fn() }))
 vi.mock('#/ui/mine/widgets/photo_source_sheet', () => ({ showPhotoSourceSheet: vi.fn() }))
 let navigator: FakeNavigator

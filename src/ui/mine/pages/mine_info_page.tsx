@@ -5,7 +5,6 @@ import { StatusEvent } from '#/event/status_event'
 import type { MemberInvestmentDicsmapProjectTypechild, MemberInvestmentEntity } from '#/model/member_investment_entity'
 import type { MineAllInfoEntity } from '#/model/mine_all_info_entity'
 import { Code } from '#/net/http_code'
-import { LazyModifyPhoneFirstPage, LazyModifyUserNamePage } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { ensureMemberAreas, storedAreaDictionary } from '#/ui/mine/model/area_dictionary'
@@ -16,6 +15,7 @@ import { AreaPickerView } from '#/ui/mine/widgets/area_picker_view'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
 import { InvestmentSelectorView } from '#/ui/mine/widgets/investment_selector_view'
 import { showPhotoSourceSheet } from '#/ui/mine/widgets/photo_source_sheet'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import './mine_info_page.css'
@@ -386,14 +386,14 @@ export function MineInfoPage() {
           label="用户名"
           value={item?.nickName ?? ''}
           onTap={() => {
-            if (state.allInfo) open(<LazyModifyUserNamePage mineAllInfoEntity={state.allInfo} />)
+            if (state.allInfo) open(routePage('modifyUserNamePage', { mineAllInfoEntity: state.allInfo }))
           }}
         />
         <InfoRow
           label="手机号"
           value={item?.phone ?? ''}
           onTap={() => {
-            if (state.allInfo) open(<LazyModifyPhoneFirstPage />)
+            if (state.allInfo) open(routePage('modifyPhoneFirstPage'))
           }}
         />
         <div className="mine-info-section">投资意向</div>

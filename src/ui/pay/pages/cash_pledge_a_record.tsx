@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import type { MyApplyListEntity, MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
-import { LazyCashPledgeA, LazyCashPledgeARecordDetail } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { dateOf } from '#/ui/pay/model/time_cut'
 import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 
@@ -103,7 +103,7 @@ export function CashPledgeARecord() {
     deletion.run(async () => {
       const res = await CashPledgeDao.deleteById(id)
       if (alive.current && res?.result) {
-        NavigatorUtil.pushReplacement(navigator, <LazyCashPledgeA title="参会押金" replace={false} />)
+        NavigatorUtil.pushReplacement(navigator, routePage('cashPledgeA', { title: '参会押金', replace: false }))
       }
     })
 
@@ -114,7 +114,7 @@ export function CashPledgeARecord() {
         {list && item ? (
           <RecordCard
             item={item}
-            onOpen={() => void open(() => <LazyCashPledgeARecordDetail id={item.id ?? ''} />)}
+            onOpen={() => void open(() => routePage('cashPledgeARecordDetail', { id: item.id ?? '' }))}
             onDelete={() => setLayerHidden(false)}
           />
         ) : null}

@@ -3,7 +3,6 @@ import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { WindowedRows } from '#/components/windowed_rows'
 import type { MyApplyListItem } from '#/model/my_apply_list_entity'
-import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/route_table'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import {
@@ -15,6 +14,7 @@ import {
 import { amountText } from '#/ui/pay/model/money_format'
 import { hourMinuteOf } from '#/ui/pay/model/time_cut'
 import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 
@@ -76,7 +76,7 @@ export function CashPledgeBList() {
   const openFilter = () =>
     open(() => {
       const { status, name, phone } = paging.filter
-      const page = <LazyCashPledgeFilter status={status} name={name} phone={phone} />
+      const page = routePage('cashPledgeFilter', { status, name, phone })
       void navigator.push(page).then((value) => {
         if (!Array.isArray(value)) return
         const [nextStatus, text] = value as CashPledgeFilterResult
@@ -87,7 +87,7 @@ export function CashPledgeBList() {
 
   const openForm = () =>
     open(() => {
-      void navigator.push(<LazyCashPledgeA title="参会押金" replace />).then((value) => {
+      void navigator.push(routePage('cashPledgeA', { title: '参会押金', replace: true })).then((value) => {
         if (value === true) reloadWithFilter()
         else if (value === false) void paging.loadMore().catch(() => undefined)
       })
@@ -97,7 +97,7 @@ export function CashPledgeBList() {
   // However the detail closes, the list is loaded again, so it never shows a status the detail has changed.
   const openDetail = (item: MyApplyListItem) =>
     open(() => {
-      void navigator.push(<LazyCashPledgeBListDetail id={item.id ?? ''} />).then(reloadWithFilter)
+      void navigator.push(routePage('cashPledgeBListDetail', { id: item.id ?? '' })).then(reloadWithFilter)
       return undefined
     })
 

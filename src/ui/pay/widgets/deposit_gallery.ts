@@ -1,7 +1,6 @@
-import { createElement } from 'react'
 import { GalleryItem } from '#/model/gallery_item'
-import { LazyGalleryPhotoViewWrapper } from '#/route_table'
 import { CustomRoute } from '#/utils/custom_route'
+import { routePage } from '#/utils/navigator/routes'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 
 /** Shows `galleryItems` (the list itself, not a copy) full screen on black from `index`, with the fade route. */
@@ -9,7 +8,7 @@ export function openGallery(context: NavigatorHandle | null | undefined, gallery
   if (!context) return
   void CustomRoute(
     context,
-    createElement(LazyGalleryPhotoViewWrapper, {
+    routePage('galleryPhotoViewWrapper', {
       galleryItems,
       initialIndex: index,
       backgroundDecoration: { background: '#000000' },
