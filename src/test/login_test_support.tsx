@@ -6,20 +6,6 @@ import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import type { Preferences } from '#/platform/preferences'
 
-/** An in-memory preferences store for vi.mock('#/platform/preferences'). */
-export async function memoryPreferences(): Promise<{ Preferences: typeof Preferences; preferences: Preferences }> {
-  const { Preferences } = await vi.importActual<typeof import('#/platform/preferences')>('#/platform/preferences')
-  const store = new Preferences({
-    keys: async () => ({ keys: [] }),
-    get: async () => ({ value: null }),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  })
-  await store.init()
-  return { Preferences, preferences: store }
-}
-
 /**
  * Stand-ins of the lazily loaded pages, for registerTestRoutes: recognisable in the navigator's
  * calls by their type; shown, they say their name and, for the login page, its source.

@@ -8,18 +8,7 @@ import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/platform/preferences', async (importOriginal) => {
-  const { Preferences } = await importOriginal<typeof import('#/platform/preferences')>()
-  const preferences = new Preferences({
-    keys: async () => ({ keys: [] }),
-    get: async () => ({ value: null }),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  })
-  await preferences.init()
-  return { Preferences, preferences }
-})
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() } }))
 registerTestRoutes({ loginByPass: () => null })
 

@@ -10,7 +10,7 @@ import { LogoutAccount } from '#/ui/login/pages/logout_account'
 import { LogoutNext } from '#/ui/login/pages/logout_next'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>

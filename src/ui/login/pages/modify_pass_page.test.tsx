@@ -11,7 +11,7 @@ import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ModifyPassPage } from '#/ui/login/pages/modify_pass_page'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>

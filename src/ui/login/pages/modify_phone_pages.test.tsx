@@ -11,7 +11,7 @@ import { ModifyPhoneFirstPage } from '#/ui/login/pages/modify_phone_first_page'
 import { ModifyPhoneSecondPage } from '#/ui/login/pages/modify_phone_second_page'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>

@@ -12,7 +12,7 @@ import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>

@@ -10,7 +10,7 @@ import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/components/html_content/picture_cache', () => ({ clearHtmlPictureCache: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/test/login_test_support')).memoryPreferences())
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 registerTestRoutes({
   loginByPass: ({ source }: { source: { name: string } }) => <p>{`login ${source.name}`}</p>,
   modifyPassPage: () => <p>modify pass</p>,
