@@ -16,6 +16,7 @@ import { Log } from '#/utils/log'
 import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import './course_detail_listview.css'
+import { TabBar } from '#/components/tab_bar'
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`
 /** From this scroll offset on, the top bar is half opaque. */
@@ -103,23 +104,15 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
             <span className="course-detail-update">{updateLine(entity)}</span>
           </div>
         </div>
-        <div className="course-detail-tabs" role="tablist">
-          {TABS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selectedTab === index}
-              className="course-detail-tab"
-              onClick={() => {
-                if (selectedTab !== index) setSelectedTab(index)
-              }}
-            >
-              {label}
-              {selectedTab === index ? <span className="course-detail-tab-bar" /> : null}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          titles={TABS}
+          selected={selectedTab}
+          onSelect={(index) => {
+            if (selectedTab !== index) setSelectedTab(index)
+          }}
+          classPrefix="course-detail"
+          mark="bar"
+        />
         <div
           className="course-detail-pane course-detail-intro"
           role="tabpanel"

@@ -31,6 +31,7 @@ import { MessageClientListCellWidget1, otherPartyOf } from '#/ui/message/widgets
 import { routePage } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 import './message_my_client_page.css'
+import { TabBar } from '#/components/tab_bar'
 import type { MessageMyClientPageProps } from '#/utils/navigator/routes'
 
 const tabTitles = ['最近联系人', '客户'] as const
@@ -39,7 +40,6 @@ const POLL_FAILED = '消息加载失败，请检查网络'
 // A sideways swipe this far, or a quick one, changes the tab.
 const SWIPE_PX = 60
 const FLING_SPEED = 0.4
-const SIDEWAYS_PX = 8
 
 type Recent = readonly MessageRecent.Item[]
 type ClientAnswer = { dtos: unknown; levelDicList: unknown }
@@ -163,29 +163,7 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
     _didReadMessage(row.imUserName)
   }
 
-  // A sideways swipe changes the tab; the browser must not take it as its own back gesture.
-  const [panes, setPanes] = useState<HTMLDivElement | null>(null)
-  useEffect(() => {
-    if (!panes) return
-    let start: { x: number; y: number } | undefined
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0]
-      start = touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined
-    }
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0]
-      if (!start || !touch) return
-      const dx = Math.abs(touch.clientX - start.x)
-      if (dx > Math.abs(touch.clientY - start.y) && dx > SIDEWAYS_PX && event.cancelable) event.preventDefault()
-    }
-    panes.addEventListener('touchstart', onStart, { passive: true })
-    panes.addEventListener('touchmove', onMove, { passive: false })
-    return () => {
-      panes.removeEventListener('touchstart', onStart)
-      panes.removeEventListener('touchmove', onMove)
-    }
-  }, [panes])
-
+  // A sideways swipe changes the tab; the panes take sideways moves from the browser (touch-action: pan-y).
   const swipe = useHorizontalDrag({
     onMove: () => undefined,
     onRelease: (drag) => {
@@ -197,22 +175,8 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
   return (
     <div className="app-page message-client-page">
       <MainAppBarWidget title="我的客户" elevation={0} />
-      <div className="message-client-tabs" role="tablist">
-        {tabTitles.map((name, i) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? 'message-client-tab selected' : 'message-client-tab'}
-            onClick={() => setTab(i)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <TabBar titles={tabTitles} selected={tab} onSelect={setTab} classPrefix="message-client" mark="class" />
       <div
-        ref={setPanes}
         className="message-client-panes"
         {...swipe.handlers}
         // The click that ends a swipe is not a tap on the row under the finger.

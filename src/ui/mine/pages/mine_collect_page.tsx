@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
 import { ListPaging } from '#/components/list_paging'
+import { TabBar } from '#/components/tab_bar'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { useStatusEvent } from '#/event/use_status_event'
 import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
@@ -144,21 +145,7 @@ export function MineCollectPage() {
         elevation={0}
         actions={[<MineEditAction key="edit" isEdit={_isEdit} onToggle={toggleEdit} />]}
       />
-      <div className="mine-collect-tabs" role="tablist">
-        {_tabTitles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tabIndex === index}
-            className="mine-collect-tab"
-            onClick={() => selectTab(index)}
-          >
-            {title}
-          </button>
-        ))}
-        <span className="mine-collect-indicator" style={{ transform: `translateX(${tabIndex * 100}%)` }} />
-      </div>
+      <TabBar titles={_tabTitles} selected={tabIndex} onSelect={selectTab} classPrefix="mine-collect" mark="slider" />
       <div ref={pagerRef} className="mine-collect-pager" {...drag.handlers}>
         <div
           className="mine-collect-panes"
