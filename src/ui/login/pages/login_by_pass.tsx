@@ -9,7 +9,7 @@ import type { ResponseData } from '#/net/response_data'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
-import { routeToDestinationPage } from '#/ui/login/pages/login_destination'
+import { completeSignIn, routeToDestinationPage } from '#/ui/login/pages/login_destination'
 import { listenThirdLoginData, uMengChannel } from '#/ui/login/pages/third_login_channel'
 import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
 import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
@@ -70,22 +70,20 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     return true
   }
 
-  const _loginSuccess = async () => {
-    const info = await MemberDao.getMemberInfo()
-    if (!aliveRef.current) return
-    if (!info?.result) {
+  const _loginSuccess = () =>
+    completeSignIn({
       // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
-      showToast(PROFILE_FAILED_TOAST)
-      return
-    }
-    const profile = info.data
-    UserManager.setIsFirstInstallApp(true)
-    storePhoneWhenItComes(profile)
-    UserManager.setMemberInfo(profile.toJson())
-    Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
-    const { navigator: nav, source: from, route: here } = latest.current
-    routeToDestinationPage(nav, from, here)
-  }
+      profileFailedToast: PROFILE_FAILED_TOAST,
+      alive: () => aliveRef.current,
+      complete: (profile) => {
+        UserManager.setIsFirstInstallApp(true)
+        storePhoneWhenItComes(profile)
+      },
+      leave: () => {
+        const { navigator: nav, source: from, route: here } = latest.current
+        routeToDestinationPage(nav, from, here)
+      },
+    })
 
   const _loginByPass = async (
     phone: string | undefined,

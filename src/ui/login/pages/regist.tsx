@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { MemberDao } from '#/dao/member_dao'
-import { StatusEvent } from '#/event/status_event'
-import { Code } from '#/net/http_code'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { thirdPlatformRecord } from '#/ui/login/dao/third_platform_record'
-import { routeToDestinationPage } from '#/ui/login/pages/login_destination'
+import { completeSignIn, routeToDestinationPage } from '#/ui/login/pages/login_destination'
 import { AgreementRow } from '#/ui/login/widgets/agreement_row'
 import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
 import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
@@ -15,11 +12,9 @@ import { ProtocolView } from '#/ui/login/widgets/protocol_view'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
-import { routePage } from '#/utils/navigator/routes'
+import { type RegistProps, routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
-import { UserManager } from '#/utils/user_manager'
 import './regist.css'
-import type { RegistProps } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 
 const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
@@ -50,22 +45,20 @@ export function Regist({ source, thirdParams }: RegistProps) {
     }
   }, [])
 
-  const _loginSuccess = async (phone: string) => {
-    const info = await MemberDao.getMemberInfo()
-    if (!aliveRef.current) return
-    if (!info?.result) {
-      showToast(REGIST_PROFILE_FAILED_TOAST)
-      return
-    }
-    const profile = info.data
-    profile.phoneNum = phone
-    UserManager.setMemberInfo(profile.toJson())
-    Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
-    const active = document.activeElement
-    if (active instanceof HTMLElement) active.blur()
-    const { navigator: nav, source: from, route: here } = latest.current
-    routeToDestinationPage(nav, from, here)
-  }
+  const _loginSuccess = (phone: string) =>
+    completeSignIn({
+      profileFailedToast: REGIST_PROFILE_FAILED_TOAST,
+      alive: () => aliveRef.current,
+      complete: (profile) => {
+        profile.phoneNum = phone
+      },
+      leave: () => {
+        const active = document.activeElement
+        if (active instanceof HTMLElement) active.blur()
+        const { navigator: nav, source: from, route: here } = latest.current
+        routeToDestinationPage(nav, from, here)
+      },
+    })
 
   const _regist = async (phone: string | undefined, password: string | undefined, msgCode: string | undefined) => {
     if (isEmptyInput(phone)) {
