@@ -1,5 +1,5 @@
 import { pictureRecord } from '#/model/picture_record'
-import { type Fields, positionalRecord } from '#/model/record'
+import { positionalRecord } from '#/model/record'
 
 /** The window's width in device pixels, fraction dropped: banners are asked for at this width. */
 export function physicalWindowWidth(): number {
@@ -19,8 +19,6 @@ const BANNER = [
   // The target's id: home item, live or course.
   ['dataId', 'text'],
 ] as const
-
-export type BannerAdvertisingFields = Fields<typeof BANNER>
 
 /** One banner. */
 export const BannerAdvertising = pictureRecord(BANNER, { fileUrl: physicalWindowWidth })

@@ -1,6 +1,6 @@
 import { listPage } from '#/model/list_page'
 import { pictureRecord } from '#/model/picture_record'
-import { type Fields, positionalRecord, record } from '#/model/record'
+import { positionalRecord, record } from '#/model/record'
 import { DeviceUtil } from '#/utils/device_util'
 
 /** The nineteen keys of a live record, in the server's order. */
@@ -27,8 +27,6 @@ const LIVE_RECORD = [
   ['projectId', 'text'],
   ['tittle', 'text'],
 ] as const
-
-export type LiveRecordFields = Fields<typeof LIVE_RECORD>
 
 /** One live room of a page; its cover already asks the image service for the screen's width. */
 export const LiveListItemsItem = pictureRecord(LIVE_RECORD, { liveCover: () => Math.trunc(DeviceUtil.screenWidth()) })

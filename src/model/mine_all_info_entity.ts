@@ -1,4 +1,4 @@
-import { type Fields, positionalRecord, record } from '#/model/record'
+import { positionalRecord, record } from '#/model/record'
 
 /** The twenty keys of the member's full personal data, in the order the server expects them back. */
 export const MINE_ALL_INFO_KEYS = [
@@ -24,9 +24,7 @@ export const MINE_ALL_INFO_KEYS = [
   'countyName',
 ] as const
 
-export type MineAllInfoKey = (typeof MINE_ALL_INFO_KEYS)[number]
 const MINE_ALL_INFO = MINE_ALL_INFO_KEYS.map((key) => [key, 'text'] as const)
-export type MineAllInfoFields = Fields<typeof MINE_ALL_INFO>
 
 /** The member's personal data record; every field is text, edited in place and sent back whole. */
 export class MineAllInfoItem extends record(MINE_ALL_INFO) {
