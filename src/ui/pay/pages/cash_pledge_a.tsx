@@ -11,6 +11,7 @@ import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_a.css'
 import type { CashPledgeAProps } from '#/utils/navigator/routes'
 
 const EDIT_CLOSE = `${import.meta.env.BASE_URL}images/icon_edit_close.png`

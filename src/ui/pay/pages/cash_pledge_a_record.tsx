@@ -8,6 +8,7 @@ import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
 import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_a_record.css'
 
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 

@@ -17,6 +17,7 @@ import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
 import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_b_list.css'
 
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 // A row is about this high; rows are measured once drawn.

@@ -10,6 +10,7 @@ import { ScreenshotTileView, useScreenshotTile } from '#/ui/pay/widgets/screensh
 import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_b_list_detail.css'
 
 // Shared by every opening of the gallery from this page's file; each opening refills it.
 const _galleryItems: GalleryItem[] = []

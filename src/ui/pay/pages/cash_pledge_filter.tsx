@@ -4,6 +4,7 @@ import type { CashPledgeFilterResult } from '#/ui/pay/model/deposit_list_paging'
 import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_filter.css'
 import type { CashPledgeFilterProps } from '#/utils/navigator/routes'
 
 const EDIT_CLOSE = `${import.meta.env.BASE_URL}images/icon_edit_close.png`
