@@ -13,32 +13,27 @@ import { registerTestRoutes } from '#/test/routes'
 import { type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { MineHomePage } from '#/ui/mine/pages/mine_home_page'
 import { _getPushUrlData } from '#/ui/mine/pages/mine_live_pusher'
-import type { RouteTable } from '#/utils/navigator/routes'
 import { UserManager } from '#/utils/user_manager'
 
-{
-  const page = (name: string) => Object.assign(() => null, { displayName: name })
-  const names = [
-    'LoginByPass',
-    'CashPledgeA',
-    'CashPledgeARecord',
-    'CashPledgeBList',
-    'HelpPage',
-    'HistoryLiveView',
-    'LiveViewStat',
-    'MineAttentionPage',
-    'MineCollectPage',
-    'MineCornPage',
-    'MineInfoPage',
-    'MineMemberPayPage',
-    'PayPage',
-    'SettingPage',
-    'WebviewPage',
-  ]
-  registerTestRoutes(
-    Object.fromEntries(names.map((name) => [name[0].toLowerCase() + name.slice(1), page(name)])) as Partial<RouteTable>,
-  )
-}
+// Stand-ins named after their pages, recognisable in the navigator's calls.
+const standIn = (name: string) => Object.assign(() => null, { displayName: name })
+registerTestRoutes({
+  loginByPass: standIn('LoginByPass'),
+  cashPledgeA: standIn('CashPledgeA'),
+  cashPledgeARecord: standIn('CashPledgeARecord'),
+  cashPledgeBList: standIn('CashPledgeBList'),
+  helpPage: standIn('HelpPage'),
+  historyLiveView: standIn('HistoryLiveView'),
+  liveViewStat: standIn('LiveViewStat'),
+  mineAttentionPage: standIn('MineAttentionPage'),
+  mineCollectPage: standIn('MineCollectPage'),
+  mineCornPage: standIn('MineCornPage'),
+  mineInfoPage: standIn('MineInfoPage'),
+  mineMemberPayPage: standIn('MineMemberPayPage'),
+  payPage: standIn('PayPage'),
+  settingPage: standIn('SettingPage'),
+  webviewPage: standIn('WebviewPage'),
+})
 vi.mock('#/ui/mine/pages/mine_live_pusher', () => ({
   _getPushUrlData: vi.fn(() => Promise.resolve()),
   installPusherHandler: vi.fn(),
