@@ -3,7 +3,7 @@ import { buildApp } from './app'
 import { openDatabase } from './db/database'
 import { migrate } from './db/migrate'
 import { resetData } from './db/seed'
-import { testSettings } from './test_app'
+import { testSettings } from './test/test_app'
 
 describe('access log', () => {
   test.each([

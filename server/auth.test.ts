@@ -11,7 +11,7 @@ import {
 import type { Db } from './db/database'
 import { memberByPhone } from './db/member_rows'
 import { ok } from './envelope'
-import { makeTestApp } from './test_app'
+import { makeTestApp } from './test/test_app'
 
 async function probeRoutes(app: FastifyInstance) {
   app.post('/probe/me', { preHandler: app.memberOnly }, async (request) => ok({ id: requireMember(request).id }))

@@ -1,5 +1,5 @@
 import { CODE_NOT_REGISTERED, CODE_SILENT, fail, ok } from './envelope'
-import { makeTestApp } from './test_app'
+import { makeTestApp } from './test/test_app'
 
 describe('envelope', () => {
   test.each([

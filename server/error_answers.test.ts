@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { JSON_BODY_LIMIT } from './app'
 import { ok } from './envelope'
 import { readInt, readText } from './params'
-import { makeTestApp } from './test_app'
+import { makeTestApp } from './test/test_app'
 
 async function probeRoutes(app: FastifyInstance) {
   app.post('/probe/echo', async (request) =>

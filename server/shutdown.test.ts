@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, type ServerTimeouts } from './app'
 import { openDatabase } from './db/database'
 import { closeWithDeadline } from './shutdown'
-import { testSettings } from './test_app'
+import { testSettings } from './test/test_app'
 
 // Real sockets against a listening server: these limits are enforced by Node's HTTP server, not by our code.
 let app: FastifyInstance

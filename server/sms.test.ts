@@ -11,7 +11,7 @@ import {
   SMS_WINDOW_MS,
   waitText,
 } from './sms'
-import { makeTestApp } from './test_app'
+import { makeTestApp } from './test/test_app'
 
 const PHONE = '13800000001'
 const T0 = 1_700_000_000_000

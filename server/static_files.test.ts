@@ -9,7 +9,7 @@ import { ok } from './envelope'
 import { mediaUrl } from './media_url'
 import { routeModules } from './routes/route_list'
 import { MEDIA_DIR } from './static_files'
-import { makeTestApp } from './test_app'
+import { makeTestApp } from './test/test_app'
 
 let distDir: string
 let app: FastifyInstance

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { makeTestApp } from './test_app'
+import { makeTestApp } from './test/test_app'
 
 const HEALTH = { code: 1000, msg: '', data: { status: 'ok' } }
 

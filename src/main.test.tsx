@@ -4,6 +4,7 @@ import { StatusEvent } from '#/event/status_event'
 import { MyHomePageState } from '#/main'
 import { Code, HttpError } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { CommonUtil } from '#/utils/common_util'
 import { AppNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
@@ -12,10 +13,10 @@ const toasts = vi.hoisted(() => [] as string[])
 
 vi.mock('#/utils/toast', () => ({ showToast: (content: string) => toasts.push(content) }))
 
-vi.mock('#/lazy_pages', () => ({
-  LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
-  LazyAppRootPage: () => <div>root page</div>,
-}))
+registerTestRoutes({
+  loginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
+  appRootPage: () => <div>root page</div>,
+})
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)))
 

@@ -7,15 +7,16 @@ import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
 import { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
-import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
 import { registerNativeBridgeRequests } from '#/native_bridge_requests'
 import { CODE_BUSINESS, CODE_CONNECTION_FAILED, Code, HttpError } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
 import { registerWebNativeEnd } from '#/platform/web/register_web_native'
+import { routeTable } from '#/route_table'
 import { SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
+import { registerRoutes, routePage } from '#/utils/navigator/routes'
 import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { initLayoutScaler } from '#/utils/rpx'
 import { registerServiceWorker } from '#/utils/service_worker'
@@ -91,7 +92,7 @@ export class MyHomePageState {
     if (!this._loginRedirectArmed || this._loginPagesOpen > 0) return
     this._loginRedirectArmed = false
     CommonUtil.logout()
-    NavigatorUtil.pushPage(rootNavigator, <LazyLoginByPass source={LoginRegistSourcePage.CommonPage} />)
+    NavigatorUtil.open(rootNavigator, 'loginByPass', { source: LoginRegistSourcePage.CommonPage })
     showToast('登录过期')
   }
 }
@@ -127,7 +128,7 @@ export function MyHomePage() {
   return (
     <SplashPage
       didCloseSplashViewHandler={() =>
-        NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyAppRootPage selectedIndex={0} />)
+        NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: 0 }))
       }
     />
   )
@@ -157,6 +158,7 @@ function setSystemOverlayStyle(): void {
 
 const rootElement = document.getElementById('root')
 if (rootElement) {
+  registerRoutes(routeTable)
   registerWebNativeEnd()
   registerNativeBridgeRequests()
   setSystemOverlayStyle()

@@ -4,7 +4,7 @@ import { NativeIOManager } from '#/utils/native_io_manager'
 export function registerNativeBridgeRequests(): void {
   NativeIOManager.registerRequests({
     getLimitWatchLivePlay: async (liveId) => {
-      const { LiveDao } = await import('#/ui/live/dao/live_dao')
+      const { LiveDao } = await import('#/dao/live_dao')
       return LiveDao.getLimitWatchLivePlay(liveId)
     },
     sendUMessage: async (username, pushCode) => {

@@ -1,6 +1,6 @@
 import { issueToken } from '../auth'
 import { issueCode } from '../sms'
-import { makeTestApp, testSettings } from '../test_app'
+import { makeTestApp, testSettings } from '../test/test_app'
 import { openDatabase } from './database'
 import { migrate } from './migrate'
 import { seedPending } from './seed'

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
-import { signedIn } from '../home/test_kit'
 import { MEDIA_DIR } from '../static_files'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { signedIn } from '../test/test_kit'
 
 const PNG = readFileSync(`${MEDIA_DIR}/avatar_2.png`)
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_BANNER_COURSE_IDS } from '../db/seeds/banners_seed'
-import { type Shape, shapeErrors } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { type Shape, shapeErrors } from '../test/test_kit'
 
 const BANNERS: Shape = {
   advertisings: [

@@ -8,8 +8,8 @@ import {
   SEED_PICTURES_ID,
 } from '../db/seeds/home_seed'
 import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
-import { orNull, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { orNull, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 
 const DETAIL: Shape = {
   item: {

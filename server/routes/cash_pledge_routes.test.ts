@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_OUTSIDER_ID } from '../db/seeds/deposits_seed'
 import { SEED_ADVISER_ID, SEED_MEMBER_ID } from '../db/seeds/members_seed'
-import { NO_SESSION, pageOf, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, pageOf, signedIn } from '../test/test_kit'
 
 const SHOT = readFileSync(new URL('../media/transfer_shot_1.png', import.meta.url))
 

@@ -3,8 +3,8 @@ import type { Db } from '../db/database'
 import { SEED_NEWS_ID, SEED_OPPORTUNITY_VIDEO_ID } from '../db/seeds/home_seed'
 import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
 import { SEED_COLLECTED_POST_ID } from '../db/seeds/posts_seed'
-import { NO_SESSION, pageOf, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, pageOf, signedIn } from '../test/test_kit'
 
 const MEMBER_ID = 3
 const OTHER_MEMBER_ID = 4

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
-import { signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { signedIn } from '../test/test_kit'
 
 let app: FastifyInstance
 let db: Db

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
-import { NO_SESSION, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { LESSON_ITEM } from '../test/course_test_kit'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 import { PLAY_AUTH_LIFETIME_MS } from './course_play_routes'
-import { LESSON_ITEM } from './course_test_kit'
 
 const OTHER_MEMBER_ID = 3
 

@@ -9,9 +9,9 @@ import {
   SEED_VIP_COURSE_ID,
   seedVideoId,
 } from '../db/seeds/courses_seed'
-import { pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
-import { LESSON_ITEM } from './course_test_kit'
+import { LESSON_ITEM } from '../test/course_test_kit'
+import { makeTestApp } from '../test/test_app'
+import { pageOf, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 
 const COURSE_LIST: Shape = {
   totalCount: 'int?',

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { orNull, pageOf, type Shape, shapeErrors } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { orNull, pageOf, type Shape, shapeErrors } from '../test/test_kit'
 
 const MENU_ENTRY: Shape = {
   template: 'int',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
-import { signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { signedIn } from '../test/test_kit'
 
 const POST_PATHS = [
   '/api/homepage/apiGetAppHomePageDtatil',

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_LIVE_ENDED_ID, SEED_LIVE_ON_ID, SEED_LIVE_UPCOMING_ID } from '../db/seeds/lives_seed'
 import { SEED_ADVISER_ID } from '../db/seeds/members_seed'
-import { NO_SESSION, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, signedIn } from '../test/test_kit'
 
 // A replay whose recording is kept (seeded as every ended room but SEED_LIVE_ENDED_ID).
 const REPLAY_ID = 4

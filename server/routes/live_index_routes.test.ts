@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_LIVE_COUNT, SEED_LIVE_ON_ID, SEED_LIVE_UPCOMING_ID } from '../db/seeds/lives_seed'
-import { pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { pageOf, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 
 const ROOM: Shape = {
   commentNumber: 'int',

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_UNWATCHED_LIVE_ID, SEED_WATCH_SECONDS } from '../db/seeds/live_stats_seed'
 import { SEED_ADVISER_ID, SEED_MEMBER_ID } from '../db/seeds/members_seed'
-import { NO_SESSION, pageOf, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, pageOf, shapeErrors, signedIn } from '../test/test_kit'
 
 const T0 = Date.UTC(2025, 5, 16, 2, 0, 0)
 const HISTORY_ITEM = {

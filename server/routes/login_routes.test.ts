@@ -5,7 +5,7 @@ import { memberByPhone } from '../db/member_rows'
 import { SEED_QQ_OPENID } from '../db/seeds/member_area_seed'
 import type { Settings } from '../settings'
 import { issueCode, SMS_CODE_TTL_MS } from '../sms'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
 
 const T0 = Date.UTC(2025, 5, 10, 2, 0, 0)
 const NEW_PHONE = '13912345678'

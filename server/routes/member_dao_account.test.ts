@@ -7,7 +7,7 @@ import { PORTRAIT_MAX_BYTES } from '../member/portrait'
 import type { Settings } from '../settings'
 import { issueCode, SMS_CODE_TTL_MS } from '../sms'
 import { MEDIA_DIR } from '../static_files'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
 
 const T0 = Date.UTC(2025, 5, 16, 2, 0, 0)
 const NEW_PHONE = '13912345678'

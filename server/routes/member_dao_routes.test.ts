@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_LIVE_ENDED_ID, SEED_LIVE_ON_ID } from '../db/seeds/lives_seed'
-import { signedIn } from '../home/test_kit'
 import { PROJECT_TYPE } from '../member/member_dictionaries'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { signedIn } from '../test/test_kit'
 
 // 10:00 in China on a mid-month day, so seeded records fall in this month and earlier ones.
 const T0 = Date.UTC(2025, 5, 16, 2, 0, 0)

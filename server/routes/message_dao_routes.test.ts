@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { SEED_ADVISER_ID, SEED_MEMBER_ID } from '../db/seeds/members_seed'
 import { SEED_ADVISER_UNREAD } from '../db/seeds/messages_seed'
-import { NO_SESSION, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 
 const START = 1_750_000_000_000
 const CLIENT_ID = 4

@@ -8,8 +8,8 @@ import {
   SEED_MORE_COLLECTED_POST_IDS,
 } from '../db/seeds/mine_lists_seed'
 import { SEED_COLLECTED_POST_ID } from '../db/seeds/posts_seed'
-import { NO_SESSION, pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, pageOf, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 import { followLabels } from './mine_list_routes'
 
 const OTHER_MEMBER_ID = 3

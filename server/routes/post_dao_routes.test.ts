@@ -3,8 +3,8 @@ import type { Db } from '../db/database'
 import { SEED_MEMBER_ID } from '../db/seeds/members_seed'
 import { SEED_SYSTEM_NOTICE_COUNT } from '../db/seeds/messages_seed'
 import { SEED_COLLECTED_POST_ID, SEED_POST_COUNT } from '../db/seeds/posts_seed'
-import { NO_SESSION, pageOf, type Shape, shapeErrors, signedIn } from '../home/test_kit'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
+import { NO_SESSION, pageOf, type Shape, shapeErrors, signedIn } from '../test/test_kit'
 
 const LIKER: Shape = { nickName: 'text', id: 'text', headPortrait: 'text' }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../db/database'
 import { lastCode, SMS_MAX_FAILURES } from '../sms'
-import { makeTestApp } from '../test_app'
+import { makeTestApp } from '../test/test_app'
 
 describe('msgCode/getMsgCode', () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,4 +1,4 @@
-import { type Fields, record } from '#/model/record'
+import { record } from '#/model/record'
 
 const MINE_INFO = [
   ['leagueNum', 'int'],
@@ -27,8 +27,6 @@ const MINE_INFO = [
   ['memberId', 'text'],
   ['investmentAdvisor', 'text'],
 ] as const
-
-export type MineInfoFields = Fields<typeof MINE_INFO>
 
 /** The signed-in member's summary, as "member/myMemberInfo" sends it and "USERINFO_KEY" stores it. */
 export const MineInfoEntity = record(MINE_INFO)

@@ -11,18 +11,7 @@ import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/platform/connectivity', () => ({ isOnline: vi.fn() }))
 vi.mock('#/platform/device_info', () => ({ getDeviceId: vi.fn(), getPlatform: vi.fn() }))
-vi.mock('#/platform/preferences', async (importOriginal) => {
-  const { Preferences } = await importOriginal<typeof import('#/platform/preferences')>()
-  const preferences = new Preferences({
-    keys: async () => ({ keys: [] }),
-    get: async () => ({ value: null }),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  })
-  await preferences.init()
-  return { Preferences, preferences }
-})
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 
 const URL_ = 'https://api.test/api/member/myMemberInfo'
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react'
-import { LazyBussinessDetail, LazyCourseDetail } from '#/lazy_pages'
+import { registerTestRoutes } from '#/test/routes'
 import { CommonUtil } from '#/utils/common_util'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { NavigatorUtil } from '#/utils/navigator_util'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyLoginByPass: () => null,
-  LazyBussinessDetail: () => null,
-  LazyCourseDetail: () => null,
-}))
+const pages = registerTestRoutes({
+  loginByPass: () => null,
+  bussinessDetail: () => null,
+  courseDetail: () => null,
+})
 vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() }, pushBackKeyHandler: vi.fn() }))
 vi.mock('#/utils/native_io_manager', () => ({ NativeIOManager: { openNativeLiveRoomWithLiveId: vi.fn() } }))
 
@@ -26,7 +26,7 @@ function pushedPage() {
 
 test('type "0" opens the opportunity detail of the id', async () => {
   await CommonUtil.bannerTurnToDetail(context, '0', 'abc')
-  expect(pushedPage()).toEqual({ type: LazyBussinessDetail, props: { dataId: 'abc', flag: 0 } })
+  expect(pushedPage()).toEqual({ type: pages.bussinessDetail, props: { dataId: 'abc', flag: 0 } })
   expect(NativeIOManager.openNativeLiveRoomWithLiveId).not.toHaveBeenCalled()
 })
 
@@ -38,7 +38,7 @@ test('type "1" asks for the live room of the id with identification 0', async ()
 
 test('type "2" opens the course detail of the id', async () => {
   await CommonUtil.bannerTurnToDetail(context, '2', 'c9')
-  expect(pushedPage()).toEqual({ type: LazyCourseDetail, props: { courseId: 'c9', flag: 0 } })
+  expect(pushedPage()).toEqual({ type: pages.courseDetail, props: { courseId: 'c9', flag: 0 } })
 })
 
 test.each([

@@ -1,6 +1,5 @@
-import { createElement } from 'react'
-import { LazyBussinessDetail, LazyCourseDetail } from '#/lazy_pages'
 import { NativeIOManager } from '#/utils/native_io_manager'
+import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 
 // Absent, or an empty text, list or map.
@@ -23,10 +22,10 @@ export async function bannerTurnToDetail(
   if (isEmptyValue(advertisingType) || isEmptyValue(dataId)) return
   const id = String(dataId)
   if (advertisingType === '0') {
-    NavigatorUtil.pushPage(context, createElement(LazyBussinessDetail, { dataId: id, flag: 0 }))
+    NavigatorUtil.pushPage(context, routePage('bussinessDetail', { dataId: id, flag: 0 }))
   } else if (advertisingType === '1') {
     await NativeIOManager.openNativeLiveRoomWithLiveId(id, 0)
   } else if (advertisingType === '2') {
-    NavigatorUtil.pushPage(context, createElement(LazyCourseDetail, { courseId: id, flag: 0 }))
+    NavigatorUtil.pushPage(context, routePage('courseDetail', { courseId: id, flag: 0 }))
   }
 }

@@ -3,24 +3,14 @@ import { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { CommonUtil } from '#/utils/common_util'
 import { NavigatorUtil } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/platform/preferences', async (importOriginal) => {
-  const { Preferences } = await importOriginal<typeof import('#/platform/preferences')>()
-  const preferences = new Preferences({
-    keys: async () => ({ keys: [] }),
-    get: async () => ({ value: null }),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  })
-  await preferences.init()
-  return { Preferences, preferences }
-})
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() } }))
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
+registerTestRoutes({ loginByPass: () => null })
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 const context = { push: vi.fn() } as never

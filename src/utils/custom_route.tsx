@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import type { NavigatorHandle } from '#/utils/navigator_util'
+import type { NavigatorHandle } from '#/utils/navigator/navigator_types'
 
 /** The fade route: 600 ms each way, opacity only, no movement. */
 export const CUSTOM_ROUTE_DURATION_MS = 600

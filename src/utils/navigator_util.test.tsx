@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactElement, useState } from 'react'
-import { settle } from '#/test_support'
+import { settle } from '#/test/test_support'
 import {
   AppNavigator,
   type NavigatorHandle,

@@ -3,6 +3,7 @@ import { onBackButton } from '#/platform/app_state'
 import { NavigatorStore, releaseActiveStore, setActiveStore } from '#/utils/navigator/navigator_store'
 import type { NavigatorHandle } from '#/utils/navigator/navigator_types'
 import { RouteView } from '#/utils/navigator/route_view'
+import { type RouteName, type RoutePropsArg, routePage } from '#/utils/navigator/routes'
 import { APP_MAX_WIDTH } from '#/utils/rpx'
 
 export { addNavigatorObserver, pushBackKeyHandler } from '#/utils/navigator/navigator_listeners'
@@ -14,6 +15,7 @@ export type {
   RouteKind,
 } from '#/utils/navigator/navigator_types'
 export { useBackInterceptor, useNavigator, useRoute } from '#/utils/navigator/route_context'
+export type { RouteName, RouteProps } from '#/utils/navigator/routes'
 
 const columnStyle: CSSProperties = {
   position: 'fixed',
@@ -78,6 +80,16 @@ export function AppNavigator({ home }: { home: ReactElement }): JSX.Element {
 
 /** Page navigation as the pages call it; a missing context or page does nothing. */
 export class NavigatorUtil {
+  /** Opens the page of a route by its name, e.g. `NavigatorUtil.open(navigator, 'courseDetail', props)`. */
+  static open<N extends RouteName>(
+    context: NavigatorHandle | null | undefined,
+    name: N,
+    ...props: RoutePropsArg<N>
+  ): void {
+    if (!context) return
+    NavigatorUtil.pushPage(context, routePage(name, ...props))
+  }
+
   static pushPage(
     context: NavigatorHandle | null | undefined,
     page: ReactElement | null | undefined,

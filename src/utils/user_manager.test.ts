@@ -2,18 +2,7 @@ import { MineInfoEntity } from '#/model/mine_info_entity'
 import { preferences } from '#/platform/preferences'
 import { EM_USERINFO_KEY, USERINFO_KEY, UserManager } from '#/utils/user_manager'
 
-vi.mock('#/platform/preferences', async (importOriginal) => {
-  const { Preferences } = await importOriginal<typeof import('#/platform/preferences')>()
-  const preferences = new Preferences({
-    keys: async () => ({ keys: [] }),
-    get: async () => ({ value: null }),
-    set: async () => {},
-    remove: async () => {},
-    clear: async () => {},
-  })
-  await preferences.init()
-  return { Preferences, preferences }
-})
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
 
 beforeEach(() => preferences.clear())
 

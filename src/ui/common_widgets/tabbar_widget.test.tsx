@@ -3,15 +3,16 @@ import type { LoginRegistSourcePage } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'
 import { CommonUtil } from '#/utils/common_util'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
-}))
+registerTestRoutes({
+  loginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
+})
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)))
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { type FakeNavigator, fakeNavigator } from '#/test_support'
+import { type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { type MakePage, useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 beforeEach(() => {

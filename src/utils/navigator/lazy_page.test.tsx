@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react'
-import { clearToasts, settle, toastTexts } from '#/test_support'
+import { clearToasts, settle, toastTexts } from '#/test/test_support'
 import { lazyPage } from '#/utils/navigator/lazy_page'
 import { AppNavigator, rootNavigator } from '#/utils/navigator_util'
 

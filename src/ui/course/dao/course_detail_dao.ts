@@ -1,6 +1,6 @@
+import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 
 export class CourseDetailDao {
   static geCourseDetail(id: string): Promise<ResponseData<CourseDetailEntity> | undefined> {

@@ -1,5 +1,5 @@
 import { listPage } from '#/model/list_page'
-import { pictureRecord } from '#/ui/home/model/picture_record'
+import { pictureRecord } from '#/model/picture_record'
 import { DeviceUtil } from '#/utils/device_util'
 
 /** One course of a course grid; its cover already asks the image service for the screen's logical width. */

@@ -1,5 +1,5 @@
+import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { CourseAllListEntity, CourseAllListItem } from '#/ui/course/model/course_all_list_entity'
-import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { DeviceUtil } from '#/utils/device_util'
 

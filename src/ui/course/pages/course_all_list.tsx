@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
+import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { CourseListDao } from '#/ui/course/dao/course_list_dao'
 import type { CourseAllListEntity } from '#/ui/course/model/course_all_list_entity'
 import { CoursesView } from '#/ui/course/widgets/course_grid'
-import { HomeRefreshIndicator } from '#/ui/home/widgets/home_refresh_indicator'
 import './course_all_list.css'
 
 /** The full list asks for up to this many courses, in one request. */

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
+import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred, fakeNavigator, navigatorUtilMock } from '#/test_support'
+import { deferred, fakeNavigator, navigatorUtilMock } from '#/test/test_support'
 import { CourseDetailDao } from '#/ui/course/dao/course_detail_dao'
 import { CoursePeriodListDao } from '#/ui/course/dao/course_period_dao'
-import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { CourseDetail } from '#/ui/course/pages/course_detail'
 

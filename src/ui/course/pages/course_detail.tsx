@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
+import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { CourseDetailDao } from '#/ui/course/dao/course_detail_dao'
 import { CoursePeriodListDao } from '#/ui/course/dao/course_period_dao'
-import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import type { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { CourseDetailListView } from '#/ui/course/widgets/course_detail_listview'
 import { useNavigator } from '#/utils/navigator_util'

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { BannerDao } from '#/dao/banner_dao'
 import { ResponseData } from '#/net/response_data'
-import { deferred, fakeNavigator, navigatorUtilMock, pageOf } from '#/test_support'
+import { deferred, fakeNavigator, navigatorUtilMock, pageOf } from '#/test/test_support'
 import { CourseListDao } from '#/ui/course/dao/course_list_dao'
 import { CourseAllListEntity } from '#/ui/course/model/course_all_list_entity'
 import { CourseAllList } from '#/ui/course/pages/course_all_list'
 import { CourseList } from '#/ui/course/pages/course_list'
-import { BannerDao } from '#/ui/home/dao/banner_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 const navigator = fakeNavigator()

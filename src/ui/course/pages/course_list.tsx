@@ -1,16 +1,16 @@
-import { createElement, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
-import { LazyCourseAllList } from '#/lazy_pages'
+import { SwiperWidget } from '#/components/swiper_widget'
+import { BannerDao } from '#/dao/banner_dao'
+import type { BannerEntity } from '#/model/banner_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { CourseListDao } from '#/ui/course/dao/course_list_dao'
 import type { CourseAllListEntity, CourseAllListItem } from '#/ui/course/model/course_all_list_entity'
 import { CoursesView } from '#/ui/course/widgets/course_grid'
-import { BannerDao } from '#/ui/home/dao/banner_dao'
-import type { BannerEntity } from '#/ui/home/model/banner_entity'
-import { HomeRefreshIndicator } from '#/ui/home/widgets/home_refresh_indicator'
-import { SwiperWidget } from '#/ui/home/widgets/swiper_widget'
 import { CommonUtil } from '#/utils/common_util'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import { rpx } from '#/utils/rpx'
 import './course_list.css'
@@ -78,7 +78,7 @@ export function CourseList() {
     }
   }, [])
 
-  const openAll = (title: string, type: number) => open(() => createElement(LazyCourseAllList, { title, type }))
+  const openAll = (title: string, type: number) => open(() => routePage('courseAllList', { title, type }))
 
   const onBannerTap = (index: number) => {
     const banner = sections.banner?.advertisings?.[index]

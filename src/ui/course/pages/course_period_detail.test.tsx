@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react'
 import { Constant } from '#/config/constant'
+import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { CoursePeriodDetailDao } from '#/ui/course/dao/course_period_detail_dao'
 import { CreatePlayRecordDao } from '#/ui/course/dao/create_play_record_dao'
 import { PlayAuthDao } from '#/ui/course/dao/play_auth_dao'
-import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import {
   CoursePeriodDetailCourseperioddto,
   CoursePeriodDetailDto,

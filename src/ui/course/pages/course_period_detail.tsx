@@ -1,4 +1,4 @@
-import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
+import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { CoursePeriodDetailView } from '#/ui/course/widgets/course_period_detail_listview'
 
 /** The lesson page, opened for a lesson that passed the access rule, with the course it belongs to. */

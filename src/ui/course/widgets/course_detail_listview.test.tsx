@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { CancelCollectDao } from '#/dao/cancel_collect_dao'
+import { CreateCollectDao } from '#/dao/create_collect_dao'
 import { StatusEvent } from '#/event/status_event'
+import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import {
@@ -11,12 +14,9 @@ import {
   pageOf,
   settle,
   toastTexts,
-} from '#/test_support'
-import { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
+} from '#/test/test_support'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'
 import { CourseDetailListView } from '#/ui/course/widgets/course_detail_listview'
-import { CancelCollectDao } from '#/ui/home/dao/cancel_collect_dao'
-import { CreateCollectDao } from '#/ui/home/dao/create_collect_dao'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))

@@ -1,8 +1,7 @@
-import { createElement, type UIEvent, useState } from 'react'
+import { type UIEvent, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
-import { LazyCoursePeriodDetail } from '#/lazy_pages'
+import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import type { CoursePeriodEntity, CoursePeriodItemsItem } from '#/ui/course/model/course_period_entity'
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import {
@@ -14,8 +13,10 @@ import {
 import { useCourseCollect } from '#/ui/course/widgets/course_collect'
 import { DeviceUtil } from '#/utils/device_util'
 import { Log } from '#/utils/log'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import './course_detail_listview.css'
+import { TabBar } from '#/components/tab_bar'
 
 const IMAGES = `${import.meta.env.BASE_URL}images/`
 /** From this scroll offset on, the top bar is half opaque. */
@@ -85,7 +86,7 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
   const openLesson = (lesson: CoursePeriodItemsItem) =>
     open(async () => {
       if (!entity || !(await _ifUserAuthedToPlayCourse(lesson))) return undefined
-      return createElement(LazyCoursePeriodDetail, { periodId: lesson.id ?? '', course: entity })
+      return routePage('coursePeriodDetail', { periodId: lesson.id ?? '', course: entity })
     })
 
   return (
@@ -103,23 +104,15 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
             <span className="course-detail-update">{updateLine(entity)}</span>
           </div>
         </div>
-        <div className="course-detail-tabs" role="tablist">
-          {TABS.map((label, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selectedTab === index}
-              className="course-detail-tab"
-              onClick={() => {
-                if (selectedTab !== index) setSelectedTab(index)
-              }}
-            >
-              {label}
-              {selectedTab === index ? <span className="course-detail-tab-bar" /> : null}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          titles={TABS}
+          selected={selectedTab}
+          onSelect={(index) => {
+            if (selectedTab !== index) setSelectedTab(index)
+          }}
+          classPrefix="course-detail"
+          mark="bar"
+        />
         <div
           className="course-detail-pane course-detail-intro"
           role="tabpanel"

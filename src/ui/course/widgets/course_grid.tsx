@@ -1,7 +1,6 @@
-import { createElement } from 'react'
-import { LazyCourseDetail } from '#/lazy_pages'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CourseAllListItem } from '#/ui/course/model/course_all_list_entity'
+import { routePage } from '#/utils/navigator/routes'
 import './course_grid.css'
 
 /** One course: its cover, its name on two lines at most, and how many have watched it. */
@@ -23,7 +22,7 @@ function CourseCell({ item, onOpen }: { item: CourseAllListItem; onOpen: (item: 
 export function CoursesView({ list }: { list: readonly CourseAllListItem[] }) {
   const { open } = useGuardedPush()
   const onOpen = (item: CourseAllListItem) =>
-    open(() => createElement(LazyCourseDetail, { courseId: item.id ?? '', flag: 0 }))
+    open(() => routePage('courseDetail', { courseId: item.id ?? '', flag: 0 }))
   return (
     <div className="course-grid">
       {list.map((item, index) => (

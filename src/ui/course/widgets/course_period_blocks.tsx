@@ -1,13 +1,13 @@
 import { HtmlContent } from '#/components/html_content/html_content'
-import { LazyCourseDetail } from '#/lazy_pages'
+import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
 import type {
   CoursePeriodDetailCourseperioddto,
   CoursePeriodDetailDto,
 } from '#/ui/course/model/course_period_detail_entity'
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import { getPlayButtonContainer, LESSON_PAGE_LEVEL_LABELS } from '#/ui/course/widgets/course_access'
+import { routePage } from '#/utils/navigator/routes'
 
 const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 
@@ -119,7 +119,7 @@ export function OtherCoursesBlock({ courses }: { courses: CoursePeriodDetailCour
               key={index}
               type="button"
               className="course-period-cell"
-              onClick={() => void open(() => <LazyCourseDetail courseId={item.id ?? ''} flag={0} />)}
+              onClick={() => void open(() => routePage('courseDetail', { courseId: item.id ?? '', flag: 0 }))}
             >
               <span className="course-period-cover">
                 {item.courseImage ? <img src={item.courseImage} alt="" loading="lazy" /> : null}

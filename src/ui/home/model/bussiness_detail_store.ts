@@ -1,6 +1,6 @@
 import { createContext, type Dispatch, useContext } from 'react'
+import type { AppHomePageItemDetailItem } from '#/model/app_home_page_item_detail_entity'
 import type { PlayerView } from '#/platform/use_player_view'
-import type { AppHomePageItemDetailItem } from '#/ui/home/model/app_home_page_item_detail_entity'
 
 /** Time the native player takes to turn the screen before the page lays itself out anew. */
 export const RELAYOUT_DELAY_MS = 500

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { useBussinessDetailStore } from '#/ui/home/model/use_bussiness_detail_store'
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import { useReducer, useRef, useState } from 'react'
 import { usePageTimers } from '#/components/use_page_timers'
+import { LiveDao } from '#/dao/live_dao'
+import type { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { forcePortraitUp } from '#/platform/screen_orientation'
 import { usePlayerView } from '#/platform/use_player_view'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
-import type { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
 import {
   type BussinessDetailAction,
   type BussinessDetailStore,
@@ -13,7 +14,6 @@ import {
   initialDetailState,
   RELAYOUT_DELAY_MS,
 } from '#/ui/home/model/bussiness_detail_store'
-import { LiveDao } from '#/ui/live/dao/live_dao'
 import { Log } from '#/utils/log'
 
 /** The detail page's own store, its player and their lifecycle; the page body provides it to its views. */

@@ -5,35 +5,35 @@ import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { AppRootPage } from '#/ui/home/pages/app_root_page'
 import { AppNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
-const mounts = vi.hoisted(() => ({ count: {} as Record<string, number> }))
+const mounts = { count: {} as Record<string, number> }
 
-vi.mock('#/lazy_pages', async () => {
-  // A tab page that counts its mounts and keeps a counter of its own, to show it is never rebuilt.
-  function tab(name: string) {
-    return function TabStub() {
-      const [taps, setTaps] = useState(0)
-      useEffect(() => {
-        mounts.count[name] = (mounts.count[name] ?? 0) + 1
-      }, [])
-      return (
-        <button type="button" data-testid={`tab-${name}`} onClick={() => setTaps(taps + 1)}>
-          {`${name} ${taps}`}
-        </button>
-      )
-    }
+// A tab page that counts its mounts and keeps a counter of its own, to show it is never rebuilt.
+function tab(name: string) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab, at module level
+  return function TabStub() {
+    const [taps, setTaps] = useState(0)
+    useEffect(() => {
+      mounts.count[name] = (mounts.count[name] ?? 0) + 1
+    }, [])
+    return (
+      <button type="button" data-testid={`tab-${name}`} onClick={() => setTaps(taps + 1)}>
+        {`${name} ${taps}`}
+      </button>
+    )
   }
-  return {
-    LazyHomePage: tab('home'),
-    LazyLiveHomePage: tab('live'),
-    LazyCourseList: tab('course'),
-    LazyMessageHomePage: tab('message'),
-    LazyMineHomePage: tab('mine'),
-    LazyLoginByPass: () => <div data-testid="login-page" />,
-  }
+}
+registerTestRoutes({
+  homePage: tab('home'),
+  liveHomePage: tab('live'),
+  courseList: tab('course'),
+  messageHomePage: tab('message'),
+  mineHomePage: tab('mine'),
+  loginByPass: () => <div data-testid="login-page" />,
 })
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)))

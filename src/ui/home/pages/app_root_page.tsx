@@ -1,23 +1,17 @@
-import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react'
 import { LinearLayout } from '#/components/linear_layout'
 import { LayoutOrientation } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
-import { LazyCourseList, LazyHomePage, LazyLiveHomePage, LazyMessageHomePage, LazyMineHomePage } from '#/lazy_pages'
 import { Code } from '#/net/http_code'
 import { AndroidBackTop } from '#/ui/common_widgets/android_back_top'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'
 import { installDownloadHook } from '#/ui/home/pages/app_root_download'
+import { routePage } from '#/utils/navigator/routes'
 import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import './app_root_page.css'
 
-const TAB_PAGES: readonly ComponentType[] = [
-  LazyHomePage,
-  LazyLiveHomePage,
-  LazyCourseList,
-  LazyMessageHomePage,
-  LazyMineHomePage,
-]
+const TAB_ROUTES = ['homePage', 'liveHomePage', 'courseList', 'messageHomePage', 'mineHomePage'] as const
 
 // Choosing one of these tabs, also the one already shown, tells its page to reload.
 const REFRESH_EVENTS: Readonly<Record<number, string>> = {
@@ -66,11 +60,11 @@ export function AppRootPage({ selectedIndex: initialIndex }: { selectedIndex: nu
   return (
     <div className="app-root-page">
       <div className="app-root-tabs">
-        {TAB_PAGES.map((TabPage, index) => {
+        {TAB_ROUTES.map((route, index) => {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed and never reorder
             <TabSlot key={index} index={index} shown={index === selectedIndex}>
-              <TabPage />
+              {routePage(route)}
             </TabSlot>
           )
         })}

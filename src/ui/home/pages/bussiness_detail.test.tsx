@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { ResponseData } from '#/net/response_data'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
-import { BussinessDetail } from '#/ui/home/pages/bussiness_detail'
 import {
   advance,
   clearCommands,
@@ -16,7 +15,8 @@ import {
   setUpDetailTests,
   setUrlArgs,
   topPage,
-} from '#/ui/home/pages/bussiness_detail_test_support'
+} from '#/test/bussiness_detail_test_support'
+import { BussinessDetail } from '#/ui/home/pages/bussiness_detail'
 import { rootNavigator } from '#/utils/navigator_util'
 
 setUpDetailTests()

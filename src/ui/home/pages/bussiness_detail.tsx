@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { BussinessDetailDao } from '#/ui/home/dao/bussiness_detail_dao'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
 import { BussinessListView } from '#/ui/home/pages/bussiness_list_view'
 import { addNavigatorObserver, useNavigator, useRoute } from '#/utils/navigator_util'
 

@@ -1,4 +1,4 @@
-import type { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
+import type { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { BussinessDetailContext } from '#/ui/home/model/bussiness_detail_store'
 import { useBussinessDetailStore } from '#/ui/home/model/use_bussiness_detail_store'
 import { SencodContentArea } from '#/ui/home/widgets/sencod_content_area'

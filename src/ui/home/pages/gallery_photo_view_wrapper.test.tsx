@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { settle } from '#/test_support'
-import { GalleryItem } from '#/ui/home/model/gallery_item'
-import {
-  DOUBLE_TAP_MS,
-  GalleryPhotoViewWrapper,
-  type GalleryPhotoViewWrapperProps,
-} from '#/ui/home/pages/gallery_photo_view_wrapper'
+import { GalleryItem } from '#/model/gallery_item'
+import { settle } from '#/test/test_support'
+import { DOUBLE_TAP_MS, GalleryPhotoViewWrapper } from '#/ui/home/pages/gallery_photo_view_wrapper'
 import { clampZoom, containedSize, maxZoomOf } from '#/ui/home/pages/gallery_photo_zoom'
 import { CustomRoute } from '#/utils/custom_route'
+import type { GalleryPhotoViewWrapperProps } from '#/utils/navigator/routes'
 import { AppNavigator, rootNavigator } from '#/utils/navigator_util'
 
 const WIDTH = 375

@@ -2,7 +2,6 @@ import { DotLoading } from 'antd-mobile'
 import {
   type CSSProperties,
   type PointerEvent,
-  type ReactNode,
   type SyntheticEvent,
   useEffect,
   useLayoutEffect,
@@ -10,7 +9,6 @@ import {
   useState,
 } from 'react'
 import { HorizontalDrag } from '#/components/horizontal_drag'
-import type { GalleryItem } from '#/ui/home/model/gallery_item'
 import {
   clampZoom,
   containedSize,
@@ -22,6 +20,7 @@ import {
 } from '#/ui/home/pages/gallery_photo_zoom'
 import { useNavigator, useRoute } from '#/utils/navigator_util'
 import './gallery_photo_view_wrapper.css'
+import type { GalleryPhotoViewWrapperProps } from '#/utils/navigator/routes'
 
 // A tap waits this long for a second one: two taps zoom, one closes.
 export const DOUBLE_TAP_MS = 300
@@ -32,18 +31,6 @@ const SETTLE_MS = 300
 // Past the first and the last picture the pager gives only this much under the finger, then bounces back.
 const EDGE_RESISTANCE = 0.3
 const SVG_BOX: Size = { width: 300, height: 300 }
-
-export interface GalleryPhotoViewWrapperProps {
-  galleryItems: GalleryItem[]
-  initialIndex: number
-  /** The page's background and each picture's; callers pass black. */
-  backgroundDecoration?: CSSProperties
-  /** Shown while a picture loads. */
-  loadingChild?: ReactNode
-  /** Kept for callers; the zoom always runs from fitting the screen to covering it. */
-  minScale?: number
-  maxScale?: number
-}
 
 type Point = { x: number; y: number }
 

@@ -1,29 +1,30 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
-import { HomeDao } from '#/ui/home/dao/home_dao'
-import { PostDao } from '#/ui/home/dao/post_dao'
-import { AppHomeMenuEntity, AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
+import { HomeDao } from '#/dao/home_dao'
+import { LiveDao } from '#/dao/live_dao'
+import { PostDao } from '#/dao/post_dao'
+import { AppHomeMenuEntity, AppHomemanuDtos } from '#/model/app_home_menu_entity'
 import {
   AppHomePageListEntity,
   AppHomePageListItems,
   AppHomePageListItemsItem,
-} from '#/ui/home/model/app_home_page_list_entity'
+} from '#/model/app_home_page_list_entity'
+import { LiveListEntity, LiveListItems, LiveListItemsItem } from '#/model/live_list_entity'
 import {
   PostInfomationListEntity,
   PostInfomationListItems,
   PostInfomationListItemsItem,
-} from '#/ui/home/model/post_infomation_list_entity'
+} from '#/model/post_infomation_list_entity'
+import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
+import { deferred } from '#/test/test_support'
 import { GO_TOP_OFFSET, HomePage, LIVE_CHECK_DELAY_MS } from '#/ui/home/pages/home_page'
 import { LIVE_HINT_TAP_GUARD_MS } from '#/ui/home/widgets/home_live_hint'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { LiveListEntity, LiveListItems, LiveListItemsItem } from '#/ui/live/model/live_list_entity'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null, LazyMorvellDetailPage: () => null }))
+registerTestRoutes({ loginByPass: () => null, morvellDetailPage: () => null })
 vi.mock('#/ui/home/widgets/sections/home_section', () => ({
   HomeSection: ({ menu, items }: { menu: AppHomemanuDtos; items: AppHomePageListItemsItem[] }) => {
     if (menu.menuCode === 'BROKEN' || items.some((item) => item.tittle === 'unDrawable'))
@@ -31,7 +32,7 @@ vi.mock('#/ui/home/widgets/sections/home_section', () => ({
     return <div data-section={menu.menuCode} data-items={items.map((item) => item.tittle).join(',')} />
   },
 }))
-vi.mock('#/ui/home/widgets/post_row_widget', () => ({
+vi.mock('#/components/post_row_widget', () => ({
   PostRowWidget: ({ item }: { item: PostInfomationListItemsItem }) => <div data-post={item.id} />,
 }))
 // The pull-down gesture is the browser tests' business; here a button stands in for it.

@@ -1,5 +1,5 @@
-import type { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
-import type { AppHomePageListEntity } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomemanuDtos } from '#/model/app_home_menu_entity'
+import type { AppHomePageListEntity } from '#/model/app_home_page_list_entity'
 
 /** The menu entry code whose section is the community posts, whatever its template. */
 export const POST_MENU_CODE = 'PostInfomartion'

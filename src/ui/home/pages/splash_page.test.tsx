@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { LoginRegistSourcePage } from '#/config/enums'
 import type { Preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { SplashPage } from '#/ui/home/pages/splash_page'
 import { AppNavigator } from '#/utils/navigator_util'
 
@@ -22,9 +23,9 @@ vi.mock('#/platform/preferences', async (importOriginal) => {
   return { ...actual, preferences }
 })
 
-vi.mock('#/lazy_pages', () => ({
-  LazyLoginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
-}))
+registerTestRoutes({
+  loginByPass: ({ source }: { source: LoginRegistSourcePage }) => <div data-testid="login-page">{source.name}</div>,
+})
 
 async function newStore(values: Record<string, string>) {
   const { Preferences } = await vi.importActual<typeof import('#/platform/preferences')>('#/platform/preferences')

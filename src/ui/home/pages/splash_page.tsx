@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyLoginByPass } from '#/lazy_pages'
 import { preferences } from '#/platform/preferences'
 import { CommonUtil } from '#/utils/common_util'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
@@ -56,7 +56,10 @@ export function SplashPage({ didCloseSplashViewHandler }: { didCloseSplashViewHa
         close()
         return
       }
-      NavigatorUtil.pushPageAndRemoveUntil(context, <LazyLoginByPass source={LoginRegistSourcePage.SplashPage} />)
+      NavigatorUtil.pushPageAndRemoveUntil(
+        context,
+        routePage('loginByPass', { source: LoginRegistSourcePage.SplashPage }),
+      )
     }
     // Never cancelled: the gate runs once, and only it takes the splash away.
     setTimeout(() => void viewDidClosed(), SPLASH_DURATION_MS)

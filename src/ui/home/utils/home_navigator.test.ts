@@ -3,24 +3,25 @@ import {
   AppHomePageListItemsItem,
   type AppHomePageListItemsItemFields,
   AppHomePageListItemsItemsFiledtolist,
-} from '#/ui/home/model/app_home_page_list_entity'
+} from '#/model/app_home_page_list_entity'
+import { registerTestRoutes } from '#/test/routes'
 import { getPicUrl, homeNavigator } from '#/ui/home/utils/home_navigator'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyBussinessDetail: function BussinessDetail() {
+registerTestRoutes({
+  bussinessDetail: function BussinessDetail() {
     return null
   },
-  LazyWebviewPage: function WebviewPage() {
+  webviewPage: function WebviewPage() {
     return null
   },
-  LazyImportantNewsDetail: function ImportantNewsDetail() {
+  importantNewsDetail: function ImportantNewsDetail() {
     return null
   },
-  LazyGalleryPhotoViewWrapper: function GalleryPhotoViewWrapper() {
+  galleryPhotoViewWrapper: function GalleryPhotoViewWrapper() {
     return null
   },
-}))
+})
 
 const files = (count: number) =>
   Array.from({ length: count }, (_, j) => new AppHomePageListItemsItemsFiledtolist(`http://img/f${j}.png`))

@@ -1,14 +1,8 @@
-import { createElement } from 'react'
-import {
-  LazyBussinessDetail,
-  LazyGalleryPhotoViewWrapper,
-  LazyImportantNewsDetail,
-  LazyWebviewPage,
-} from '#/lazy_pages'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
-import { GalleryItem } from '#/ui/home/model/gallery_item'
-import { CustomRoute } from '#/utils/custom_route'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
+import { GalleryItem } from '#/model/gallery_item'
+import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
+import { openGallery } from '#/utils/open_gallery'
 
 /** What a tile draws for one home item: the picture, the play mark and the "360全景" badge. */
 export interface PicInfo {
@@ -44,19 +38,6 @@ export function galleryItemsOf(item: AppHomePageListItemsItem | undefined): Gall
   return (item?.fileDTOList ?? []).map((file, i) => new GalleryItem(`tag${i}`, file.fileUrl ?? '', false))
 }
 
-/** Shows `galleryItems` full screen on black, from picture `index`, with the fade route. */
-export function open(context: NavigatorHandle | null | undefined, galleryItems: GalleryItem[], index: number): void {
-  if (!context || galleryItems.length === 0) return
-  void CustomRoute(
-    context,
-    createElement(LazyGalleryPhotoViewWrapper, {
-      galleryItems,
-      initialIndex: index,
-      backgroundDecoration: { background: '#000000' },
-    }),
-  )
-}
-
 /**
  * Opens a home item by its type: 1 the opportunity detail, 2 the 360-degree web page, 3 the news detail,
  * 0 the gallery of its pictures from picture `index1`; any other type opens nothing.
@@ -68,18 +49,18 @@ export function homeNavigator(
 ): void {
   switch (item?.type) {
     case 0:
-      open(context, galleryItemsOf(item), index1)
+      openGallery(context, galleryItemsOf(item), index1)
       return
     case 1:
-      NavigatorUtil.pushPage(context, createElement(LazyBussinessDetail, { dataId: item.id ?? '', flag: 0 }))
+      NavigatorUtil.open(context, 'bussinessDetail', { dataId: item.id ?? '', flag: 0 })
       return
     case 2:
-      NavigatorUtil.pushPage(context, createElement(LazyWebviewPage, { title: '360全景', url: item.panorama ?? '' }))
+      NavigatorUtil.open(context, 'webviewPage', { title: '360全景', url: item.panorama ?? '' })
       return
     case 3:
       NavigatorUtil.pushPage(
         context,
-        createElement(LazyImportantNewsDetail, { id: item.id ?? '', flag: 0, title: item.tittle ?? '' }),
+        routePage('importantNewsDetail', { id: item.id ?? '', flag: 0, title: item.tittle ?? '' }),
       )
       return
     default:

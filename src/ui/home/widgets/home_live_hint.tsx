@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import type { LiveListEntity } from '#/ui/live/model/live_list_entity'
+import type { LiveListEntity } from '#/model/live_list_entity'
 import { CommonUtil } from '#/utils/common_util'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import type { NavigatorHandle } from '#/utils/navigator_util'

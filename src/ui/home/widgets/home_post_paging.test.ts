@@ -1,10 +1,10 @@
-import { ResponseData } from '#/net/response_data'
-import { PostDao } from '#/ui/home/dao/post_dao'
+import { PostDao } from '#/dao/post_dao'
 import {
   PostInfomationListEntity,
   PostInfomationListItems,
   PostInfomationListItemsItem,
-} from '#/ui/home/model/post_infomation_list_entity'
+} from '#/model/post_infomation_list_entity'
+import { ResponseData } from '#/net/response_data'
 import { FOOTER_HIDE_MS, HomePostPaging } from '#/ui/home/widgets/home_post_paging'
 
 type Answer = ResponseData<PostInfomationListEntity> | undefined

@@ -1,6 +1,6 @@
 import { ListPaging, type ListPagingSnapshot } from '#/components/list_paging'
-import { PostDao } from '#/ui/home/dao/post_dao'
-import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
+import { PostDao } from '#/dao/post_dao'
+import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 
 export { FOOTER_HIDE_MS } from '#/components/list_paging'
 

@@ -1,11 +1,9 @@
-import { createElement } from 'react'
 import { PagingFooter } from '#/components/paging_footer'
-import { LazyMorvellDetailPage } from '#/lazy_pages'
-import type { PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
+import { PostRowWidget } from '#/components/post_row_widget'
+import { WindowedRows } from '#/components/windowed_rows'
+import type { PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import type { HomePostPaging, HomePostsSnapshot } from '#/ui/home/widgets/home_post_paging'
-import { PostRowWidget } from '#/ui/home/widgets/post_row_widget'
 import { SectionTitleWidget } from '#/ui/home/widgets/sections/section_title_widget'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import './home_posts.css'
 
@@ -26,7 +24,7 @@ export interface HomePostSectionProps {
 export function HomePostSection({ title, englishName, posts, scrollElement, navigator }: HomePostSectionProps) {
   if (posts.length === 0) return <div className="home-posts-empty" />
   const openPost = (post: PostInfomationListItemsItem) =>
-    NavigatorUtil.pushPage(navigator, createElement(LazyMorvellDetailPage, { id: post.id ?? '', flag: 0 }))
+    NavigatorUtil.open(navigator, 'morvellDetailPage', { id: post.id ?? '', flag: 0 })
   return (
     <div className="home-posts">
       <SectionTitleWidget title={title} englishName={englishName} />

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render } from '@testing-library/react'
-import { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
+import { AppHomemanuDtos } from '#/model/app_home_menu_entity'
 import { getLeftPosition, HomeTopArea, iconRowLayout } from '#/ui/home/widgets/home_top_area'
 import { Log } from '#/utils/log'
 

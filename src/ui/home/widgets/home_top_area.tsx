@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react'
-import type { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
+import type { AppHomemanuDtos } from '#/model/app_home_menu_entity'
 import { DeviceUtil } from '#/utils/device_util'
 import { Log } from '#/utils/log'
 import './home_top_area.css'

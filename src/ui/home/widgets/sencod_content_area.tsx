@@ -1,7 +1,7 @@
 import { LinearLayout } from '#/components/linear_layout'
 import { ColorsUtil } from '#/config/colors_util'
 import { LayoutOrientation } from '#/config/enums'
-import type { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
+import type { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { useBussinessDetail } from '#/ui/home/model/bussiness_detail_store'
 import './sencod_content_area.css'
 

@@ -10,7 +10,7 @@ import {
   setUrlArgs,
   swipe,
   topPage,
-} from '#/ui/home/pages/bussiness_detail_test_support'
+} from '#/test/bussiness_detail_test_support'
 
 setUpDetailTests()
 

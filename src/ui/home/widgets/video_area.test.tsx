@@ -1,9 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { Config } from '#/config/config'
+import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { ResultData } from '#/net/http_result'
-import { AppHomePageItemDetailEntity } from '#/ui/home/model/app_home_page_item_detail_entity'
-import { BussinessDetailContext, type BussinessDetailStore } from '#/ui/home/model/bussiness_detail_store'
-import { useBussinessDetailStore } from '#/ui/home/model/use_bussiness_detail_store'
 import {
   advance,
   clearCommands,
@@ -20,7 +18,9 @@ import {
   setUrlArgs,
   swipe,
   topPage,
-} from '#/ui/home/pages/bussiness_detail_test_support'
+} from '#/test/bussiness_detail_test_support'
+import { BussinessDetailContext, type BussinessDetailStore } from '#/ui/home/model/bussiness_detail_store'
+import { useBussinessDetailStore } from '#/ui/home/model/use_bussiness_detail_store'
 import { VideoArea } from '#/ui/home/widgets/video_area'
 import { rootNavigator } from '#/utils/navigator_util'
 

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile'
 import { type MouseEvent, type PointerEvent, useRef } from 'react'
+import type { AppHomePageItemDetailItemFiledtolist } from '#/model/app_home_page_item_detail_entity'
 import { NativeView } from '#/platform/native_view'
-import type { AppHomePageItemDetailItemFiledtolist } from '#/ui/home/model/app_home_page_item_detail_entity'
 import { type BussinessDetailStore, useBussinessDetail } from '#/ui/home/model/bussiness_detail_store'
 import { VideoAndPicControlArea } from '#/ui/home/widgets/video_and_pic_control_area'
 import { DeviceUtil } from '#/utils/device_util'

@@ -1,17 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react'
+import { LiveDao } from '#/dao/live_dao'
+import { MemberLiveViewing } from '#/model/member_live_viewing'
+import { RecentLiveHistoryList } from '#/model/recent_live_history_list'
 import { ResponseData } from '#/net/response_data'
-import { deferred, type FakeNavigator, fakeNavigator } from '#/test_support'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { MemberLiveViewing } from '#/ui/live/model/member_live_viewing'
-import { RecentLiveHistoryList } from '#/ui/live/model/recent_live_history_list'
+import { registerTestRoutes } from '#/test/routes'
+import { deferred, type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { HistoryLiveView } from '#/ui/live/pages/history_live_view'
 import { HistoryLiveViewDetail } from '#/ui/live/pages/history_live_view_detail'
 
-vi.mock('#/lazy_pages', () => ({ LazyHistoryLiveViewDetail: (props: { id: string }) => props.id }))
+registerTestRoutes({ historyLiveViewDetail: (props: { id: string }) => props.id })
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const pastLive = (id: string, tittle: string, duration: number) => ({

@@ -1,10 +1,10 @@
-import { LazyHistoryLiveViewDetail } from '#/lazy_pages'
+import { LiveDao } from '#/dao/live_dao'
+import type { LiveListItemsItem } from '#/model/recent_live_history_list'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import type { LiveListItemsItem } from '#/ui/live/model/recent_live_history_list'
 import { LiveStatPage, useStatEntity } from '#/ui/live/widgets/live_stat_page'
 import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'
 import { liveDurationText } from '#/ui/live/widgets/live_view_texts'
+import { routePage } from '#/utils/navigator/routes'
 
 export const HISTORY_COLUMNS: readonly LiveViewColumn[] = [
   { label: '直播间信息', width: 285 },
@@ -24,7 +24,7 @@ export function HistoryLiveView() {
     <LiveViewRow>
       <LiveViewCell
         width={HISTORY_COLUMNS[0].width}
-        onClick={() => void open(() => <LazyHistoryLiveViewDetail id={item.id ?? ''} />)}
+        onClick={() => void open(() => routePage('historyLiveViewDetail', { id: item.id ?? '' }))}
       >
         <span className="live-view-line live-view-dark">{item.tittle ?? ''}</span>
         <span className="live-view-line history-live-period">{`${item.startTime ?? ''}至`}</span>

@@ -1,5 +1,5 @@
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import type { LiveListItemsItem } from '#/ui/live/model/member_live_viewing'
+import { LiveDao } from '#/dao/live_dao'
+import type { LiveListItemsItem } from '#/model/member_live_viewing'
 import { LiveStatPage, useStatEntity } from '#/ui/live/widgets/live_stat_page'
 import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'
 import { watchMinutesText } from '#/ui/live/widgets/live_view_texts'

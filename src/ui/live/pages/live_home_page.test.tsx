@@ -1,18 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { BannerDao } from '#/dao/banner_dao'
+import { LiveDao } from '#/dao/live_dao'
 import { StatusEvent } from '#/event/status_event'
+import { BannerAdvertising, BannerEntity } from '#/model/banner_entity'
+import { LiveListEntity, LiveListItems, LiveListItemsItem } from '#/model/live_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
-import { BannerDao } from '#/ui/home/dao/banner_dao'
-import { BannerAdvertising, BannerEntity } from '#/ui/home/model/banner_entity'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { LiveListEntity, LiveListItems, LiveListItemsItem } from '#/ui/live/model/live_list_entity'
+import { registerTestRoutes } from '#/test/routes'
+import { deferred } from '#/test/test_support'
 import { LiveHomePage } from '#/ui/live/pages/live_home_page'
 import { Log } from '#/utils/log'
 
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => null }))
-vi.mock('#/ui/home/widgets/swiper_widget', () => ({
+registerTestRoutes({ loginByPass: () => null })
+vi.mock('#/components/swiper_widget', () => ({
   SwiperWidget: ({ bannerEntity }: { bannerEntity: BannerEntity }) => (
     <div data-testid="banners">{bannerEntity.advertisings?.map((banner) => banner.tittle).join(',')}</div>
   ),

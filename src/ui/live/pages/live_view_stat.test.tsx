@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { LiveDao } from '#/dao/live_dao'
+import { MemberDao } from '#/dao/member_dao'
+import { LiveListEntity } from '#/model/live_list_entity'
+import { OnLineViewLiveMemberList } from '#/model/online_view_live_member_list'
 import { ResponseData } from '#/net/response_data'
-import { deferred, fakeNavigator, navigatorUtilMock } from '#/test_support'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import { LiveListEntity } from '#/ui/live/model/live_list_entity'
-import { OnLineViewLiveMemberList } from '#/ui/live/model/online_view_live_member_list'
+import { deferred, fakeNavigator, navigatorUtilMock } from '#/test/test_support'
 import { LiveViewStat } from '#/ui/live/pages/live_view_stat'
 import { STAT_REFRESH_COMPLETE_MS } from '#/ui/live/widgets/live_view_loads'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/navigator_util', (importOriginal) => navigatorUtilMock(importOriginal, () => fakeNavigator()))
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
-import { LiveDao } from '#/ui/live/dao/live_dao'
-import type { LiveListEntity, LiveListItemsItem } from '#/ui/live/model/live_list_entity'
-import type { MemberList } from '#/ui/live/model/online_view_live_member_list'
+import { LiveDao } from '#/dao/live_dao'
+import { MemberDao } from '#/dao/member_dao'
+import type { LiveListEntity, LiveListItemsItem } from '#/model/live_list_entity'
+import type { MemberList } from '#/model/online_view_live_member_list'
 import { LiveStatPage } from '#/ui/live/widgets/live_stat_page'
 import { LiveViewChooser } from '#/ui/live/widgets/live_view_chooser'
 import { useLoadTokens, useStatRefresh } from '#/ui/live/widgets/live_view_loads'
 import { LiveViewCell, type LiveViewColumn, LiveViewRow } from '#/ui/live/widgets/live_view_table'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 export const ONLINE_COLUMNS: readonly LiveViewColumn[] = [
   { label: '序号', width: 86 },

@@ -1,4 +1,4 @@
-import type { LiveListItemsItem } from '#/ui/live/model/live_list_entity'
+import type { LiveListItemsItem } from '#/model/live_list_entity'
 import { rpx } from '#/utils/rpx'
 
 const LOOK_ICON = `${import.meta.env.BASE_URL}images/icon_detail_look_cnt.png`

@@ -1,4 +1,4 @@
-import type { LiveListItemsItem } from '#/ui/live/model/live_list_entity'
+import type { LiveListItemsItem } from '#/model/live_list_entity'
 import './live_view_chooser.css'
 
 export interface LiveViewChooserProps {

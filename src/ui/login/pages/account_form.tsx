@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
-import { LazyLoginByPass } from '#/lazy_pages'
 import type { ResponseData } from '#/net/response_data'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useSmsCode } from '#/ui/login/widgets/use_sms_code'
 import { CommonUtil } from '#/utils/common_util'
+import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import './account_form.css'
@@ -61,7 +61,7 @@ export function useAutoFocus<T extends HTMLInputElement>(moveCaretToEnd = false)
 /** Ends the session and leaves the login page, told where it was opened from, as the only page. */
 export function logoutToLoginPage(navigator: NavigatorHandle, source: LoginRegistSourcePage) {
   CommonUtil.logout()
-  NavigatorUtil.pushPageAndRemoveUntil(navigator, <LazyLoginByPass source={source} />)
+  NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('loginByPass', { source }))
 }
 
 /**

@@ -2,30 +2,30 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import type { MockInstance } from 'vitest'
 import { Constant } from '#/config/constant'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyAppRootPage, LazyRegist } from '#/lazy_pages'
+import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
-import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test_support'
+import { demoProfile, lazyPageStubs, pushEnd, recordStatusEvents } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
+import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
 import { LoginByPass, PROFILE_FAILED_TOAST } from '#/ui/login/pages/login_by_pass'
-import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { UserManager } from '#/utils/user_manager'
 
 const routeInfo = vi.hoisted(() => ({ id: 7, isCurrent: true }))
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+const pages = registerTestRoutes(lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator, routeInfo),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, routeInfo),
 )
 vi.mock('#/ui/login/dao/login_pass_dao', () => ({ LoginByPassDao: { loginByPass: vi.fn() } }))
 vi.mock('#/ui/login/dao/third_login_dao', () => ({ ThirdLoginDao: { thirdLogin: vi.fn() } }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
-vi.mock('#/ui/mine/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
+vi.mock('#/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
 
 const loginByPass = vi.mocked(LoginByPassDao.loginByPass)
 const thirdLogin = vi.mocked(ThirdLoginDao.thirdLogin)
@@ -227,7 +227,7 @@ describe('after the answer', () => {
     tapLogin()
     await settle()
     const page = pageOf(navigator.pushAndRemoveUntil.mock.calls[0])
-    expect(page?.type).toBe(LazyAppRootPage)
+    expect(page?.type).toBe(pages.appRootPage)
     expect(page?.props).toEqual({ selectedIndex: tab })
     expect(navigator.pop).not.toHaveBeenCalled()
   })
@@ -286,7 +286,7 @@ describe('the page', () => {
     open(LoginRegistSourcePage.CommonPage)
     fireEvent.click(screen.getByRole('button', { name: '注册' }))
     const page = pageOf(navigator.replace.mock.calls[0])
-    expect(page?.type).toBe(LazyRegist)
+    expect(page?.type).toBe(pages.regist)
     expect(page?.props).toEqual({ source: LoginRegistSourcePage.CommonPage })
   })
 
@@ -321,7 +321,7 @@ describe('social login', () => {
     await expect(send({ ...social, platform })).resolves.toBe(true)
     await settle()
     expect(thirdLogin).toHaveBeenCalledWith(kind, id, { headers: { friend_device_token: 'device-1' } })
-    expect(pageOf(navigator.pushAndRemoveUntil.mock.calls[0])?.type).toBe(LazyAppRootPage)
+    expect(pageOf(navigator.pushAndRemoveUntil.mock.calls[0])?.type).toBe(pages.appRootPage)
   })
 
   test('an unregistered social account (1003) replaces the page with registration in social mode', async () => {
@@ -330,7 +330,7 @@ describe('social login', () => {
     await send(social)
     await settle()
     const page = pageOf(navigator.replace.mock.calls[0])
-    expect(page?.type).toBe(LazyRegist)
+    expect(page?.type).toBe(pages.regist)
     expect(page?.props).toEqual({ source: LoginRegistSourcePage.CommonPage, thirdParams: social })
     expect(getMemberInfo).not.toHaveBeenCalled()
   })

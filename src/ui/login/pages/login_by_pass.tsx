@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
-import { LazyRegist } from '#/lazy_pages'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { CODE_NOT_REGISTERED, Code } from '#/net/http_code'
@@ -9,14 +9,14 @@ import type { ResponseData } from '#/net/response_data'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
-import { routeToDestinationPage } from '#/ui/login/pages/login_destination'
+import { completeSignIn, routeToDestinationPage } from '#/ui/login/pages/login_destination'
 import { listenThirdLoginData, uMengChannel } from '#/ui/login/pages/third_login_channel'
 import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
 import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
 import { InputRow } from '#/ui/login/widgets/input_row'
 import { LoginScaffold } from '#/ui/login/widgets/login_scaffold'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './login_by_pass.css'
@@ -70,22 +70,20 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     return true
   }
 
-  const _loginSuccess = async () => {
-    const info = await MemberDao.getMemberInfo()
-    if (!aliveRef.current) return
-    if (!info?.result) {
+  const _loginSuccess = () =>
+    completeSignIn({
       // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
-      showToast(PROFILE_FAILED_TOAST)
-      return
-    }
-    const profile = info.data
-    UserManager.setIsFirstInstallApp(true)
-    storePhoneWhenItComes(profile)
-    UserManager.setMemberInfo(profile.toJson())
-    Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
-    const { navigator: nav, source: from, route: here } = latest.current
-    routeToDestinationPage(nav, from, here)
-  }
+      profileFailedToast: PROFILE_FAILED_TOAST,
+      alive: () => aliveRef.current,
+      complete: (profile) => {
+        UserManager.setIsFirstInstallApp(true)
+        storePhoneWhenItComes(profile)
+      },
+      leave: () => {
+        const { navigator: nav, source: from, route: here } = latest.current
+        routeToDestinationPage(nav, from, here)
+      },
+    })
 
   const _loginByPass = async (
     phone: string | undefined,
@@ -145,7 +143,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
       if (await finishSignIn(res)) return
       if (!aliveRef.current || !res || !isJsonObject(res.data) || res.data.code !== CODE_NOT_REGISTERED) return
       const { navigator: nav, source: from } = latest.current
-      NavigatorUtil.pushReplacement(nav, <LazyRegist source={from} thirdParams={data} />)
+      NavigatorUtil.pushReplacement(nav, routePage('regist', { source: from, thirdParams: data }))
     } finally {
       pendingRef.current = false
     }
@@ -177,7 +175,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
         <button
           type="button"
           className="login-card-link"
-          onClick={() => NavigatorUtil.pushReplacement(navigator, <LazyRegist source={source} />)}
+          onClick={() => NavigatorUtil.pushReplacement(navigator, routePage('regist', { source }))}
         >
           注册
         </button>

@@ -1,7 +1,7 @@
 import { useState } from 'react'
-import { LazyLogoutNext } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
+import { routePage } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 import './logout_account.css'
 
@@ -33,7 +33,7 @@ export function LogoutAccount() {
       showToast('请勾选注销协议')
       return
     }
-    void open(() => <LazyLogoutNext />)
+    void open(() => routePage('logoutNext'))
   }
 
   return (

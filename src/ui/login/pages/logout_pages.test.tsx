@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
-import { signIn } from '#/ui/login/pages/login_test_support'
+import { lazyPageStubs, signIn } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test/test_support'
 import { LogoutAccount } from '#/ui/login/pages/logout_account'
 import { LogoutNext } from '#/ui/login/pages/logout_next'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
+registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 beforeEach(() => {

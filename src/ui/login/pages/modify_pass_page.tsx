@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
+import { MemberDao } from '#/dao/member_dao'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import {
   AccountCodeButton,
@@ -9,7 +10,6 @@ import {
 } from '#/ui/login/pages/account_form'
 import { isEmptyInput } from '#/ui/login/widgets/input_checks'
 import { InputRow } from '#/ui/login/widgets/input_row'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { UserManager } from '#/utils/user_manager'
 
 const MIN_PASSWORD_LENGTH = 6

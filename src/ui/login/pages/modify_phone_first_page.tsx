@@ -1,8 +1,8 @@
 import { useState } from 'react'
-import { LazyModifyPhoneSecondPage } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { AccountSubmitButton } from '#/ui/login/pages/account_form'
+import { routePage } from '#/utils/navigator/routes'
 import { UserManager } from '#/utils/user_manager'
 import './modify_phone_pages.css'
 
@@ -19,7 +19,11 @@ export function ModifyPhoneFirstPage() {
         <img className="modify-phone-picture" src={PHONE_PICTURE} alt="" draggable={false} />
         <p className="modify-phone-caption">当前登录手机号</p>
         <p className="modify-phone-number">{memberInfo.phoneNum ?? ''}</p>
-        <AccountSubmitButton inset={65} busy={pending} onClick={() => void open(() => <LazyModifyPhoneSecondPage />)}>
+        <AccountSubmitButton
+          inset={65}
+          busy={pending}
+          onClick={() => void open(() => routePage('modifyPhoneSecondPage'))}
+        >
           更换手机号
         </AccountSubmitButton>
       </main>

@@ -1,20 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
+import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
+import { lazyPageStubs } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test/test_support'
 import { ModifyUserNamePage } from '#/ui/login/pages/modify_user_name_page'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
+registerTestRoutes(lazyPageStubs)
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '用户名' })

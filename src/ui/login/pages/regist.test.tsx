@@ -1,25 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { LazyAppRootPage, LazyLoginByPass } from '#/lazy_pages'
+import { MemberDao } from '#/dao/member_dao'
 import type { JsonObject } from '#/model/json_reader'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test_support'
+import { demoProfile, lazyPageStubs, pushEnd, recordStatusEvents } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
+import { deferred, fakeNavigator, pageOf, settle, toastTexts } from '#/test/test_support'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
-import { demoProfile, pushEnd, recordStatusEvents } from '#/ui/login/pages/login_test_support'
 import { REGIST_PROFILE_FAILED_TOAST, Regist } from '#/ui/login/pages/regist'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', async () => (await import('#/ui/login/pages/login_test_support')).lazyPageStubs)
+const pages = registerTestRoutes(lazyPageStubs)
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator, { id: 3, isCurrent: true }),
 )
 vi.mock('#/ui/login/dao/regist_dao', () => ({ RegistDao: { registGetToken: vi.fn() } }))
 vi.mock('#/ui/login/dao/sms_dao', () => ({ SmsCodeDao: { getSmsCode: vi.fn() } }))
-vi.mock('#/ui/mine/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
+vi.mock('#/dao/member_dao', () => ({ MemberDao: { getMemberInfo: vi.fn(), getMemberPhone: vi.fn() } }))
 
 const registGetToken = vi.mocked(RegistDao.registGetToken)
 const getMemberInfo = vi.mocked(MemberDao.getMemberInfo)
@@ -164,7 +164,7 @@ describe('after the answer', () => {
       return
     }
     const page = pageOf(navigator.pushAndRemoveUntil.mock.calls[0])
-    expect(page?.type).toBe(LazyAppRootPage)
+    expect(page?.type).toBe(pages.appRootPage)
     expect(page?.props).toEqual({ selectedIndex: destination })
   })
 
@@ -209,7 +209,7 @@ describe('social-login mode', () => {
     open(LoginRegistSourcePage.CommonPage, social)
     fireEvent.click(screen.getByRole('button', { name: '登录' }))
     const page = pageOf(navigator.replace.mock.calls[0])
-    expect(page?.type).toBe(LazyLoginByPass)
+    expect(page?.type).toBe(pages.loginByPass)
     expect(page?.props).toEqual({ source: LoginRegistSourcePage.CommonPage })
   })
 })

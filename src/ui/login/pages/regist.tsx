@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import type { LoginRegistSourcePage } from '#/config/enums'
-import { StatusEvent } from '#/event/status_event'
-import { LazyLoginByPass } from '#/lazy_pages'
-import type { JsonObject } from '#/model/json_reader'
-import { Code } from '#/net/http_code'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { thirdPlatformRecord } from '#/ui/login/dao/third_platform_record'
-import { routeToDestinationPage } from '#/ui/login/pages/login_destination'
+import { completeSignIn, routeToDestinationPage } from '#/ui/login/pages/login_destination'
 import { AgreementRow } from '#/ui/login/widgets/agreement_row'
 import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
 import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
@@ -15,23 +10,16 @@ import { InputRow } from '#/ui/login/widgets/input_row'
 import { LoginScaffold } from '#/ui/login/widgets/login_scaffold'
 import { ProtocolView } from '#/ui/login/widgets/protocol_view'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
+import { type RegistProps, routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
-import { UserManager } from '#/utils/user_manager'
 import './regist.css'
 import { showToast } from '#/utils/toast'
 
 const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
 const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
 export const REGIST_PROFILE_FAILED_TOAST = '注册成功，获取用户信息失败，请登录'
-
-export interface RegistProps {
-  source: LoginRegistSourcePage
-  /** The social-login data as the native side sent it; given means social-login mode (no password). */
-  thirdParams?: JsonObject | null
-}
 
 /** Registration by phone, SMS code and password, or phone and code for a social account new to the server. */
 export function Regist({ source, thirdParams }: RegistProps) {
@@ -57,22 +45,20 @@ export function Regist({ source, thirdParams }: RegistProps) {
     }
   }, [])
 
-  const _loginSuccess = async (phone: string) => {
-    const info = await MemberDao.getMemberInfo()
-    if (!aliveRef.current) return
-    if (!info?.result) {
-      showToast(REGIST_PROFILE_FAILED_TOAST)
-      return
-    }
-    const profile = info.data
-    profile.phoneNum = phone
-    UserManager.setMemberInfo(profile.toJson())
-    Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
-    const active = document.activeElement
-    if (active instanceof HTMLElement) active.blur()
-    const { navigator: nav, source: from, route: here } = latest.current
-    routeToDestinationPage(nav, from, here)
-  }
+  const _loginSuccess = (phone: string) =>
+    completeSignIn({
+      profileFailedToast: REGIST_PROFILE_FAILED_TOAST,
+      alive: () => aliveRef.current,
+      complete: (profile) => {
+        profile.phoneNum = phone
+      },
+      leave: () => {
+        const active = document.activeElement
+        if (active instanceof HTMLElement) active.blur()
+        const { navigator: nav, source: from, route: here } = latest.current
+        routeToDestinationPage(nav, from, here)
+      },
+    })
 
   const _regist = async (phone: string | undefined, password: string | undefined, msgCode: string | undefined) => {
     if (isEmptyInput(phone)) {
@@ -128,7 +114,7 @@ export function Regist({ source, thirdParams }: RegistProps) {
         <button
           type="button"
           className="login-card-link"
-          onClick={() => NavigatorUtil.pushReplacement(navigator, <LazyLoginByPass source={source} />)}
+          onClick={() => NavigatorUtil.pushReplacement(navigator, routePage('loginByPass', { source }))}
         >
           登录
         </button>

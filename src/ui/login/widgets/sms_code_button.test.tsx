@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ResponseData } from '#/net/response_data'
-import { deferred, toastTexts } from '#/test_support'
+import { deferred, toastTexts } from '#/test/test_support'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
 

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { ResponseData } from '#/net/response_data'
-import { CancelCollectDao } from '#/ui/home/dao/cancel_collect_dao'
-import { CreateCollectDao } from '#/ui/home/dao/create_collect_dao'
-import { HomeDao } from '#/ui/home/dao/home_dao'
+import { CancelCollectDao } from '#/dao/cancel_collect_dao'
+import { CreateCollectDao } from '#/dao/create_collect_dao'
+import { HomeDao } from '#/dao/home_dao'
 import {
   AppHomePageItemDetailEntity,
   AppHomePageItemDetailItem,
   AppHomePageItemDetailItemTextedtolist,
-} from '#/ui/home/model/app_home_page_item_detail_entity'
+} from '#/model/app_home_page_item_detail_entity'
+import { ResponseData } from '#/net/response_data'
+import { registerTestRoutes } from '#/test/routes'
 import { ImportantNewsDetail } from '#/ui/message/pages/important_news_detail'
 import { AppNavigator, rootNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => <p>login page</p> }))
+registerTestRoutes({ loginByPass: () => <p>login page</p> })
 
 const getDetail = vi.spyOn(HomeDao, 'getHomeItemListDetail')
 const createCollect = vi.spyOn(CreateCollectDao, 'createCollect')

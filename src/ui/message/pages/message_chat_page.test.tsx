@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { ResponseData } from '#/net/response_data'
-import { clearToasts, deferred, settle, toastTexts } from '#/test_support'
+import { clearToasts, deferred, settle, toastTexts } from '#/test/test_support'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { MessageMemberEntity } from '#/ui/message/model/message_member_entity'
 import { MessageChatPage } from '#/ui/message/pages/message_chat_page'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 

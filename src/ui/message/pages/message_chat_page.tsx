@@ -1,23 +1,17 @@
 import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { WindowedRows } from '#/components/windowed_rows'
+import { MemberDao } from '#/dao/member_dao'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import type * as MessageMember from '#/ui/message/model/message_member_entity'
 import { MessagePoll } from '#/ui/message/utils/message_poll'
 import { keepShownRecords } from '#/ui/message/utils/same_records'
 import { MessageChatRow } from '#/ui/message/widgets/message_chat_row'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { showToast } from '#/utils/toast'
 import './message_chat_page.css'
 import { usePageTimers } from '#/components/use_page_timers'
-
-export interface MessageChatPageProps {
-  /** The partner's member id; none is the member's own adviser. */
-  imUserName?: string
-  title?: string
-  avatar?: string
-}
+import type { MessageChatPageProps } from '#/utils/navigator/routes'
 
 const FIRST_JUMP_MS = 50
 const LATER_JUMP_MS = 500

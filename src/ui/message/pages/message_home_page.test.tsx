@@ -4,18 +4,19 @@ import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import { MessageTypeEntity } from '#/ui/message/model/message_type_entity'
 import { MessageHomePage } from '#/ui/message/pages/message_home_page'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyLoginByPass: () => null,
-  LazyMessageChatPage: () => null,
-  LazyMessageMyClientPage: () => null,
-  LazyMessageMorvell: () => null,
-  LazyMessageSystem: () => null,
-}))
+registerTestRoutes({
+  loginByPass: () => null,
+  messageChatPage: () => null,
+  messageMyClientPage: () => null,
+  messageMorvell: () => null,
+  messageSystem: () => null,
+})
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)))
 const notice = (fields: Record<string, unknown>) => new ResponseData(MessageTypeEntity.fromJson(fields)!, true)

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
 import { useStatusEvent } from '#/event/use_status_event'
-import { LazyMessageChatPage, LazyMessageMorvell, LazyMessageMyClientPage, LazyMessageSystem } from '#/lazy_pages'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -14,6 +13,7 @@ import { MessageHomeListCellWidget } from '#/ui/message/widgets/message_home_lis
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './message_home_page.css'
@@ -109,11 +109,9 @@ export function MessageHomePage() {
           disabled={pending}
           clickHandler={() =>
             void openAfterLogin(() =>
-              adviser ? (
-                <LazyMessageMyClientPage conversations={conversationsOf(messageData.conversations)} />
-              ) : (
-                <LazyMessageChatPage />
-              ),
+              adviser
+                ? routePage('messageMyClientPage', { conversations: conversationsOf(messageData.conversations) })
+                : routePage('messageChatPage'),
             )
           }
         />
@@ -125,7 +123,7 @@ export function MessageHomePage() {
             iconUrl="images/icon_message_morvell.png"
             disabled={pending}
             clickHandler={() =>
-              void openAfterLogin(() => <LazyMessageMorvell title={communityTypeEntity.pushTittle ?? ''} />)
+              void openAfterLogin(() => routePage('messageMorvell', { title: communityTypeEntity.pushTittle ?? '' }))
             }
           />
         )}
@@ -137,7 +135,7 @@ export function MessageHomePage() {
             iconUrl="images/icon_message_system.png"
             disabled={pending}
             clickHandler={() =>
-              void openAfterLogin(() => <LazyMessageSystem title={systemTypeEntity.pushTittle ?? ''} />)
+              void openAfterLogin(() => routePage('messageSystem', { title: systemTypeEntity.pushTittle ?? '' }))
             }
           />
         )}

@@ -1,15 +1,16 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import type { JsonObject } from '#/model/json_reader'
+import { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { settle } from '#/test_support'
+import { registerTestRoutes } from '#/test/routes'
+import { settle } from '#/test/test_support'
 import { MessageDao } from '#/ui/message/dao/message_dao'
-import { MessageUserListEntity1 } from '#/ui/message/model/message_user_list_entity1'
 import { MessageMyClientPage } from '#/ui/message/pages/message_my_client_page'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 
-vi.mock('#/lazy_pages', () => ({ LazyMessageChatPage: () => null, LazyLoginByPass: () => null }))
+registerTestRoutes({ messageChatPage: () => null, loginByPass: () => null })
 
 const conv = (conversationId: string, unReadCnt: string, timeStamp = '0'): JsonObject => ({
   conversationId,

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
+import { WindowedRows } from '#/components/windowed_rows'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { useStatusEvent } from '#/event/use_status_event'
-import { LazyMessageChatPage } from '#/lazy_pages'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import { Code } from '#/net/http_code'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import { MessageDao } from '#/ui/message/dao/message_dao'
 import type * as MessageRecent from '#/ui/message/model/message_recent_entity'
 import {
@@ -23,14 +23,11 @@ import { MessagePoll } from '#/ui/message/utils/message_poll'
 import { keepShownRecords } from '#/ui/message/utils/same_records'
 import { MessageClientExpansiontileWidget } from '#/ui/message/widgets/message_client_expansiontile_widget'
 import { MessageClientListCellWidget1, otherPartyOf } from '#/ui/message/widgets/message_client_list_cell_widget1'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { routePage } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 import './message_my_client_page.css'
-
-export interface MessageMyClientPageProps {
-  /** The conversations of the last IM report, the maps the consulting tab holds; none before the first report. */
-  conversations?: JsonObject[]
-}
+import { TabBar } from '#/components/tab_bar'
+import type { MessageMyClientPageProps } from '#/utils/navigator/routes'
 
 const tabTitles = ['最近联系人', '客户'] as const
 const ROW_HEIGHT = 62
@@ -38,7 +35,6 @@ const POLL_FAILED = '消息加载失败，请检查网络'
 // A sideways swipe this far, or a quick one, changes the tab.
 const SWIPE_PX = 60
 const FLING_SPEED = 0.4
-const SIDEWAYS_PX = 8
 
 type Recent = readonly MessageRecent.Item[]
 type ClientAnswer = { dtos: unknown; levelDicList: unknown }
@@ -121,39 +117,19 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
 
   const openRecent = (item: MessageRecent.Item) => {
     const party = otherPartyOf(item)
-    void open(() => <LazyMessageChatPage imUserName={party.imUserName} title={party.title} avatar={party.avatar} />)
+    void open(() =>
+      routePage('messageChatPage', { imUserName: party.imUserName, title: party.title, avatar: party.avatar }),
+    )
   }
 
   const openClient = (section: ClientSection, index: number) => {
     const row = section.rows[index]
     if (!row) return
-    void open(() => <LazyMessageChatPage imUserName={row.imUserName} title={row.title} avatar={row.avatar} />)
+    void open(() => routePage('messageChatPage', { imUserName: row.imUserName, title: row.title, avatar: row.avatar }))
     _didReadMessage(row.imUserName)
   }
 
-  // A sideways swipe changes the tab; the browser must not take it as its own back gesture.
-  const [panes, setPanes] = useState<HTMLDivElement | null>(null)
-  useEffect(() => {
-    if (!panes) return
-    let start: { x: number; y: number } | undefined
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0]
-      start = touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined
-    }
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0]
-      if (!start || !touch) return
-      const dx = Math.abs(touch.clientX - start.x)
-      if (dx > Math.abs(touch.clientY - start.y) && dx > SIDEWAYS_PX && event.cancelable) event.preventDefault()
-    }
-    panes.addEventListener('touchstart', onStart, { passive: true })
-    panes.addEventListener('touchmove', onMove, { passive: false })
-    return () => {
-      panes.removeEventListener('touchstart', onStart)
-      panes.removeEventListener('touchmove', onMove)
-    }
-  }, [panes])
-
+  // A sideways swipe changes the tab; the panes take sideways moves from the browser (touch-action: pan-y).
   const swipe = useHorizontalDrag({
     onMove: () => undefined,
     onRelease: (drag) => {
@@ -165,22 +141,8 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
   return (
     <div className="app-page message-client-page">
       <MainAppBarWidget title="我的客户" elevation={0} />
-      <div className="message-client-tabs" role="tablist">
-        {tabTitles.map((name, i) => (
-          <button
-            key={name}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? 'message-client-tab selected' : 'message-client-tab'}
-            onClick={() => setTab(i)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
+      <TabBar titles={tabTitles} selected={tab} onSelect={setTab} classPrefix="message-client" mark="class" />
       <div
-        ref={setPanes}
         className="message-client-panes"
         {...swipe.handlers}
         // The click that ends a swipe is not a tap on the row under the finger.

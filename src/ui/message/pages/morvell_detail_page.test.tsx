@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { CancelCollectDao } from '#/dao/cancel_collect_dao'
+import { CreateCollectDao } from '#/dao/create_collect_dao'
+import { PostDao } from '#/dao/post_dao'
 import { StatusEvent } from '#/event/status_event'
+import { PostInfomationListItemsItem, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { CancelCollectDao } from '#/ui/home/dao/cancel_collect_dao'
-import { CreateCollectDao } from '#/ui/home/dao/create_collect_dao'
-import { PostDao } from '#/ui/home/dao/post_dao'
-import {
-  PostInfomationListItemsItem,
-  PostInfomationListItemsItemsUpdto,
-} from '#/ui/home/model/post_infomation_list_entity'
+import { registerTestRoutes } from '#/test/routes'
 import { MorvellDetailDao } from '#/ui/message/dao/morvell_detail_dao'
 import { MorvellDetailEntity } from '#/ui/message/model/morvell_detail_entity'
 import { MorvellDetailPage } from '#/ui/message/pages/morvell_detail_page'
@@ -17,7 +15,7 @@ import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', () => ({ LazyLoginByPass: () => <p>login page</p> }))
+registerTestRoutes({ loginByPass: () => <p>login page</p> })
 
 const liker = (n: number) => new PostInfomationListItemsItemsUpdto(`会员${n}`, String(n), `http://m.test/a${n}.png`)
 

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
+import { WindowedRows } from '#/components/windowed_rows'
 import type { MessageUserListEntity } from '#/ui/message/model/message_user_list_entity'
 import { MessageClientListCellWidget } from '#/ui/message/widgets/message_client_list_cell_widget'
 

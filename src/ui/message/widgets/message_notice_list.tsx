@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react'
+import { WindowedRows } from '#/components/windowed_rows'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import { MessageDao, type NoticeType } from '#/ui/message/dao/message_dao'
 import type { MessageListEntity, MessageListItemsItem } from '#/ui/message/model/message_list_entity'
 import './message_notice_list.css'

@@ -1,13 +1,13 @@
 import { useReducer } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
-import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import { PostDao } from '#/ui/home/dao/post_dao'
+import { LevelBadge } from '#/components/level_badge'
+import { LikeButton } from '#/components/like_button'
+import { PostDao } from '#/dao/post_dao'
 import type {
   PostInfomationListItemsItem,
   PostInfomationListItemsItemsUpdto,
-} from '#/ui/home/model/post_infomation_list_entity'
-import { LevelBadge } from '#/ui/home/widgets/level_badge'
-import { LikeButton } from '#/ui/home/widgets/like_button'
+} from '#/model/post_infomation_list_entity'
+import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { useNavigator } from '#/utils/navigator_util'

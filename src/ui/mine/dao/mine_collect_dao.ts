@@ -1,6 +1,6 @@
+import { PostInfomationListEntity } from '#/model/post_infomation_list_entity'
 import { pageParams, requestDone, requestParsed } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { PostInfomationListEntity } from '#/ui/home/model/post_infomation_list_entity'
 import { MineCollectEntity } from '#/ui/mine/model/mine_collect_entity'
 
 const COLLECT_PAGE_SIZE = 20

@@ -1,6 +1,6 @@
 import { FilteredListPaging } from '#/components/filtered_list_paging'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import type { MineCornRecordEntity, MineCornRecordItemsItem } from '#/ui/mine/model/mine_corn_record_entity'
+import { MemberDao } from '#/dao/member_dao'
+import type { MineCornRecordEntity, MineCornRecordItemsItem } from '#/model/mine_corn_record_entity'
 
 /** The points record's filter: all rows, "0" gains, "1" uses. */
 export type CornFilter = '0' | '1' | undefined

@@ -1,7 +1,7 @@
 import { Config } from '#/config/config'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
-import { deferred } from '#/test_support'
+import { deferred } from '#/test/test_support'
 import { CancelFocusDao, GetFocusListDao } from '#/ui/mine/dao/focus_dao'
 import { CancelCollectBatchDao, MineCollectDao, MineZiXunCollectDao } from '#/ui/mine/dao/mine_collect_dao'
 import { CornRecordPaging } from '#/ui/mine/model/corn_record_paging'

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
+import { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
+import { registerTestRoutes } from '#/test/routes'
+import { deferred, type FakeNavigator, fakeNavigator, pageOf } from '#/test/test_support'
 import { HelpPage } from '#/ui/mine/pages/help_page'
 
-vi.mock('#/lazy_pages', () => ({
-  LazyWebviewPage: ({ title, url }: { title: string; url: string }) => <p>{`web ${title} [${url}]`}</p>,
-}))
+registerTestRoutes({
+  webviewPage: ({ title, url }: { title?: string; url?: string }) => <p>{`web ${title} [${url}]`}</p>,
+})
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const card = () => screen.getByRole('button', { name: '帮助中心' })

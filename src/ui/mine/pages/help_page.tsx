@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react'
-import { LazyWebviewPage } from '#/lazy_pages'
+import { MemberDao } from '#/dao/member_dao'
+import type { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import type { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
 import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'
+import { routePage } from '#/utils/navigator/routes'
 import './help_page.css'
 
 const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
@@ -26,7 +26,9 @@ export function HelpPage() {
 
   // Before the answer has come the card opens an empty page.
   const openHelpCenter = () =>
-    void open(() => <LazyWebviewPage title="帮助中心" url={helpCenterAddress(customerServiceEntity?.helpCenter)} />)
+    void open(() =>
+      routePage('webviewPage', { title: '帮助中心', url: helpCenterAddress(customerServiceEntity?.helpCenter) }),
+    )
 
   return (
     <div className="app-page help-page">

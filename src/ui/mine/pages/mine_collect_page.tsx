@@ -1,11 +1,11 @@
-import { createElement, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
 import { ListPaging } from '#/components/list_paging'
+import { TabBar } from '#/components/tab_bar'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { useStatusEvent } from '#/event/use_status_event'
-import { LazyCourseDetail, LazyMorvellDetailPage } from '#/lazy_pages'
+import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
 import { CancelCollectBatchDao, MineCollectDao, MineZiXunCollectDao } from '#/ui/mine/dao/mine_collect_dao'
 import { flatListPaging } from '#/ui/mine/model/flat_list_paging'
 import {
@@ -16,6 +16,7 @@ import {
 } from '#/ui/mine/model/mine_collect_entity'
 import { CourseItem, NewsItem } from '#/ui/mine/widgets/mine_collect_rows'
 import { MineDeleteButton, MineEditAction, MinePagedList } from '#/ui/mine/widgets/mine_list_widgets'
+import { routePage } from '#/utils/navigator/routes'
 import { showToast } from '#/utils/toast'
 
 const _tabTitles = ['课程', '资讯'] as const
@@ -124,7 +125,7 @@ export function MineCollectPage() {
       redraw()
       return
     }
-    void open(() => createElement(LazyCourseDetail, { courseId: item.dataId ?? '', flag: 0 }))
+    void open(() => routePage('courseDetail', { courseId: item.dataId ?? '', flag: 0 }))
   }
 
   const onNewsTap = (item: PostInfomationListItemsItem) => {
@@ -134,7 +135,7 @@ export function MineCollectPage() {
       redraw()
       return
     }
-    void open(() => createElement(LazyMorvellDetailPage, { id: item.id ?? '', flag: 0 }))
+    void open(() => routePage('morvellDetailPage', { id: item.id ?? '', flag: 0 }))
   }
 
   return (
@@ -144,21 +145,7 @@ export function MineCollectPage() {
         elevation={0}
         actions={[<MineEditAction key="edit" isEdit={_isEdit} onToggle={toggleEdit} />]}
       />
-      <div className="mine-collect-tabs" role="tablist">
-        {_tabTitles.map((title, index) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={tabIndex === index}
-            className="mine-collect-tab"
-            onClick={() => selectTab(index)}
-          >
-            {title}
-          </button>
-        ))}
-        <span className="mine-collect-indicator" style={{ transform: `translateX(${tabIndex * 100}%)` }} />
-      </div>
+      <TabBar titles={_tabTitles} selected={tabIndex} onSelect={selectTab} classPrefix="mine-collect" mark="slider" />
       <div ref={pagerRef} className="mine-collect-pager" {...drag.handlers}>
         <div
           className="mine-collect-panes"

@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
+import { MineCornRecordEntity } from '#/model/mine_corn_record_entity'
 import { ResponseData } from '#/net/response_data'
-import { type FakeNavigator, fakeNavigator, settle } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { type FakeNavigator, fakeNavigator, settle } from '#/test/test_support'
 import { pointsText } from '#/ui/mine/model/corn_texts'
-import { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
 import { MineCornPage } from '#/ui/mine/pages/mine_corn_page'
 
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const recordAnswer = (harvest: number) =>

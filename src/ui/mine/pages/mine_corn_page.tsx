@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { MemberDao } from '#/dao/member_dao'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { type CornFilter, CornRecordPaging } from '#/ui/mine/model/corn_record_paging'
 import { _getTypeStringWithType, pointsText } from '#/ui/mine/model/corn_texts'
 import { MineCornRecordCellWidget, MineCornRecordTitleWidget } from '#/ui/mine/widgets/mine_corn_record_widgets'

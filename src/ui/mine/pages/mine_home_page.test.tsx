@@ -1,39 +1,38 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { Config } from '#/config/config'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { MineInfoEntity } from '#/model/mine_info_entity'
+import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { type FakeNavigator, fakeNavigator } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { registerTestRoutes } from '#/test/routes'
+import { type FakeNavigator, fakeNavigator } from '#/test/test_support'
 import { MineHomePage } from '#/ui/mine/pages/mine_home_page'
 import { _getPushUrlData } from '#/ui/mine/pages/mine_live_pusher'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 import { UserManager } from '#/utils/user_manager'
 
-vi.mock('#/lazy_pages', () => {
-  const page = (name: string) => Object.assign(() => null, { displayName: name })
-  const names = [
-    'LoginByPass',
-    'CashPledgeA',
-    'CashPledgeARecord',
-    'CashPledgeBList',
-    'HelpPage',
-    'HistoryLiveView',
-    'LiveViewStat',
-    'MineAttentionPage',
-    'MineCollectPage',
-    'MineCornPage',
-    'MineInfoPage',
-    'MineMemberPayPage',
-    'PayPage',
-    'SettingPage',
-    'WebviewPage',
-  ]
-  return Object.fromEntries(names.map((name) => [`Lazy${name}`, page(name)]))
+// Stand-ins named after their pages, recognisable in the navigator's calls.
+const standIn = (name: string) => Object.assign(() => null, { displayName: name })
+registerTestRoutes({
+  loginByPass: standIn('LoginByPass'),
+  cashPledgeA: standIn('CashPledgeA'),
+  cashPledgeARecord: standIn('CashPledgeARecord'),
+  cashPledgeBList: standIn('CashPledgeBList'),
+  helpPage: standIn('HelpPage'),
+  historyLiveView: standIn('HistoryLiveView'),
+  liveViewStat: standIn('LiveViewStat'),
+  mineAttentionPage: standIn('MineAttentionPage'),
+  mineCollectPage: standIn('MineCollectPage'),
+  mineCornPage: standIn('MineCornPage'),
+  mineInfoPage: standIn('MineInfoPage'),
+  mineMemberPayPage: standIn('MineMemberPayPage'),
+  payPage: standIn('PayPage'),
+  settingPage: standIn('SettingPage'),
+  webviewPage: standIn('WebviewPage'),
 })
 vi.mock('#/ui/mine/pages/mine_live_pusher', () => ({
   _getPushUrlData: vi.fn(() => Promise.resolve()),
@@ -41,7 +40,7 @@ vi.mock('#/ui/mine/pages/mine_live_pusher', () => ({
 }))
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 /** Taps the shown element with that text (a hidden row may carry the same title). */

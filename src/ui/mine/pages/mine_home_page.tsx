@@ -1,22 +1,7 @@
 import { type ReactElement, useEffect } from 'react'
 import { Config } from '#/config/config'
 import { useStatusEvent } from '#/event/use_status_event'
-import {
-  LazyCashPledgeA,
-  LazyCashPledgeARecord,
-  LazyCashPledgeBList,
-  LazyHelpPage,
-  LazyHistoryLiveView,
-  LazyLiveViewStat,
-  LazyMineAttentionPage,
-  LazyMineCollectPage,
-  LazyMineCornPage,
-  LazyMineInfoPage,
-  LazyMineMemberPayPage,
-  LazyPayPage,
-  LazySettingPage,
-  LazyWebviewPage,
-} from '#/lazy_pages'
+import type { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { PRODUCT_IDENTIFICATION } from '#/net/client_identity'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
@@ -25,8 +10,8 @@ import { useMineSummary } from '#/ui/mine/pages/use_mine_summary'
 import { MineFuncItemsWidget } from '#/ui/mine/widgets/mine_func_items_widget'
 import { MineServiceItemsWidget } from '#/ui/mine/widgets/mine_service_items_widget'
 import { MineUserInfoWidget } from '#/ui/mine/widgets/mine_user_info_widget'
-import type { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 import { CommonUtil } from '#/utils/common_util'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './mine_home_page.css'
@@ -35,9 +20,9 @@ const HEADER_PICTURE = `${import.meta.env.BASE_URL}images/bg_mine_info.png`
 
 /** The counters' pages, by index. */
 const COUNTER_PAGES: readonly (() => ReactElement)[] = [
-  () => <LazyMineCollectPage />,
-  () => <LazyMineAttentionPage />,
-  () => <LazyMineCornPage />,
+  () => routePage('mineCollectPage'),
+  () => routePage('mineAttentionPage'),
+  () => routePage('mineCornPage'),
 ]
 
 /** The cooperation form's address; it carries the token, so it is never logged. */
@@ -48,11 +33,9 @@ export function formPageUrl(): string {
 
 /** Without any application the member files one; otherwise, or when the list is unknown, the record opens. */
 function memberDepositPage(applyList: MyApplyListEntity | undefined): ReactElement {
-  return applyList?.items?.totalCount === 0 ? (
-    <LazyCashPledgeA title="参会押金" replace={false} />
-  ) : (
-    <LazyCashPledgeARecord />
-  )
+  return applyList?.items?.totalCount === 0
+    ? routePage('cashPledgeA', { title: '参会押金', replace: false })
+    : routePage('cashPledgeARecord')
 }
 
 /**
@@ -78,8 +61,8 @@ export function MineHomePage() {
   // Without a summary the gate decides: a guest gets the login page, a member whose summary failed to load the
   // personal page.
   const onHeaderTap = () => {
-    if (memberInfo) void open(() => <LazyMineInfoPage />)
-    else signedIn(() => <LazyMineInfoPage />)
+    if (memberInfo) void open(() => routePage('mineInfoPage'))
+    else signedIn(() => routePage('mineInfoPage'))
   }
 
   const onCounterTap = (index: number) => {
@@ -96,26 +79,26 @@ export function MineHomePage() {
     })
 
   const onServiceTap = (index: number) => {
-    if (index === 2) return void open(() => <LazySettingPage />)
-    if (index === 3) return void open(() => <LazyHelpPage />)
+    if (index === 2) return void open(() => routePage('settingPage'))
+    if (index === 3) return void open(() => routePage('helpPage'))
     if (index === 6) return openDepositPage()
     signedIn(async () => {
       switch (index) {
         case 0:
-          return <LazyMineMemberPayPage />
+          return routePage('mineMemberPayPage')
         case 1:
           await _getPushUrlData(memberInfo?.liveId ?? '')
           return undefined
         case 4:
-          return <LazyWebviewPage title="" url={formPageUrl()} />
+          return routePage('webviewPage', { title: '', url: formPageUrl() })
         case 5:
-          return <LazyPayPage />
+          return routePage('payPage')
         case 7:
-          return <LazyCashPledgeBList />
+          return routePage('cashPledgeBList')
         case 8:
-          return <LazyLiveViewStat />
+          return routePage('liveViewStat')
         case 9:
-          return <LazyHistoryLiveView />
+          return routePage('historyLiveView')
         default:
           return undefined
       }

@@ -1,18 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
-import { Code } from '#/net/http_code'
-import { ResponseData } from '#/net/response_data'
-import { preferences } from '#/platform/preferences'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import {
   MemberInvestmentDicsmap,
   MemberInvestmentDicsmapProjectType,
   MemberInvestmentDicsmapProjectTypechild,
   MemberInvestmentEntity,
   MemberInvestmentItem,
-} from '#/ui/mine/model/member_investment_entity'
-import { MineAllInfoEntity, MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
+} from '#/model/member_investment_entity'
+import { MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
+import { Code } from '#/net/http_code'
+import { ResponseData } from '#/net/response_data'
+import { preferences } from '#/platform/preferences'
+import { registerTestRoutes } from '#/test/routes'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, toastTexts } from '#/test/test_support'
 import { MineInfoPage } from '#/ui/mine/pages/mine_info_page'
 import { cropAvatar } from '#/ui/mine/widgets/avatar_cropper'
 import { showPhotoSourceSheet } from '#/ui/mine/widgets/photo_source_sheet'
@@ -20,12 +21,12 @@ import { topBackKeyHandler } from '#/utils/navigator/navigator_listeners'
 import { MEMBER_AREAS } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
-vi.mock('#/lazy_pages', () => ({ LazyModifyUserNamePage: () => null, LazyModifyPhoneFirstPage: () => null }))
+registerTestRoutes({ modifyUserNamePage: () => null, modifyPhoneFirstPage: () => null })
 vi.mock('#/ui/mine/widgets/avatar_cropper', () => ({ cropAvatar: vi.fn() }))
 vi.mock('#/ui/mine/widgets/photo_source_sheet', () => ({ showPhotoSourceSheet: vi.fn() }))
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const area = (areaCode: string, areaName: string, parentCode: string | null = null) => ({

@@ -1,9 +1,9 @@
 import { Constant } from '#/config/constant'
+import { LiveDao } from '#/dao/live_dao'
 import { ResponseData } from '#/net/response_data'
 import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
-import { deferred, toastTexts } from '#/test_support'
-import { LiveDao } from '#/ui/live/dao/live_dao'
+import { deferred, toastTexts } from '#/test/test_support'
 import { _getPushUrlData, installPusherHandler, PUSH_URL_FAILED_TOAST } from '#/ui/mine/pages/mine_live_pusher'
 import { UserManager } from '#/utils/user_manager'
 

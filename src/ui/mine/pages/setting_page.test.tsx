@@ -2,22 +2,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { clearHtmlPictureCache } from '#/components/html_content/picture_cache'
 import { HttpManager } from '#/net/http_client'
 import { preferences } from '#/platform/preferences'
-import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test_support'
-import { recordStatusEvents, signIn } from '#/ui/login/pages/login_test_support'
+import { recordStatusEvents, signIn } from '#/test/login_test_support'
+import { registerTestRoutes } from '#/test/routes'
+import { clearToasts, deferred, type FakeNavigator, fakeNavigator, pageOf, toastTexts } from '#/test/test_support'
 import { SettingPage } from '#/ui/mine/pages/setting_page'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))
 vi.mock('#/components/html_content/picture_cache', () => ({ clearHtmlPictureCache: vi.fn() }))
-vi.mock('#/platform/preferences', async () => (await import('#/ui/login/pages/login_test_support')).memoryPreferences())
-vi.mock('#/lazy_pages', () => ({
-  LazyLoginByPass: ({ source }: { source: { name: string } }) => <p>{`login ${source.name}`}</p>,
-  LazyModifyPassPage: () => <p>modify pass</p>,
-  LazyLogoutAccount: () => <p>logout account</p>,
-}))
+vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
+registerTestRoutes({
+  loginByPass: ({ source }: { source: { name: string } }) => <p>{`login ${source.name}`}</p>,
+  modifyPassPage: () => <p>modify pass</p>,
+  logoutAccount: () => <p>logout account</p>,
+})
 let navigator: FakeNavigator
 vi.mock('#/utils/navigator_util', async (importOriginal) =>
-  (await import('#/test_support')).navigatorUtilMock(importOriginal, () => navigator),
+  (await import('#/test/test_support')).navigatorUtilMock(importOriginal, () => navigator),
 )
 
 const row = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) })

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 import { clearHtmlPictureCache } from '#/components/html_content/picture_cache'
 import { ColorsUtil } from '#/config/colors_util'
-import { LazyLogoutAccount, LazyModifyPassPage } from '#/lazy_pages'
 import { getPackageVersion } from '#/platform/package_version'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { CommonUtil } from '#/utils/common_util'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import './setting_page.css'
@@ -50,7 +50,7 @@ export function SettingPage() {
 
   // A guest gets the login page from the gate and comes back here.
   const modifyPass = () =>
-    void open(async () => ((await CommonUtil.isLogin(navigator)) ? <LazyModifyPassPage /> : undefined))
+    void open(async () => ((await CommonUtil.isLogin(navigator)) ? routePage('modifyPassPage') : undefined))
 
   const clearCache = () =>
     void clearing.run(async () => {
@@ -73,7 +73,7 @@ export function SettingPage() {
           <SettingRow
             label="注销账号"
             hint="注销账号后，账号无法找回"
-            onClick={() => void open(() => <LazyLogoutAccount />)}
+            onClick={() => void open(() => routePage('logoutAccount'))}
           />
         ) : null}
         <div className="setting-page-row">

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import { MemberDao } from '#/dao/member_dao'
 import { MineInfoEntity } from '#/model/mine_info_entity'
+import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { ResponseData } from '#/net/response_data'
 import { preferences } from '#/platform/preferences'
-import { deferred } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { deferred } from '#/test/test_support'
 import { useMineSummary } from '#/ui/mine/pages/use_mine_summary'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 import { UserManager } from '#/utils/user_manager'
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve)))

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import { MemberDao } from '#/dao/member_dao'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import type { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
+import type { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { CommonUtil } from '#/utils/common_util'
 import { UserManager } from '#/utils/user_manager'
 

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { MemberInvestmentDicsmapProjectTypechild } from '#/ui/mine/model/member_investment_entity'
+import { MemberInvestmentDicsmapProjectTypechild } from '#/model/member_investment_entity'
 import { InvestmentSelectorView, NO_ENTRY_ROW } from '#/ui/mine/widgets/investment_selector_view'
 
 const entry = (dicCode: string, dicName: string) => new MemberInvestmentDicsmapProjectTypechild(dicCode, dicName, 0)

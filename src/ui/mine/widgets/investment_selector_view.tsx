@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 import type { CloseBottomSheet } from '#/components/bottom_sheet_route'
+import type { MemberInvestmentDicsmapProjectTypechild } from '#/model/member_investment_entity'
 import type { AreaPickResult } from '#/ui/mine/model/area_pick_result'
-import type { MemberInvestmentDicsmapProjectTypechild } from '#/ui/mine/model/member_investment_entity'
 import { ListWheel, type ListWheelHandle, WHEEL_ITEM_HEIGHT } from '#/ui/mine/widgets/list_wheel'
 import { PICKER_BUTTON_ROW_HEIGHT, PickerButtonRow } from '#/ui/mine/widgets/picker_button_row'
 import { Log } from '#/utils/log'

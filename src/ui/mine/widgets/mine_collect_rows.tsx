@@ -1,5 +1,5 @@
-import type { PostInfomationListItemsItem } from '#/ui/home/model/post_infomation_list_entity'
-import { PostRowWidget } from '#/ui/home/widgets/post_row_widget'
+import { PostRowWidget } from '#/components/post_row_widget'
+import type { PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import type { MineCollectItem } from '#/ui/mine/model/mine_collect_entity'
 import { MineTickIcon } from '#/ui/mine/widgets/mine_list_widgets'
 

@@ -1,5 +1,5 @@
 import { ColorsUtil } from '#/config/colors_util'
-import type { MineCornRecordEntity, MineCornRecordItemsItem } from '#/ui/mine/model/mine_corn_record_entity'
+import type { MineCornRecordEntity, MineCornRecordItemsItem } from '#/model/mine_corn_record_entity'
 
 const TYPE_USED = 1
 

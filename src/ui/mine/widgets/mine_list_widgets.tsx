@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react'
+import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import type { ListPagingSnapshot } from '#/components/list_paging'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
+import { WindowedRows } from '#/components/windowed_rows'
 import { ColorsUtil } from '#/config/colors_util'
-import { HomeRefreshIndicator } from '#/ui/home/widgets/home_refresh_indicator'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import './mine_lists.css'
 
 const TICK_ON = `${import.meta.env.BASE_URL}images/icon_mine_collect_sel.png`

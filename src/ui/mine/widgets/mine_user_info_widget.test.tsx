@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
-import { deferred, toastTexts } from '#/test_support'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import { deferred, toastTexts } from '#/test/test_support'
 import { MineUserInfoWidget } from '#/ui/mine/widgets/mine_user_info_widget'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))

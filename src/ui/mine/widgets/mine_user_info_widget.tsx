@@ -1,10 +1,10 @@
 import { memo, useState } from 'react'
+import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
 import { showToast } from '#/utils/toast'
 import './mine_home_widgets.css'
 

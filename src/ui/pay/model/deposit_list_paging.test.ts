@@ -1,8 +1,8 @@
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { ResponseData } from '#/net/response_data'
-import { deferred } from '#/test_support'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
+import { deferred } from '#/test/test_support'
 import { DepositListPaging, filterFromResult, filterIsSet } from '#/ui/pay/model/deposit_list_paging'
-import { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 
 const getList = vi.spyOn(CashPledgeDao, 'getMyApplyList')
 

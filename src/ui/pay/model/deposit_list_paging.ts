@@ -1,6 +1,6 @@
 import { FilteredListPaging } from '#/components/filtered_list_paging'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import type { MyApplyListEntity, MyApplyListItem } from '#/ui/pay/model/my_apply_list_entity'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import type { MyApplyListEntity, MyApplyListItem } from '#/model/my_apply_list_entity'
 
 export interface DepositFilter {
   status?: number

@@ -1,6 +1,6 @@
+import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { MineMemberProductListEntity } from '#/ui/pay/model/mine_member_product_list_entity'
-import { MyApplyListEntity } from '#/ui/pay/model/my_apply_list_entity'
 import { PayEntity } from '#/ui/pay/model/pay_entity'
 
 const item = {

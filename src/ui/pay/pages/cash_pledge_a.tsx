@@ -1,16 +1,18 @@
 import DatePicker from 'antd-mobile/es/components/date-picker'
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { LazyCashPledgeARecord } from '#/lazy_pages'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import type { GalleryItem } from '#/model/gallery_item'
+import type { MemberActivationEntity, MemberActivationItem } from '#/model/member_activation_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import type { GalleryItem } from '#/ui/home/model/gallery_item'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import type { MemberActivationEntity, MemberActivationItem } from '#/ui/pay/model/member_activation_entity'
 import { openOnePicture } from '#/ui/pay/widgets/deposit_gallery'
 import { ScreenshotTileView, useScreenshotTile } from '#/ui/pay/widgets/screenshot_tile'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_a.css'
+import type { CashPledgeAProps } from '#/utils/navigator/routes'
 
 const EDIT_CLOSE = `${import.meta.env.BASE_URL}images/icon_edit_close.png`
 const PHONE_LENGTH = 11
@@ -36,12 +38,6 @@ export function initialPickerDate(meetingDate: string | null, today: Date): Date
 }
 
 const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' }
-
-export interface CashPledgeAProps {
-  title: string
-  /** True: an adviser files for a client found by phone; false: a member files for a typed participant. */
-  replace: boolean
-}
 
 /** The meeting-deposit form: date, participant, the fixed ¥200.00 and the transfer screenshot. */
 export function CashPledgeA({ title, replace }: CashPledgeAProps) {
@@ -134,7 +130,7 @@ export function CashPledgeA({ title, replace }: CashPledgeAProps) {
         return
       }
       const res = await CashPledgeDao.submitBizApplyDeposit(_meetingDate, _participantName, transformMoneyImg)
-      if (alive.current && res?.result) NavigatorUtil.pushReplacement(navigator, <LazyCashPledgeARecord />)
+      if (alive.current && res?.result) NavigatorUtil.pushReplacement(navigator, routePage('cashPledgeARecord'))
     })
 
   // The range and the first selection are read from the clock as the picker opens.

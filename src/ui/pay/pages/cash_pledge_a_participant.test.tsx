@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import { MemberActivationEntity } from '#/model/member_activation_entity'
 import { ResponseData } from '#/net/response_data'
-import { settle } from '#/test_support'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import { MemberActivationEntity } from '#/ui/pay/model/member_activation_entity'
+import { settle } from '#/test/test_support'
 import { CashPledgeA } from '#/ui/pay/pages/cash_pledge_a'
 
 vi.mock('#/utils/toast', () => ({ showToast: vi.fn() }))

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react'
-import { LazyCashPledgeA, LazyCashPledgeARecordDetail } from '#/lazy_pages'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import type { MyApplyListEntity, MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import type { MyApplyListEntity, MyApplyListItem, MyApplyListRecord } from '#/ui/pay/model/my_apply_list_entity'
 import { dateOf } from '#/ui/pay/model/time_cut'
 import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
+import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_a_record.css'
 
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 
@@ -103,7 +104,7 @@ export function CashPledgeARecord() {
     deletion.run(async () => {
       const res = await CashPledgeDao.deleteById(id)
       if (alive.current && res?.result) {
-        NavigatorUtil.pushReplacement(navigator, <LazyCashPledgeA title="参会押金" replace={false} />)
+        NavigatorUtil.pushReplacement(navigator, routePage('cashPledgeA', { title: '参会押金', replace: false }))
       }
     })
 
@@ -114,7 +115,7 @@ export function CashPledgeARecord() {
         {list && item ? (
           <RecordCard
             item={item}
-            onOpen={() => void open(() => <LazyCashPledgeARecordDetail id={item.id ?? ''} />)}
+            onOpen={() => void open(() => routePage('cashPledgeARecordDetail', { id: item.id ?? '' }))}
             onDelete={() => setLayerHidden(false)}
           />
         ) : null}

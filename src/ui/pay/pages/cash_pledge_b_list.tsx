@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
+import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
-import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/lazy_pages'
+import { WindowedRows } from '#/components/windowed_rows'
+import type { MyApplyListItem } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
-import { HomeRefreshIndicator } from '#/ui/home/widgets/home_refresh_indicator'
-import { WindowedRows } from '#/ui/home/widgets/windowed_rows'
 import {
   type CashPledgeFilterResult,
   DepositListPaging,
@@ -13,11 +13,12 @@ import {
   filterIsSet,
 } from '#/ui/pay/model/deposit_list_paging'
 import { amountText } from '#/ui/pay/model/money_format'
-import type { MyApplyListItem } from '#/ui/pay/model/my_apply_list_entity'
 import { hourMinuteOf } from '#/ui/pay/model/time_cut'
 import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
+import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_b_list.css'
 
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 // A row is about this high; rows are measured once drawn.
@@ -77,7 +78,7 @@ export function CashPledgeBList() {
   const openFilter = () =>
     open(() => {
       const { status, name, phone } = paging.filter
-      const page = <LazyCashPledgeFilter status={status} name={name} phone={phone} />
+      const page = routePage('cashPledgeFilter', { status, name, phone })
       void navigator.push(page).then((value) => {
         if (!Array.isArray(value)) return
         const [nextStatus, text] = value as CashPledgeFilterResult
@@ -88,7 +89,7 @@ export function CashPledgeBList() {
 
   const openForm = () =>
     open(() => {
-      void navigator.push(<LazyCashPledgeA title="参会押金" replace />).then((value) => {
+      void navigator.push(routePage('cashPledgeA', { title: '参会押金', replace: true })).then((value) => {
         if (value === true) reloadWithFilter()
         else if (value === false) void paging.loadMore().catch(() => undefined)
       })
@@ -98,7 +99,7 @@ export function CashPledgeBList() {
   // However the detail closes, the list is loaded again, so it never shows a status the detail has changed.
   const openDetail = (item: MyApplyListItem) =>
     open(() => {
-      void navigator.push(<LazyCashPledgeBListDetail id={item.id ?? ''} />).then(reloadWithFilter)
+      void navigator.push(routePage('cashPledgeBListDetail', { id: item.id ?? '' })).then(reloadWithFilter)
       return undefined
     })
 

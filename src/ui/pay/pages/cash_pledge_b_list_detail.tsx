@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { CashPledgeDao } from '#/dao/cash_pledge_dao'
+import type { BizDetailEntity } from '#/model/biz_detail_entity'
+import type { GalleryItem } from '#/model/gallery_item'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import type { GalleryItem } from '#/ui/home/model/gallery_item'
-import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
-import type { BizDetailEntity } from '#/ui/pay/model/biz_detail_entity'
 import { DepositContent, DepositHeadInfo, DepositProcess, DepositRefund } from '#/ui/pay/widgets/deposit_detail_blocks'
 import { openOnePicture } from '#/ui/pay/widgets/deposit_gallery'
 import { ScreenshotTileView, useScreenshotTile } from '#/ui/pay/widgets/screenshot_tile'
 import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_b_list_detail.css'
 
 // Shared by every opening of the gallery from this page's file; each opening refills it.
 const _galleryItems: GalleryItem[] = []

@@ -4,6 +4,8 @@ import type { CashPledgeFilterResult } from '#/ui/pay/model/deposit_list_paging'
 import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './cash_pledge_filter.css'
+import type { CashPledgeFilterProps } from '#/utils/navigator/routes'
 
 const EDIT_CLOSE = `${import.meta.env.BASE_URL}images/icon_edit_close.png`
 
@@ -13,12 +15,6 @@ export const STATUS_ENTRIES: readonly { stateName: string; transformStatus: numb
   { stateName: '确认收到', transformStatus: 1 },
   { stateName: '已退款', transformStatus: 2 },
 ]
-
-export interface CashPledgeFilterProps {
-  status?: number
-  name?: string
-  phone?: string
-}
 
 /** The filter of the clients' deposit list: at most one status and one name-or-phone text. */
 export function CashPledgeFilter({ status: givenStatus, name, phone }: CashPledgeFilterProps) {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { ProductDao } from '#/ui/pay/dao/product_dao'
@@ -25,7 +25,6 @@ export function buyLabel(level: number | undefined): string {
 export function MineMemberPayPage() {
   const navigator = useNavigator()
   const [entity, setEntity] = useState<MineMemberProductListEntity | undefined>()
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   // Kept for a purchase step that does not exist yet; nothing reads them.
   const payTypeIndex = useRef(0)
   const selectedProductId = useRef<string | undefined>(undefined)
@@ -44,7 +43,6 @@ export function MineMemberPayPage() {
         }
         setEntity(res.data)
       }
-      redraw()
     }
     void _getProducts()
     return () => {

@@ -5,6 +5,7 @@ import type { PayEntity } from '#/ui/pay/model/pay_entity'
 import { savePictureFromUrl } from '#/ui/pay/widgets/save_picture'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
+import './pay_page.css'
 
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
 /** A press held this long saves the payment code. */

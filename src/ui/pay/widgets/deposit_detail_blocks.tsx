@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import type { MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
 import { amountText } from '#/ui/pay/model/money_format'
-import type { MyApplyListItem, MyApplyListRecord } from '#/ui/pay/model/my_apply_list_entity'
 import { monthDayTimeOf } from '#/ui/pay/model/time_cut'
+import '#/ui/pay/widgets/deposit.css'
+import './deposit_detail_blocks.css'
 
 const DEFAULT_PHOTO = `${import.meta.env.BASE_URL}images/icon_default_photo.png`
 

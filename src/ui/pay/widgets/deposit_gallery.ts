@@ -1,21 +1,6 @@
-import { createElement } from 'react'
-import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
-import { GalleryItem } from '#/ui/home/model/gallery_item'
-import { CustomRoute } from '#/utils/custom_route'
+import { GalleryItem } from '#/model/gallery_item'
 import type { NavigatorHandle } from '#/utils/navigator_util'
-
-/** Shows `galleryItems` (the list itself, not a copy) full screen on black from `index`, with the fade route. */
-export function openGallery(context: NavigatorHandle | null | undefined, galleryItems: GalleryItem[], index: number) {
-  if (!context) return
-  void CustomRoute(
-    context,
-    createElement(LazyGalleryPhotoViewWrapper, {
-      galleryItems,
-      initialIndex: index,
-      backgroundDecoration: { background: '#000000' },
-    }),
-  )
-}
+import { openGallery } from '#/utils/open_gallery'
 
 /** Refills a page file's gallery list with the one tapped picture and shows it. */
 export function openOnePicture(

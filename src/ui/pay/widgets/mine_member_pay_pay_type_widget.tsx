@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react'
+import { useState } from 'react'
 import { PayTypeItem } from '#/ui/pay/model/pay_type_item'
 
 const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
@@ -10,12 +10,9 @@ export function MineMemberPayPayTypeWidget({
   changePayTypeAtIndex: (index: number) => void
 }) {
   const [items] = useState(() => [new PayTypeItem('', '', true), new PayTypeItem('', '', false)])
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  const [selected, setSelected] = useState(() => items.findIndex((item) => item.selected))
   const onTap = (index: number) => {
-    items.forEach((item, i) => {
-      item.selected = i === index
-    })
-    redraw()
+    setSelected(index)
     changePayTypeAtIndex(index)
   }
   const _buildPayTypeRow = (item: PayTypeItem, index: number) => (
@@ -23,7 +20,7 @@ export function MineMemberPayPayTypeWidget({
       type="button"
       key={index}
       className="member-pay-type-row"
-      aria-pressed={item.selected}
+      aria-pressed={index === selected}
       aria-label={`支付方式${index + 1}`}
       onClick={() => onTap(index)}
     >
@@ -31,7 +28,7 @@ export function MineMemberPayPayTypeWidget({
       <span className="member-pay-type-title">{item.title}</span>
       <img
         className="member-pay-type-mark"
-        src={images(item.selected ? 'icon_mine_collect_sel.png' : 'icon_mine_collect_unsel.png')}
+        src={images(index === selected ? 'icon_mine_collect_sel.png' : 'icon_mine_collect_unsel.png')}
         alt=""
         width={14}
         height={14}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react'
 import { ResponseData } from '#/net/response_data'
-import { deferred, toastTexts } from '#/test_support'
+import { deferred, toastTexts } from '#/test/test_support'
 import { DynamicInfomation } from '#/ui/pay/dao/dynamic_infomation'
 import { DynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { useScreenshotTile } from '#/ui/pay/widgets/screenshot_tile'

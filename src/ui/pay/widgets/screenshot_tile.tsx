@@ -5,6 +5,8 @@ import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_info
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { pickImage } from '#/ui/pay/widgets/image_picker'
 import { showToast } from '#/utils/toast'
+import '#/ui/pay/widgets/deposit.css'
+import './screenshot_tile.css'
 
 const IMAGE_PICKER = `${import.meta.env.BASE_URL}images/image_picker.png`
 const DELETE_ICON = `${import.meta.env.BASE_URL}images/deleteIcon.png`

@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react'
-import { fakeNavigator } from '#/test_support'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
+import { itemOf, itemsOf, menuOf, pictures } from '#/test/section_test_support'
+import { fakeNavigator } from '#/test/test_support'
 import { HomeSection } from '#/ui/home/widgets/sections/home_section'
-import { itemOf, itemsOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
 import { CommonUtil } from '#/utils/common_util'
 
 // Per template: the tiles it draws, how many for n items of three pictures each, and what a tap on tile k opens.

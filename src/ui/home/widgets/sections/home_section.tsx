@@ -1,5 +1,5 @@
-import type { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomemanuDtos } from '#/model/app_home_menu_entity'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 import { SectionLayout1 } from '#/ui/home/widgets/sections/section_layout_1'
 import { SectionLayout2 } from '#/ui/home/widgets/sections/section_layout_2'
 import { SectionLayout3 } from '#/ui/home/widgets/sections/section_layout_3'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
+import type { AppHomemanuDtos } from '#/model/app_home_menu_entity'
 import { SectionTitleWidget } from '#/ui/home/widgets/sections/section_title_widget'
 import './section_frame.css'
 

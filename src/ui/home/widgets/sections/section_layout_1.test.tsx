@@ -1,10 +1,12 @@
 import { fireEvent, render } from '@testing-library/react'
 import type { ReactElement } from 'react'
-import { LazyGalleryPhotoViewWrapper } from '#/lazy_pages'
-import { fakeNavigator } from '#/test_support'
-import type { GalleryItem } from '#/ui/home/model/gallery_item'
+import type { GalleryItem } from '#/model/gallery_item'
+import { registerTestRoutes } from '#/test/routes'
+import { itemOf, menuOf, pictures } from '#/test/section_test_support'
+import { fakeNavigator } from '#/test/test_support'
 import { SectionLayout1 } from '#/ui/home/widgets/sections/section_layout_1'
-import { itemOf, menuOf, pictures } from '#/ui/home/widgets/sections/section_test_support'
+
+const routes = registerTestRoutes({ galleryPhotoViewWrapper: () => null })
 
 const pagesOf = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.section-layout-1-page')]
 const currentPage = (container: HTMLElement) =>
@@ -47,7 +49,7 @@ test.each([1, 0, 3])(
       ReactElement<{ galleryItems: GalleryItem[]; initialIndex: number }>,
       unknown,
     ]
-    expect(page.type).toBe(LazyGalleryPhotoViewWrapper)
+    expect(page.type).toBe(routes.galleryPhotoViewWrapper)
     expect(options).toEqual({ route: 'fade' })
     expect(page.props.initialIndex).toBe(3)
     expect(page.props.galleryItems.map((item) => [item.id, item.resource, item.isSvg])).toEqual(

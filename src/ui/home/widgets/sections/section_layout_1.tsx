@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
-import type { AppHomePageListItemsItemsFiledtolist } from '#/ui/home/model/app_home_page_list_entity'
-import { galleryItemsOf, open } from '#/ui/home/utils/home_navigator'
+import type { AppHomePageListItemsItemsFiledtolist } from '#/model/app_home_page_list_entity'
+import { galleryItemsOf } from '#/ui/home/utils/home_navigator'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'
 import type { SectionLayoutProps } from '#/ui/home/widgets/sections/section_props'
 import { DeviceUtil } from '#/utils/device_util'
 import { type NavigatorHandle, useNavigator } from '#/utils/navigator_util'
+import { openGallery } from '#/utils/open_gallery'
 import { rpx } from '#/utils/rpx'
 import './section_layouts.css'
 
@@ -123,7 +124,7 @@ export function SectionLayout1({ menu, items, navigator }: SectionLayout1Props) 
           <ProLicencePicView
             pictures={licenceItem.fileDTOList ?? []}
             // Always the gallery of these pictures, whatever the item's type.
-            onTap={(index) => open(context, galleryItemsOf(licenceItem), index)}
+            onTap={(index) => openGallery(context, galleryItemsOf(licenceItem), index)}
           />
         ) : null}
       </div>

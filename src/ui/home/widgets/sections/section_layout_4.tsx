@@ -1,4 +1,4 @@
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import { withResizeQuery } from '#/model/resize_query'
 import { getPicUrl } from '#/ui/home/utils/home_navigator'
 import { ItemPicture, type ItemPictureProps } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'

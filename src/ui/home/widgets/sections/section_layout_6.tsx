@@ -1,5 +1,5 @@
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
-import { withResizeQuery } from '#/ui/home/model/resize_query'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
+import { withResizeQuery } from '#/model/resize_query'
 import { getPicUrl, type PicInfo } from '#/ui/home/utils/home_navigator'
 import { ItemPicture } from '#/ui/home/widgets/sections/item_picture'
 import { SectionFrame } from '#/ui/home/widgets/sections/section_frame'

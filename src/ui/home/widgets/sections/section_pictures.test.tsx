@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
+import { itemOf, menuOf } from '#/test/section_test_support'
 import { HomeSection } from '#/ui/home/widgets/sections/home_section'
 import { activityPictureWidth } from '#/ui/home/widgets/sections/section_layout_8'
-import { itemOf, menuOf } from '#/ui/home/widgets/sections/section_test_support'
 
 const QUERY = '?x-oss-process=image/resize,m_fixed,w_480'
 

@@ -1,5 +1,5 @@
-import type { AppHomemanuDtos } from '#/ui/home/model/app_home_menu_entity'
-import type { AppHomePageListItemsItem } from '#/ui/home/model/app_home_page_list_entity'
+import type { AppHomemanuDtos } from '#/model/app_home_menu_entity'
+import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 
 /**
  * Opens a tapped item. `pictureIndex` is the picture within the item's own `fileDTOList` at which a

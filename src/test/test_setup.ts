@@ -1,0 +1,4 @@
+import '@testing-library/jest-dom/vitest'
+import { registerAppRoutes } from '#/test/routes'
+
+beforeAll(registerAppRoutes)
