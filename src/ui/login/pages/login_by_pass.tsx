@@ -16,7 +16,7 @@ import { INVALID_PHONE_TOAST, isEmptyInput, isValidPhone } from '#/ui/login/widg
 import { InputRow } from '#/ui/login/widgets/input_row'
 import { LoginScaffold } from '#/ui/login/widgets/login_scaffold'
 import { SmsCodeButton } from '#/ui/login/widgets/sms_code_button'
-import { MemberDao } from '#/ui/mine/dao/member_dao'
+import type { MemberDao } from '#/ui/mine/dao/member_dao'
 import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './login_by_pass.css'
@@ -37,11 +37,25 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+// The profile's requests load with the first sign-in tap, so the login page opens without them. A load that
+// failed (offline) is tried again with the next sign-in.
+let memberDaoLoad: Promise<typeof MemberDao | undefined> | undefined
+function loadMemberDao(): Promise<typeof MemberDao | undefined> {
+  memberDaoLoad ??= import('#/ui/mine/dao/member_dao').then(
+    (module) => module.MemberDao,
+    () => {
+      memberDaoLoad = undefined
+      return undefined
+    },
+  )
+  return memberDaoLoad
+}
+
 // The second store of the profile, with the phone the server has; it may land after the page has gone, but
 // only into the session it was asked for: after a logout or another sign-in it would bring back a gone profile.
-function storePhoneWhenItComes(profile: MineInfoEntity) {
+function storePhoneWhenItComes(dao: typeof MemberDao, profile: MineInfoEntity) {
   const session = UserManager.getToken()
-  void MemberDao.getMemberPhone().then((res) => {
+  void dao.getMemberPhone().then((res) => {
     if (UserManager.getToken() !== session) return
     if (!res?.result || !isJsonObject(res.data) || typeof res.data.phone !== 'string') return
     profile.phoneNum = res.data.phone
@@ -71,16 +85,17 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
   }
 
   const _loginSuccess = async () => {
-    const info = await MemberDao.getMemberInfo()
+    const dao = await loadMemberDao()
+    const info = await dao?.getMemberInfo()
     if (!aliveRef.current) return
-    if (!info?.result) {
+    if (!dao || !info?.result) {
       // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
       showToast(PROFILE_FAILED_TOAST)
       return
     }
     const profile = info.data
     UserManager.setIsFirstInstallApp(true)
-    storePhoneWhenItComes(profile)
+    storePhoneWhenItComes(dao, profile)
     UserManager.setMemberInfo(profile.toJson())
     Code.eventBus.fire(new StatusEvent('LOGIN_SUCCESS_KEY'))
     const { navigator: nav, source: from, route: here } = latest.current
@@ -94,6 +109,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     isSmsMode: boolean,
   ) => {
     closeKeyboard()
+    void loadMemberDao()
     if (isEmptyInput(phone)) {
       showToast('请输入手机号码')
       return

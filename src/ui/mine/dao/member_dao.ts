@@ -8,7 +8,7 @@ import { CustomerServiceEntity } from '#/ui/mine/model/customer_service_entity'
 import { MemberInvestmentEntity } from '#/ui/mine/model/member_investment_entity'
 import { MineAllInfoEntity, type MineAllInfoItem } from '#/ui/mine/model/mine_all_info_entity'
 import { MineCornRecordEntity } from '#/ui/mine/model/mine_corn_record_entity'
-import { generateMd5 } from '#/utils/password_digest'
+import { digestForRequest } from '#/utils/password_digest'
 
 /** A picture on the device: where it lies (its name is the part after the last "/") and its bytes. */
 export interface PictureFile {
@@ -44,8 +44,10 @@ export class MemberDao {
   }
 
   /** The new password travels only as its salted digest. */
-  static modifyPassword(msgCode: string, newPassword: string): Promise<ResponseData<null> | undefined> {
-    return requestDone('member/apiEditMemberPwd', { msgCode, newPassword: generateMd5(newPassword) })
+  static async modifyPassword(msgCode: string, newPassword: string): Promise<ResponseData<null> | undefined> {
+    const digest = await digestForRequest(newPassword)
+    if (digest === undefined) return undefined
+    return requestDone('member/apiEditMemberPwd', { msgCode, newPassword: digest })
   }
 
   static modifyPhoneNum(newPhone: string, seucirtyCode: string): Promise<ResponseData<null> | undefined> {
