@@ -1,28 +1,62 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, type Manifest, type Plugin } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
+import { precompressBuild } from './scripts/precompress_build'
+import { SHELL_PAGES } from './src/utils/app_shell'
 
 const serverPort = Number(process.env.PORT ?? 8080)
+const distDir = fileURLToPath(new URL('./dist', import.meta.url))
 
-// After the first visit the built scripts, styles and pictures come from the service worker's cache, so pages open
-// without the network as a native app's would. Opening the app asks the network for index.html first (a new build
-// is picked up at once) and falls back to the cached one offline; the API and /media are never cached. The client
-// registers the worker itself, after load.
+/** The entry's and the shell pages' scripts and styles, with everything they import statically. */
+function shellFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>(['index.html'])
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  for (const page of SHELL_PAGES) {
+    if (!manifest[page]) throw new Error(`the shell page ${page} is not in the build`)
+    visit(page)
+  }
+  return files
+}
+
+// The first visit precaches only the shell's code: what a start loads, signed in or not (the entry with the
+// splash, the login page, the root page with its five tabs). Every other built file is cached the first time a
+// page uses it; pictures and fonts are answered from the cache and refreshed behind it. What the first session
+// fetched before the worker took control, the shell's pictures among it, is cached then by the client. Opening the app asks the
+// network for index.html first (a new build is picked up at once) and falls back to the cached one offline; the
+// API and /media are never cached. The client registers the worker itself, once the home tab has its data.
+// The worker claims the open page when it first activates, so the first session's pages are cached too; a new
+// build's worker waits until every page of the old one is closed, so an open page never mixes two builds.
 const serviceWorker: Partial<VitePWAOptions> = {
   injectRegister: false,
   manifest: false,
   filename: 'sw.js',
   workbox: {
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
-    // The HTML picture cache's index (SQLite's WebAssembly build and its workers) is large and loads only with the
-    // first picture such a view shows.
-    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/sqlite3-*.js', '**/picture_index_worker-*.js'],
+    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/*.br', '**/*.gz'],
+    manifestTransforms: [
+      async (entries) => {
+        const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
+        const shell = shellFiles(manifest)
+        return { manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] }
+      },
+    ],
     // Only an explicit /index.html is answered from the precache; opening the app goes through the route below.
     directoryIndex: null,
     navigateFallback: null,
     cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
     runtimeCaching: [
       {
         // The app's own page only: frames (the web page) and API or media addresses are left to the network.
@@ -34,15 +68,60 @@ const serviceWorker: Partial<VitePWAOptions> = {
         handler: 'NetworkFirst',
         options: { cacheName: 'app-pages', networkTimeoutSeconds: 5, precacheFallback: { fallbackURL: 'index.html' } },
       },
-      // Fonts are cached as they are used: a page needs only some slices of the heading font.
-      { urlPattern: /\/fonts\//, handler: 'StaleWhileRevalidate', options: { cacheName: 'app-fonts' } },
+      {
+        // A hashed name never changes its content. Only whole answers are kept: a failed fetch stays a failure
+        // and is asked again next time, never an empty script in the cache.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'app-assets',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 400, purgeOnQuotaError: true },
+        },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(images|fonts)\//.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'app-pictures',
+          cacheableResponse: { statuses: [200] },
+          // The server picks a picture's format by what the browser takes; this browser takes the same each time.
+          matchOptions: { ignoreVary: true },
+          expiration: { maxEntries: 300, purgeOnQuotaError: true },
+        },
+      },
     ],
   },
 }
 
+// The server sends these instead of compressing each answer.
+function precompress(): Plugin {
+  return {
+    name: 'precompress-build',
+    apply: 'build',
+    enforce: 'post',
+    closeBundle: { order: 'post', sequential: true, handler: () => precompressBuild(distDir) },
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), VitePWA(serviceWorker)],
-  resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [react(), VitePWA(serviceWorker), precompress()],
+  resolve: {
+    alias: [
+      { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The package's entry also starts its own worker build (the promiser's); the picture index needs only the
+      // module itself, so only one worker is built.
+      {
+        find: /^@sqlite\.org\/sqlite-wasm$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
+            import.meta.url,
+          ),
+        ),
+      },
+    ],
+  },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
   // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.

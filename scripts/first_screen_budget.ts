@@ -9,7 +9,7 @@ import { chromium, type Request } from '@playwright/test'
 import { findChrome } from '../tests/e2e/support/chrome_path'
 import { repoRoot, startTestServer } from '../tests/e2e/support/test_server'
 
-const BUDGET_KB = { script: 100, style: 20 }
+const BUDGET_KB = { script: 75, style: 20 }
 // The login page draws with the system's fonts; the heading font belongs to the home tab's sections.
 const FONT_FILES_ALLOWED = 0
 const TARGET_JS_KB = 90

@@ -1,0 +1,15 @@
+// The code the service worker precaches on the first visit (read by vite.config.ts): what a start loads, signed
+// in or signed out, so the app opens without the network after one visit. Every other page is cached the first
+// time it is used. The budget script checks that a signed-in and a signed-out start load no script outside it.
+
+/** Pages whose code a start loads, with all they import (sources as the build's manifest names them). */
+export const SHELL_PAGES: readonly string[] = [
+  'src/ui/login/pages/login_by_pass.tsx',
+  'src/ui/home/pages/app_root_page.tsx',
+  // The root page mounts its five tabs at once.
+  'src/ui/home/pages/home_page.tsx',
+  'src/ui/live/pages/live_home_page.tsx',
+  'src/ui/course/pages/course_list.tsx',
+  'src/ui/message/pages/message_home_page.tsx',
+  'src/ui/mine/pages/mine_home_page.tsx',
+]
