@@ -5,10 +5,8 @@ import { LazyRegist } from '#/lazy_pages'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { CODE_NOT_REGISTERED, Code } from '#/net/http_code'
+import { loadOnUse } from '#/net/load_on_use'
 import type { ResponseData } from '#/net/response_data'
-import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
-import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
-import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
 import { routeToDestinationPage } from '#/ui/login/pages/login_destination'
 import { listenThirdLoginData, uMengChannel } from '#/ui/login/pages/third_login_channel'
 import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
@@ -37,19 +35,8 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-// The profile's requests load with the first sign-in tap, so the login page opens without them. A load that
-// failed (offline) is tried again with the next sign-in.
-let memberDaoLoad: Promise<typeof MemberDao | undefined> | undefined
-function loadMemberDao(): Promise<typeof MemberDao | undefined> {
-  memberDaoLoad ??= import('#/ui/mine/dao/member_dao').then(
-    (module) => module.MemberDao,
-    () => {
-      memberDaoLoad = undefined
-      return undefined
-    },
-  )
-  return memberDaoLoad
-}
+const loadSignInRequests = loadOnUse(() => import('#/ui/login/dao/sign_in_requests'))
+type SignInRequests = NonNullable<Awaited<ReturnType<typeof loadSignInRequests>>>
 
 // The second store of the profile, with the phone the server has; it may land after the page has gone, but
 // only into the session it was asked for: after a logout or another sign-in it would bring back a gone profile.
@@ -78,17 +65,16 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
   const latest = useRef({ navigator, route, source })
   latest.current = { navigator, route, source }
 
-  const finishSignIn = async (res: ResponseData<unknown> | undefined): Promise<boolean> => {
+  const finishSignIn = async (requests: SignInRequests, res: ResponseData<unknown> | undefined): Promise<boolean> => {
     if (!aliveRef.current || !res?.result) return false
-    await _loginSuccess()
+    await _loginSuccess(requests.MemberDao)
     return true
   }
 
-  const _loginSuccess = async () => {
-    const dao = await loadMemberDao()
-    const info = await dao?.getMemberInfo()
+  const _loginSuccess = async (dao: typeof MemberDao) => {
+    const info = await dao.getMemberInfo()
     if (!aliveRef.current) return
-    if (!dao || !info?.result) {
+    if (!info?.result) {
       // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
       showToast(PROFILE_FAILED_TOAST)
       return
@@ -109,7 +95,6 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     isSmsMode: boolean,
   ) => {
     closeKeyboard()
-    void loadMemberDao()
     if (isEmptyInput(phone)) {
       showToast('请输入手机号码')
       return
@@ -120,6 +105,9 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     }
     pendingRef.current = true
     try {
+      const requests = await loadSignInRequests()
+      if (!requests || !aliveRef.current) return
+      const { deviceTokenHeaders, LoginByPassDao } = requests
       const headers = await deviceTokenHeaders(uMengChannel())
       if (!aliveRef.current) return
       let res: ResponseData<unknown> | undefined
@@ -136,7 +124,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
         }
         res = await LoginByPassDao.loginByPass(phone as string, { password, headers })
       }
-      if (await finishSignIn(res)) return
+      if (await finishSignIn(requests, res)) return
       // Refusals with codes 1003 and 2000 come back silent; others were shown by the request layer.
       if (aliveRef.current && res && isJsonObject(res.data)) {
         const msg = res.data.msg
@@ -155,10 +143,12 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     const id = textOf(platform === '1' ? data.unionid : data.uid)
     pendingRef.current = true
     try {
-      const headers = await deviceTokenHeaders(uMengChannel())
+      const requests = await loadSignInRequests()
+      if (!requests || !aliveRef.current) return
+      const headers = await requests.deviceTokenHeaders(uMengChannel())
       if (!aliveRef.current) return
-      const res = await ThirdLoginDao.thirdLogin(type, id, { headers })
-      if (await finishSignIn(res)) return
+      const res = await requests.ThirdLoginDao.thirdLogin(type, id, { headers })
+      if (await finishSignIn(requests, res)) return
       if (!aliveRef.current || !res || !isJsonObject(res.data) || res.data.code !== CODE_NOT_REGISTERED) return
       const { navigator: nav, source: from } = latest.current
       NavigatorUtil.pushReplacement(nav, <LazyRegist source={from} thirdParams={data} />)
@@ -173,9 +163,13 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
   useEffect(() => {
     aliveRef.current = true
     const stopListening = listenThirdLoginData((data) => void thirdLoginRef.current(data))
+    // The member is about to type: the requests load meanwhile, not with the page.
+    const warm = () => void loadSignInRequests()
+    document.addEventListener('focusin', warm, { once: true })
     return () => {
       aliveRef.current = false
       stopListening()
+      document.removeEventListener('focusin', warm)
       // Re-arms the expired-login redirect.
       Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_DISPOSE'))
     }
