@@ -6,7 +6,7 @@ import { defineConfig, type Manifest, type Plugin } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { precompressBuild } from './scripts/precompress_build'
-import { SHELL_PAGES } from './src/utils/app_shell'
+import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shell'
 
 const serverPort = Number(process.env.PORT ?? 8080)
 const distDir = fileURLToPath(new URL('./dist', import.meta.url))
@@ -22,10 +22,11 @@ function shellFiles(manifest: Manifest): Set<string> {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-  for (const page of SHELL_PAGES) {
-    if (!manifest[page]) throw new Error(`the shell page ${page} is not in the build`)
-    visit(page)
+  for (const source of [...SHELL_PAGES, ...SHELL_MODULES]) {
+    if (!manifest[source]) throw new Error(`the shell's ${source} is not in the build`)
+    visit(source)
   }
+  for (const key of Object.keys(manifest)) if (SHELL_PACKAGES.test(key)) visit(key)
   return files
 }
 

@@ -12,13 +12,12 @@ import { registerNativeBridgeRequests } from '#/native_bridge_requests'
 import { CODE_BUSINESS, CODE_CONNECTION_FAILED, Code, HttpError } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
 import { registerWebNativeEnd } from '#/platform/web/register_web_native'
-import { SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
+import { SPLASH_DURATION_MS, SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { initLayoutScaler } from '#/utils/rpx'
-import { registerServiceWorker } from '#/utils/service_worker'
 import { showToast } from '#/utils/toast'
 
 type AntdLocale = typeof zhCN
@@ -146,11 +145,28 @@ function setSystemOverlayStyle(): void {
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined)
 }
 
+/**
+ * When the service worker may register: once the first screen is up. The home tab's first data is the moment for a
+ * signed-in start; until that signal exists, the end of the splash (the worker module then waits for an idle
+ * moment itself).
+ */
+function serviceWorkerTime(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS))
+}
+
+// The worker's code is not part of the first screen either.
+function registerServiceWorkerLater(): void {
+  void serviceWorkerTime()
+    .then(() => import('#/utils/service_worker'))
+    .then(({ registerServiceWorker }) => registerServiceWorker())
+    .catch(() => undefined)
+}
+
 const rootElement = document.getElementById('root')
 if (rootElement) {
   registerWebNativeEnd()
   registerNativeBridgeRequests()
   setSystemOverlayStyle()
   createRoot(rootElement).render(<MyApp />)
-  registerServiceWorker()
+  registerServiceWorkerLater()
 }

@@ -13,3 +13,23 @@ export const SHELL_PAGES: readonly string[] = [
   'src/ui/message/pages/message_home_page.tsx',
   'src/ui/mine/pages/mine_home_page.tsx',
 ]
+
+/** Code a start loads on demand rather than by import, kept with the shell all the same. */
+export const SHELL_MODULES: readonly string[] = [
+  // The IM stand-in of a signed-in start, the plain channel ends, the worker's own registration.
+  'src/platform/web/im_bridge.ts',
+  'src/platform/web/web_channel_ends.ts',
+  'src/utils/service_worker.ts',
+]
+
+/** Web builds of the native plugins, which load when first called: the preferences at once, the rest soon after. */
+export const SHELL_PACKAGES = /^node_modules\/@capacitor\/[\w-]+\/dist\/esm\/web\.js$/
+
+/**
+ * Pictures of the shell a first session may not have shown, cached with what it did show: both states of every
+ * tab icon.
+ */
+export const SHELL_PICTURES: readonly string[] = ['home', 'live', 'morvell', 'message', 'mine'].flatMap((name) => [
+  `images/icon_tab_${name}.png`,
+  `images/icon_tab_${name}_checked.png`,
+])

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { SHELL_PICTURES } from '#/utils/app_shell'
 
 // What the first session fetched before the worker took control is cached by hand once it has (see warmCaches):
 // keep the browser's record of it long enough.
@@ -32,12 +33,13 @@ function controlled(): Promise<void> {
 
 /**
  * Asks once more, now through the worker, for the built files, pictures and fonts the page fetched before the
- * worker controlled it, so the very first session works offline after a reload. Mostly answered by the
+ * worker controlled it, and for the shell's pictures it has not shown yet, so the very first session works
+ * offline after a reload. Mostly answered by the
  * browser's HTTP cache; a failure only means that file is cached on its next use.
  */
 async function warmCaches(): Promise<void> {
   const base = new URL(import.meta.env.BASE_URL, window.location.href)
-  const urls = new Set<string>()
+  const urls = new Set<string>(SHELL_PICTURES.map((path) => new URL(path, base).href))
   for (const entry of performance.getEntriesByType('resource')) {
     const url = new URL(entry.name)
     if (url.origin !== base.origin || !CACHED_PATHS.test(url.pathname.slice(base.pathname.length - 1))) continue
