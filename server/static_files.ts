@@ -18,6 +18,8 @@ const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'registerSW.js', 'man
 const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images)(\/|$)/
 /** A missing file (a name with an extension) is a 404, never the client's page. */
 const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
+/** The build's compressed copy of a file, sent in its place (scripts/precompress_build.ts). */
+const PRECOMPRESSED_COPY = /\.(br|gz)$/
 const PICTURE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -50,7 +52,12 @@ export function registerStaticFiles(
       root: distDir,
       prefix: '/',
       cacheControl: false,
-      setHeaders(reply, path) {
+      // The build writes a brotli and a gzip copy of its text files; they are sent as they are, so no request
+      // compresses a file again. The copies themselves are no addresses of their own.
+      preCompressed: true,
+      allowedPath: (pathname) => !PRECOMPRESSED_COPY.test(pathname),
+      setHeaders(reply, sentPath) {
+        const path = sentPath.replace(PRECOMPRESSED_COPY, '')
         if (path.startsWith(assetsDir)) reply.header('cache-control', LONG_CACHE)
         else if (ALWAYS_REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache')
         else reply.header('cache-control', PUBLIC_FILE_CACHE)
