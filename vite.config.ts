@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, type Manifest, type Plugin } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
+import { writePictureCopies } from './scripts/picture_copies'
 import { precompressBuild } from './scripts/precompress_build'
 import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shell'
 
@@ -44,7 +45,7 @@ const serviceWorker: Partial<VitePWAOptions> = {
   filename: 'sw.js',
   workbox: {
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
-    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/*.br', '**/*.gz'],
+    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/*.br', '**/*.gz', '**/*.png.*', '**/*.jp*g.*'],
     manifestTransforms: [
       async (entries) => {
         const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
@@ -95,13 +96,19 @@ const serviceWorker: Partial<VitePWAOptions> = {
   },
 }
 
-// The server sends these instead of compressing each answer.
+// The server sends these instead of compressing each answer or converting each picture.
 function precompress(): Plugin {
   return {
     name: 'precompress-build',
     apply: 'build',
     enforce: 'post',
-    closeBundle: { order: 'post', sequential: true, handler: () => precompressBuild(distDir) },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: async () => {
+        await Promise.all([precompressBuild(distDir), writePictureCopies(join(distDir, 'images'))])
+      },
+    },
   }
 }
 

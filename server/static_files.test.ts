@@ -292,6 +292,32 @@ describe('client pictures as WebP', () => {
   })
 })
 
+describe("the build's picture copies", () => {
+  const AVIF = Buffer.from('the build avif copy')
+  const WEBP = Buffer.from('the build webp copy')
+  beforeAll(() => {
+    writeFileSync(join(distDir, 'images', 'built.jpg'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
+    writeFileSync(join(distDir, 'images', 'built.jpg.avif'), AVIF)
+    writeFileSync(join(distDir, 'images', 'built.jpg.webp'), WEBP)
+  })
+
+  test.each([
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/avif', AVIF],
+    ['image/webp,*/*', 'image/webp', WEBP],
+  ])('Accept %s gets the %s copy under the name the page asked for', async (accept, type, bytes) => {
+    const res = await get('/images/built.jpg', { accept })
+    expect(res.headers).toMatchObject({ 'content-type': type, vary: 'Accept', 'cache-control': 'public, max-age=3600' })
+    expect(res.rawPayload.equals(bytes)).toBe(true)
+  })
+
+  test('a browser that takes neither gets the original, and a copy has no address of its own', async () => {
+    const res = await get('/images/built.jpg', { accept: 'image/png,*/*' })
+    expect(res.rawPayload.equals(readFileSync(join(distDir, 'images', 'built.jpg')))).toBe(true)
+    for (const url of ['/images/built.jpg.avif', '/images/built.jpg.webp'])
+      expect((await get(url)).statusCode, url).toBe(404)
+  })
+})
+
 describe('media', () => {
   const resize = (file: string, query: string) => get(`/media/${file}?x-oss-process=${query}`)
   const sizeOf = async (bytes: Buffer) => {

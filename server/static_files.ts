@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
 import { basename, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { PICTURE_COPY_FORMATS } from '../scripts/picture_copies'
 import { createPictureResizer, createWebpCopies, parseResizeQuery } from './picture_resize'
 import { htmlPolicyReader } from './security_headers'
 
@@ -20,11 +22,27 @@ const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images)(\/|$)/
 const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
 /** The build's compressed copy of a file, sent in its place (scripts/precompress_build.ts). */
 const PRECOMPRESSED_COPY = /\.(br|gz)$/
+/** The build's picture copies are sent in place of their original only (scripts/picture_copies.ts). */
+const PICTURE_COPY = /\.(png|jpe?g)\.(avif|webp)$/i
 const PICTURE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+}
+
+/** The build's picture copies, read once per version of the file. */
+function createBuiltCopies() {
+  const read = new Map<string, { time: number; bytes: Buffer }>()
+  return async (file: string): Promise<Buffer | undefined> => {
+    const info = await stat(file).catch(() => undefined)
+    if (!info?.isFile()) return undefined
+    const known = read.get(file)
+    if (known?.time === info.mtimeMs) return known.bytes
+    const bytes = await readFile(file).catch(() => undefined)
+    if (bytes) read.set(file, { time: info.mtimeMs, bytes })
+    return bytes
+  }
 }
 
 export interface StaticFileOptions {
@@ -55,7 +73,7 @@ export function registerStaticFiles(
       // The build writes a brotli and a gzip copy of its text files; they are sent as they are, so no request
       // compresses a file again. The copies themselves are no addresses of their own.
       preCompressed: true,
-      allowedPath: (pathname) => !PRECOMPRESSED_COPY.test(pathname),
+      allowedPath: (pathname) => !PRECOMPRESSED_COPY.test(pathname) && !PICTURE_COPY.test(pathname),
       setHeaders(reply, sentPath) {
         const path = sentPath.replace(PRECOMPRESSED_COPY, '')
         if (path.startsWith(assetsDir)) reply.header('cache-control', LONG_CACHE)
@@ -77,18 +95,27 @@ export function registerStaticFiles(
     },
   })
 
-  // Like a CDN's automatic WebP: the client's PNG pictures in fewer bytes for browsers that take WebP.
+  // The client's pictures in a modern format for browsers that take it: the build's AVIF or WebP copy, else (a
+  // build without copies) a lossless WebP made here, like a CDN's automatic WebP.
   const webpCopy = createWebpCopies()
+  const builtCopy = createBuiltCopies()
   app.addHook('preHandler', async (request, reply) => {
     if (!hasClient || request.routeOptions.url !== '/*' || request.method !== 'GET') return
     const path = request.url.split('?')[0]
-    if (!/^\/images\/[\w.-]+\.png$/.test(path)) return
-    if (!/\bimage\/webp\b/.test(request.headers.accept ?? '')) return
-    const copy = await webpCopy(join(distDir, path))
-    if (!copy) return
-    // Only the WebP answer varies: the PNG suits every browser, and the service worker's cache of it must match
+    if (!/^\/images\/[\w.-]+\.(png|jpe?g)$/.test(path)) return
+    const accept = request.headers.accept ?? ''
+    // Only the copies vary: the original suits every browser, and the service worker's cache of it must match
     // the page's requests whatever they accept.
-    return reply.header('cache-control', PUBLIC_FILE_CACHE).header('vary', 'Accept').type('image/webp').send(copy)
+    const send = (type: string, bytes: Buffer) =>
+      reply.header('cache-control', PUBLIC_FILE_CACHE).header('vary', 'Accept').type(type).send(bytes)
+    for (const { ext, type } of PICTURE_COPY_FORMATS) {
+      if (!accept.includes(type)) continue
+      const copy = await builtCopy(join(distDir, `${path}.${ext}`))
+      if (copy) return send(type, copy)
+    }
+    if (!path.endsWith('.png') || !accept.includes('image/webp')) return
+    const copy = await webpCopy(join(distDir, path))
+    if (copy) return send('image/webp', copy)
   })
 
   // The picture host's resize query: answered with a smaller copy, or the original when it cannot be read.
