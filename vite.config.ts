@@ -1,5 +1,6 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Manifest, type Plugin } from 'vite'
@@ -11,6 +12,38 @@ import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shel
 
 const serverPort = Number(process.env.PORT ?? 8080)
 const distDir = fileURLToPath(new URL('./dist', import.meta.url))
+const publicDir = fileURLToPath(new URL('./public', import.meta.url))
+
+/** A digest of public/images and public/fonts: their addresses change exactly when one of their files does. */
+function publicFilesVersion(): string {
+  const hash = createHash('sha256')
+  for (const folder of ['images', 'fonts']) {
+    const files = readdirSync(join(publicDir, folder), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name))
+      .sort()
+    for (const file of files) hash.update(relative(publicDir, file)).update(readFileSync(file))
+  }
+  return hash.digest('hex').slice(0, 10)
+}
+
+// The scripts take the versioned address from config/public_files.ts; the style sheets and index.html name the
+// pictures by their plain address, which the build rewrites the same way.
+function versionedPublicFiles(version: string): Plugin {
+  const rewrite = (code: string) => code.replace(/(["'(])\/(images|fonts)\//g, `$1/v/${version}/$2/`)
+  return {
+    name: 'versioned-public-files',
+    apply: 'build',
+    enforce: 'pre',
+    // The versioned address is the server's, not a file of the build.
+    resolveId: (id) => (id.startsWith(`/v/${version}/`) ? { id, external: true } : undefined),
+    // Before the style sheets are hashed, so a new version of the pictures gives them new names too.
+    transform(code, id) {
+      if (/\.css(\?|$)/.test(id)) return { code: rewrite(code), map: null }
+    },
+    transformIndexHtml: (html) => rewrite(html),
+  }
+}
 
 /** The entry's and the shell pages' scripts and styles, with everything they import statically. */
 function shellFiles(manifest: Manifest): Set<string> {
@@ -82,7 +115,7 @@ const serviceWorker: Partial<VitePWAOptions> = {
         },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(images|fonts)\//.test(url.pathname),
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(v\/[\w-]+\/)?(images|fonts)\//.test(url.pathname),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'app-pictures',
@@ -112,33 +145,39 @@ function precompress(): Plugin {
   }
 }
 
-export default defineConfig({
-  plugins: [react(), VitePWA(serviceWorker), precompress()],
-  resolve: {
-    alias: [
-      { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // The package's entry also starts its own worker build (the promiser's); the picture index needs only the
-      // module itself, so only one worker is built.
-      {
-        find: /^@sqlite\.org\/sqlite-wasm$/,
-        replacement: fileURLToPath(
-          new URL(
-            './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
-            import.meta.url,
+export default defineConfig(({ command }) => {
+  const version = command === 'build' ? publicFilesVersion() : undefined
+  return {
+    plugins: [react(), VitePWA(serviceWorker), precompress(), ...(version ? [versionedPublicFiles(version)] : [])],
+    resolve: {
+      alias: [
+        { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // The package's entry also starts its own worker build (the promiser's); the picture index needs only the
+        // module itself, so only one worker is built.
+        {
+          find: /^@sqlite\.org\/sqlite-wasm$/,
+          replacement: fileURLToPath(
+            new URL(
+              './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
+              import.meta.url,
+            ),
           ),
-        ),
-      },
-    ],
-  },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
-  // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: {
-    proxy: {
-      '/api': `http://127.0.0.1:${serverPort}`,
-      '/media': `http://127.0.0.1:${serverPort}`,
+        },
+      ],
     },
-  },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      ...(version ? { 'import.meta.env.VITE_PUBLIC_FILES_VERSION': JSON.stringify(version) } : {}),
+    },
+    build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
+    // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: {
+      proxy: {
+        '/api': `http://127.0.0.1:${serverPort}`,
+        '/media': `http://127.0.0.1:${serverPort}`,
+      },
+    },
+  }
 })

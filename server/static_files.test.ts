@@ -292,6 +292,43 @@ describe('client pictures as WebP', () => {
   })
 })
 
+describe('pictures and fonts under their version', () => {
+  beforeAll(() => {
+    writeFileSync(join(distDir, 'images', 'built.jpg'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
+    writeFileSync(join(distDir, 'images', 'built.jpg.avif'), Buffer.from('the build avif copy'))
+  })
+
+  test('are kept for a year, their copies too, while the plain address keeps its hour', async () => {
+    const versioned = await get('/v/e94d62b6d7/images/logo.png')
+    expect(versioned.statusCode).toBe(200)
+    expect(versioned.headers).toMatchObject({
+      'cache-control': 'public, max-age=31536000, immutable',
+      'content-type': 'image/png',
+    })
+    expect(versioned.payload).toBe('png')
+    const copy = await get('/v/e94d62b6d7/images/built.jpg', { accept: 'image/avif,*/*' })
+    expect(copy.headers).toMatchObject({
+      'content-type': 'image/avif',
+      'cache-control': 'public, max-age=31536000, immutable',
+    })
+    expect((await get('/images/logo.png')).headers['cache-control']).toBe('public, max-age=3600')
+  })
+
+  test.each([
+    '/v/e94d62b6d7/assets/index-abc123.js',
+    '/v/e94d62b6d7/index.html',
+    '/v/e94d62b6d7/images/missing.png',
+    '/v/e94d62b6d7/images/..%2Findex.html',
+    '/v/e94d62b6d7/images/built.jpg.avif',
+    '/v/e94d62b6d7/',
+  ])('GET %s is refused', async (url) => {
+    const res = await get(url)
+    // A path that leaves its folder is forbidden; the others are not found.
+    expect(res.statusCode).toBe(url.includes('..') ? 403 : 404)
+    expect(res.headers['content-type']).not.toContain('text/html')
+  })
+})
+
 describe("the build's picture copies", () => {
   const AVIF = Buffer.from('the build avif copy')
   const WEBP = Buffer.from('the build webp copy')

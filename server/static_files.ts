@@ -17,7 +17,9 @@ export const PUBLIC_FILE_CACHE = 'public, max-age=3600'
 /** Files that name the current build: a stale copy would pin the browser to an old one. */
 const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest'])
 /** Paths the single-page client never owns, so a miss there stays a 404. */
-const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images)(\/|$)/
+const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images|fonts|v)(\/|$)/
+/** The build addresses its pictures and fonts under their version (src/config/public_files.ts). */
+const VERSIONED_PUBLIC_FILE = /^\/v\/[\w-]+\/((?:images|fonts)\/.+)$/
 /** A missing file (a name with an extension) is a 404, never the client's page. */
 const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
 /** The build's compressed copy of a file, sent in its place (scripts/precompress_build.ts). */
@@ -29,6 +31,10 @@ const PICTURE_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+}
+
+function isVersioned(url: string): boolean {
+  return VERSIONED_PUBLIC_FILE.test(url.split('?')[0])
 }
 
 /** The build's picture copies, read once per version of the file. */
@@ -76,11 +82,18 @@ export function registerStaticFiles(
       allowedPath: (pathname) => !PRECOMPRESSED_COPY.test(pathname) && !PICTURE_COPY.test(pathname),
       setHeaders(reply, sentPath) {
         const path = sentPath.replace(PRECOMPRESSED_COPY, '')
-        if (path.startsWith(assetsDir)) reply.header('cache-control', LONG_CACHE)
+        if (path.startsWith(assetsDir) || isVersioned(reply.request.url)) reply.header('cache-control', LONG_CACHE)
         else if (ALWAYS_REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache')
         else reply.header('cache-control', PUBLIC_FILE_CACHE)
         if (path.endsWith('.html')) reply.header('content-security-policy', htmlPolicy(path))
       },
+    })
+  }
+  if (hasClient) {
+    app.get('/v/:version/*', (request, reply) => {
+      const file = VERSIONED_PUBLIC_FILE.exec(request.url.split('?')[0])?.[1]
+      if (!file) return reply.callNotFound()
+      return reply.sendFile(decodeURIComponent(file), distDir)
     })
   }
   app.register(fastifyStatic, {
@@ -100,14 +113,17 @@ export function registerStaticFiles(
   const webpCopy = createWebpCopies()
   const builtCopy = createBuiltCopies()
   app.addHook('preHandler', async (request, reply) => {
-    if (!hasClient || request.routeOptions.url !== '/*' || request.method !== 'GET') return
-    const path = request.url.split('?')[0]
+    const route = request.routeOptions.url
+    if (!hasClient || (route !== '/*' && route !== '/v/:version/*') || request.method !== 'GET') return
+    const url = request.url.split('?')[0]
+    const path = `/${VERSIONED_PUBLIC_FILE.exec(url)?.[1] ?? url.slice(1)}`
     if (!/^\/images\/[\w.-]+\.(png|jpe?g)$/.test(path)) return
     const accept = request.headers.accept ?? ''
+    const cache = isVersioned(url) ? LONG_CACHE : PUBLIC_FILE_CACHE
     // Only the copies vary: the original suits every browser, and the service worker's cache of it must match
     // the page's requests whatever they accept.
     const send = (type: string, bytes: Buffer) =>
-      reply.header('cache-control', PUBLIC_FILE_CACHE).header('vary', 'Accept').type(type).send(bytes)
+      reply.header('cache-control', cache).header('vary', 'Accept').type(type).send(bytes)
     for (const { ext, type } of PICTURE_COPY_FORMATS) {
       if (!accept.includes(type)) continue
       const copy = await builtCopy(join(distDir, `${path}.${ext}`))

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { SHELL_PICTURES } from '#/utils/app_shell'
 
 // What the first session fetched before the worker took control is cached by hand once it has (see warmCaches):
 // keep the browser's record of it long enough.
 const RESOURCE_ENTRIES_KEPT = 1000
 // Cached by the worker's run-time routes (vite.config.ts): hashed files, pictures and fonts.
-const CACHED_PATHS = /^\/(assets|images|fonts)\//
+const CACHED_PATHS = /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//
 // As an <img> asks, so a picture cached here is the one the page would have been sent.
 const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 const WARM_BATCH = 6
@@ -39,7 +40,7 @@ function controlled(): Promise<void> {
  */
 async function warmCaches(): Promise<void> {
   const base = new URL(import.meta.env.BASE_URL, window.location.href)
-  const urls = new Set<string>(SHELL_PICTURES.map((path) => new URL(path, base).href))
+  const urls = new Set<string>(SHELL_PICTURES.map((path) => new URL(`${PUBLIC_FILES}${path}`, base).href))
   for (const entry of performance.getEntriesByType('resource')) {
     const url = new URL(entry.name)
     if (url.origin !== base.origin || !CACHED_PATHS.test(url.pathname.slice(base.pathname.length - 1))) continue
@@ -50,7 +51,7 @@ async function warmCaches(): Promise<void> {
     const batch = pending.splice(0, WARM_BATCH)
     await Promise.all(
       batch.map((url) =>
-        fetch(url, /\/images\//.test(url) ? { headers: { Accept: PICTURE_ACCEPT } } : undefined)
+        fetch(url, /\/images\/[^/]+$/.test(new URL(url).pathname) ? { headers: { Accept: PICTURE_ACCEPT } } : undefined)
           .then((response) => response.arrayBuffer())
           .catch(() => undefined),
       ),

@@ -50,7 +50,7 @@ async function fetchedFilesCached(page: Page): Promise<void> {
           performance
             .getEntriesByType('resource')
             .map((entry) => new URL(entry.name))
-            .filter((url) => url.origin === location.origin && /^\/(assets|images|fonts)\//.test(url.pathname))
+            .filter((url) => url.origin === location.origin && /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//.test(url.pathname))
             .map((url) => url.pathname),
         )
         const cached = new Set(await cachedPaths(page))
@@ -96,7 +96,7 @@ test('after a first visit signed out, a reload without the network opens the log
   await expect(page.locator(PHONE_FIELD)).toBeVisible({ timeout: SPLASH_MS + 10_000 })
   await workerControls(page)
   await fetchedFilesCached(page)
-  await cachedSoon(page, [/^\/images\/launch_screen\.png$/, /^\/images\/icon_login_logo\.png$/])
+  await cachedSoon(page, [/\/images\/launch_screen\.png$/, /\/images\/icon_login_logo\.png$/])
 
   await goOffline(page, context)
   await page.reload()
@@ -122,8 +122,8 @@ test.describe('signed in', () => {
     await cachedSoon(page, [
       /^\/assets\/course_detail-[\w-]+\.js$/,
       /^\/assets\/home_page-[\w-]+\.js$/,
-      /^\/images\/icon_tab_home\.png$/,
-      /^\/images\/icon_home_logo\.png$/,
+      /\/images\/icon_tab_home\.png$/,
+      /\/images\/icon_home_logo\.png$/,
     ])
 
     await goOffline(page, context)
@@ -165,8 +165,8 @@ test.describe('signed in', () => {
       await fetchedFilesCached(page)
       await cachedSoon(page, [
         /^\/assets\/mine_home_page-[\w-]+\.js$/,
-        /^\/images\/icon_setting\.png$/,
-        /^\/images\/icon_tab_mine_checked\.png$/,
+        /\/images\/icon_setting\.png$/,
+        /\/images\/icon_tab_mine_checked\.png$/,
       ])
       await goOffline(page, context)
       await page.reload()

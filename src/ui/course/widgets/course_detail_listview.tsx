@@ -1,5 +1,6 @@
 import { createElement, type UIEvent, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { LazyCoursePeriodDetail } from '#/lazy_pages'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
@@ -17,7 +18,7 @@ import { Log } from '#/utils/log'
 import { useNavigator } from '#/utils/navigator_util'
 import './course_detail_listview.css'
 
-const IMAGES = `${import.meta.env.BASE_URL}images/`
+const IMAGES = `${PUBLIC_FILES}images/`
 /** From this scroll offset on, the top bar is half opaque. */
 export const BAR_OPAQUE_FROM = 10
 const BAR_OPACITY = 0.5

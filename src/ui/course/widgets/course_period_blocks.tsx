@@ -1,4 +1,5 @@
 import { HtmlContent } from '#/components/html_content/html_content'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { LazyCourseDetail } from '#/lazy_pages'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CourseDetailEntity } from '#/ui/course/model/course_detail_entity'
@@ -9,7 +10,7 @@ import type {
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import { getPlayButtonContainer, LESSON_PAGE_LEVEL_LABELS } from '#/ui/course/widgets/course_access'
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const image = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 function text(value: number | string | undefined): string {
   return value === undefined ? '' : String(value)

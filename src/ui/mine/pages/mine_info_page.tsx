@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
 import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { StatusEvent } from '#/event/status_event'
 import { LazyModifyPhoneFirstPage, LazyModifyUserNamePage } from '#/lazy_pages'
 import { Code } from '#/net/http_code'
@@ -26,8 +27,8 @@ import './mine_info_page.css'
 const PICKER_HEIGHT = 245
 const AVATAR_MAX_SIDE = 512
 const NOT_SET = '未设置'
-const PLACEHOLDER = `${import.meta.env.BASE_URL}images/icon_default_photo.png`
-const ARROW = `${import.meta.env.BASE_URL}images/icon_right_arrow.png`
+const PLACEHOLDER = `${PUBLIC_FILES}images/icon_default_photo.png`
+const ARROW = `${PUBLIC_FILES}images/icon_right_arrow.png`
 
 type CodeAndName = { code: string; name: string }
 

@@ -1,5 +1,6 @@
 import DatePicker from 'antd-mobile/es/components/date-picker'
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { LazyCashPledgeARecord } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
@@ -12,7 +13,7 @@ import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
 
-const EDIT_CLOSE = `${import.meta.env.BASE_URL}images/icon_edit_close.png`
+const EDIT_CLOSE = `${PUBLIC_FILES}images/icon_edit_close.png`
 const PHONE_LENGTH = 11
 const FIRST_YEAR = 1970
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { LazyCashPledgeA, LazyCashPledgeARecordDetail } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
@@ -9,7 +10,7 @@ import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The record page's words for an application's status; anything past 1 is the refund. */
 export function recordStatusOf(bizApplyStatus: number | undefined): { icon: string; text: string } {

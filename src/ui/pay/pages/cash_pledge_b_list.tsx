@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { LazyCashPledgeA, LazyCashPledgeBListDetail, LazyCashPledgeFilter } from '#/lazy_pages'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
@@ -18,7 +19,7 @@ import { ApplicantPhoto } from '#/ui/pay/widgets/deposit_detail_blocks'
 import { useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 // A row is about this high; rows are measured once drawn.
 const ESTIMATED_ROW_HEIGHT = 200
 
