@@ -50,7 +50,10 @@ async function fetchedFilesCached(page: Page): Promise<void> {
           performance
             .getEntriesByType('resource')
             .map((entry) => new URL(entry.name))
-            .filter((url) => url.origin === location.origin && /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//.test(url.pathname))
+            .filter(
+              (url) =>
+                url.origin === location.origin && /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//.test(url.pathname),
+            )
             .map((url) => url.pathname),
         )
         const cached = new Set(await cachedPaths(page))
