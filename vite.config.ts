@@ -8,6 +8,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { writePictureCopies } from './scripts/picture_copies'
 import { precompressBuild } from './scripts/precompress_build'
+import { type AreaLists, encodeAreaLists } from './src/ui/mine/model/area_lists_codec'
 import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shell'
 
 const serverPort = Number(process.env.PORT ?? 8080)
@@ -129,6 +130,32 @@ const serviceWorker: Partial<VitePWAOptions> = {
   },
 }
 
+// The area data package ships as an object literal; the build ships the same lists as compact text, decoded on
+// load (src/ui/mine/model/area_lists_codec.ts).
+function compactAreaData(): Plugin {
+  return {
+    name: 'compact-area-data',
+    apply: 'build',
+    async load(id) {
+      if (!/\/@vant\/area-data\/dist\/index\.m?js$/.test(id.split('?')[0])) return undefined
+      const { areaList } = (await import('@vant/area-data')) as { areaList: AreaLists }
+      return [
+        `import { decodeAreaLists } from '#/ui/mine/model/area_lists_codec'`,
+        `export const areaList = decodeAreaLists(${JSON.stringify(encodeAreaLists(areaList))})`,
+      ].join('\n')
+    },
+  }
+}
+
+// SQLite's OPFS proxy worker belongs to a file system the picture index does not use (see no_opfs_proxy.ts).
+function noOpfsProxy(): Plugin {
+  const stub = fileURLToPath(new URL('./src/components/html_content/no_opfs_proxy.ts', import.meta.url))
+  return {
+    name: 'no-opfs-proxy',
+    load: (id) => (id.split('?')[0].endsWith('/sqlite3-opfs-async-proxy.js') ? readFileSync(stub, 'utf8') : undefined),
+  }
+}
+
 // The server sends these instead of compressing each answer or converting each picture.
 function precompress(): Plugin {
   return {
@@ -148,7 +175,13 @@ function precompress(): Plugin {
 export default defineConfig(({ command }) => {
   const version = command === 'build' ? publicFilesVersion() : undefined
   return {
-    plugins: [react(), VitePWA(serviceWorker), precompress(), ...(version ? [versionedPublicFiles(version)] : [])],
+    plugins: [
+      react(),
+      compactAreaData(),
+      VitePWA(serviceWorker),
+      precompress(),
+      ...(version ? [versionedPublicFiles(version)] : []),
+    ],
     resolve: {
       alias: [
         { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -171,7 +204,7 @@ export default defineConfig(({ command }) => {
     },
     build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [noOpfsProxy()] },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     server: {
       proxy: {

@@ -148,11 +148,15 @@ function setSystemOverlayStyle(): void {
 
 /**
  * When the service worker may register: once the first screen is up. The home tab's first data is the moment for a
- * signed-in start; until that signal exists, the end of the splash (the worker module then waits for an idle
- * moment itself).
+ * signed-in start; until that signal exists, the first idle moment after the splash.
  */
 function serviceWorkerTime(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS))
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
+      else resolve()
+    }, SPLASH_DURATION_MS),
+  )
 }
 
 // The worker's code is not part of the first screen either.
