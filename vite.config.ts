@@ -1,28 +1,98 @@
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, type Manifest, type Plugin } from 'vite'
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
+import { writePictureCopies } from './scripts/picture_copies'
+import { precompressBuild } from './scripts/precompress_build'
+import { type AreaLists, encodeAreaLists } from './src/ui/mine/model/area_lists_codec'
+import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shell'
 
 const serverPort = Number(process.env.PORT ?? 8080)
+const distDir = fileURLToPath(new URL('./dist', import.meta.url))
+const publicDir = fileURLToPath(new URL('./public', import.meta.url))
 
-// After the first visit the built scripts, styles and pictures come from the service worker's cache, so pages open
-// without the network as a native app's would. Opening the app asks the network for index.html first (a new build
-// is picked up at once) and falls back to the cached one offline; the API and /media are never cached. The client
-// registers the worker itself, after load.
+/** A digest of public/images and public/fonts: their addresses change exactly when one of their files does. */
+function publicFilesVersion(): string {
+  const hash = createHash('sha256')
+  for (const folder of ['images', 'fonts']) {
+    const files = readdirSync(join(publicDir, folder), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name))
+      .sort()
+    for (const file of files) hash.update(relative(publicDir, file)).update(readFileSync(file))
+  }
+  return hash.digest('hex').slice(0, 10)
+}
+
+// The scripts take the versioned address from config/public_files.ts; the style sheets and index.html name the
+// pictures by their plain address, which the build rewrites the same way.
+function versionedPublicFiles(version: string): Plugin {
+  const rewrite = (code: string) => code.replace(/(["'(])\/(images|fonts)\//g, `$1/v/${version}/$2/`)
+  return {
+    name: 'versioned-public-files',
+    apply: 'build',
+    enforce: 'pre',
+    // The versioned address is the server's, not a file of the build.
+    resolveId: (id) => (id.startsWith(`/v/${version}/`) ? { id, external: true } : undefined),
+    // Before the style sheets are hashed, so a new version of the pictures gives them new names too.
+    transform(code, id) {
+      if (/\.css(\?|$)/.test(id)) return { code: rewrite(code), map: null }
+    },
+    transformIndexHtml: (html) => rewrite(html),
+  }
+}
+
+/** The entry's and the shell pages' scripts and styles, with everything they import statically. */
+function shellFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>(['index.html'])
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  for (const source of [...SHELL_PAGES, ...SHELL_MODULES]) {
+    if (!manifest[source]) throw new Error(`the shell's ${source} is not in the build`)
+    visit(source)
+  }
+  for (const key of Object.keys(manifest)) if (SHELL_PACKAGES.test(key)) visit(key)
+  return files
+}
+
+// The first visit precaches only the shell's code: what a start loads, signed in or not (the entry with the
+// splash, the login page, the root page with its five tabs). Every other built file is cached the first time a
+// page uses it; pictures and fonts are answered from the cache and refreshed behind it. What the first session
+// fetched before the worker took control, the shell's pictures among it, is cached then by the client. Opening the app asks the
+// network for index.html first (a new build is picked up at once) and falls back to the cached one offline; the
+// API and /media are never cached. The client registers the worker itself, once the home tab has its data.
+// The worker claims the open page when it first activates, so the first session's pages are cached too; a new
+// build's worker waits until every page of the old one is closed, so an open page never mixes two builds.
 const serviceWorker: Partial<VitePWAOptions> = {
   injectRegister: false,
   manifest: false,
   filename: 'sw.js',
   workbox: {
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
-    // The HTML picture cache's index (SQLite's WebAssembly build and its workers) is large and loads only with the
-    // first picture such a view shows.
-    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/sqlite3-*.js', '**/picture_index_worker-*.js'],
+    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/*.br', '**/*.gz', '**/*.png.*', '**/*.jp*g.*'],
+    manifestTransforms: [
+      async (entries) => {
+        const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
+        const shell = shellFiles(manifest)
+        return { manifest: entries.filter((entry) => shell.has(entry.url)), warnings: [] }
+      },
+    ],
     // Only an explicit /index.html is answered from the precache; opening the app goes through the route below.
     directoryIndex: null,
     navigateFallback: null,
     cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
     runtimeCaching: [
       {
         // The app's own page only: frames (the web page) and API or media addresses are left to the network.
@@ -34,24 +104,113 @@ const serviceWorker: Partial<VitePWAOptions> = {
         handler: 'NetworkFirst',
         options: { cacheName: 'app-pages', networkTimeoutSeconds: 5, precacheFallback: { fallbackURL: 'index.html' } },
       },
-      // Fonts are cached as they are used: a page needs only some slices of the heading font.
-      { urlPattern: /\/fonts\//, handler: 'StaleWhileRevalidate', options: { cacheName: 'app-fonts' } },
+      {
+        // A hashed name never changes its content. Only whole answers are kept: a failed fetch stays a failure
+        // and is asked again next time, never an empty script in the cache.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'app-assets',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 400, purgeOnQuotaError: true },
+        },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(v\/[\w-]+\/)?(images|fonts)\//.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'app-pictures',
+          cacheableResponse: { statuses: [200] },
+          // The server picks a picture's format by what the browser takes; this browser takes the same each time.
+          matchOptions: { ignoreVary: true },
+          expiration: { maxEntries: 300, purgeOnQuotaError: true },
+        },
+      },
     ],
   },
 }
 
-export default defineConfig({
-  plugins: [react(), VitePWA(serviceWorker)],
-  resolve: { alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
-  // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: {
-    proxy: {
-      '/api': `http://127.0.0.1:${serverPort}`,
-      '/media': `http://127.0.0.1:${serverPort}`,
+// The area data package ships as an object literal; the build ships the same lists as compact text, decoded on
+// load (src/ui/mine/model/area_lists_codec.ts).
+function compactAreaData(): Plugin {
+  return {
+    name: 'compact-area-data',
+    apply: 'build',
+    async load(id) {
+      if (!/\/@vant\/area-data\/dist\/index\.m?js$/.test(id.split('?')[0])) return undefined
+      const { areaList } = (await import('@vant/area-data')) as { areaList: AreaLists }
+      return [
+        `import { decodeAreaLists } from '#/ui/mine/model/area_lists_codec'`,
+        `export const areaList = decodeAreaLists(${JSON.stringify(encodeAreaLists(areaList))})`,
+      ].join('\n')
     },
-  },
+  }
+}
+
+// SQLite's OPFS proxy worker belongs to a file system the picture index does not use (see no_opfs_proxy.ts).
+function noOpfsProxy(): Plugin {
+  const stub = fileURLToPath(new URL('./src/components/html_content/no_opfs_proxy.ts', import.meta.url))
+  return {
+    name: 'no-opfs-proxy',
+    load: (id) => (id.split('?')[0].endsWith('/sqlite3-opfs-async-proxy.js') ? readFileSync(stub, 'utf8') : undefined),
+  }
+}
+
+// The server sends these instead of compressing each answer or converting each picture.
+function precompress(): Plugin {
+  return {
+    name: 'precompress-build',
+    apply: 'build',
+    enforce: 'post',
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: async () => {
+        await Promise.all([precompressBuild(distDir), writePictureCopies(join(distDir, 'images'))])
+      },
+    },
+  }
+}
+
+export default defineConfig(({ command }) => {
+  const version = command === 'build' ? publicFilesVersion() : undefined
+  return {
+    plugins: [
+      react(),
+      compactAreaData(),
+      VitePWA(serviceWorker),
+      precompress(),
+      ...(version ? [versionedPublicFiles(version)] : []),
+    ],
+    resolve: {
+      alias: [
+        { find: '#', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // The package's entry also starts its own worker build (the promiser's); the picture index needs only the
+        // module itself, so only one worker is built.
+        {
+          find: /^@sqlite\.org\/sqlite-wasm$/,
+          replacement: fileURLToPath(
+            new URL(
+              './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs',
+              import.meta.url,
+            ),
+          ),
+        },
+      ],
+    },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      ...(version ? { 'import.meta.env.VITE_PUBLIC_FILES_VERSION': JSON.stringify(version) } : {}),
+    },
+    build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
+    // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
+    worker: { format: 'es', plugins: () => [noOpfsProxy()] },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: {
+      proxy: {
+        '/api': `http://127.0.0.1:${serverPort}`,
+        '/media': `http://127.0.0.1:${serverPort}`,
+      },
+    },
+  }
 })

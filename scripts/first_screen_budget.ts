@@ -1,18 +1,23 @@
 // First screen budget, measured as a phone browser loads it: the production build (DIST_DIR, default dist) served by
 // the test-mode server, opened signed out in Chromium in the phone viewport. Every script and style sheet fetched
 // until the login page's phone field shows counts (preloads and prefetches during the splash included), each body
-// gzipped here. Run after `npx vite build`: `npx tsx scripts/first_screen_budget.ts`.
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+// gzipped here. Also checked: all the build's scripts together (gzip), the service worker's precache (the bytes
+// its first visit fetches, as the files are on disk), and that a signed-out and a signed-in start (until the root
+// page's five tabs have mounted) fetch no script or style sheet outside the precache, so both open offline.
+// Run after `npx vite build`: `npx tsx scripts/first_screen_budget.ts`.
+import { createHash } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Request } from '@playwright/test'
 import { findChrome } from '../tests/e2e/support/chrome_path'
 import { repoRoot, startTestServer } from '../tests/e2e/support/test_server'
 
-const BUDGET_KB = { script: 100, style: 20 }
+const BUDGET_KB = { script: 75, style: 20 }
+const ALL_SCRIPTS_BUDGET_KB = 345
+const PRECACHE_BUDGET_KIB = 350
 // The login page draws with the system's fonts; the heading font belongs to the home tab's sections.
 const FONT_FILES_ALLOWED = 0
-const TARGET_JS_KB = 90
 // The splash alone takes 3 s; the rest is slack for a slow machine.
 const FIRST_SCREEN_TIMEOUT_MS = 30_000
 const PHONE_FIELD = '.login-by-pass input[name="phone"]'
@@ -31,7 +36,9 @@ function kindOf(request: Request, contentType: string): Kind | undefined {
   return undefined
 }
 
-async function measure(baseUrl: string): Promise<Fetched[]> {
+type Start = { signedIn: false } | { signedIn: true; token: string }
+
+async function measure(baseUrl: string, start: Start = { signedIn: false }): Promise<Fetched[]> {
   const browser = await chromium.launch({
     executablePath: findChrome(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -47,6 +54,12 @@ async function measure(baseUrl: string): Promise<Fetched[]> {
       // the first screen waits for, so only the page's own fetches count.
       serviceWorkers: 'block',
     })
+    if (start.signedIn) {
+      await context.addInitScript((token) => {
+        localStorage.setItem('CapacitorStorage.token', token)
+        localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
+      }, start.token)
+    }
     const page = await context.newPage()
     const measured = new Map<string, Promise<Fetched | undefined>>()
     let counting = true
@@ -65,13 +78,80 @@ async function measure(baseUrl: string): Promise<Fetched[]> {
       )
     })
     await page.goto(baseUrl)
-    await page.locator(PHONE_FIELD).waitFor({ state: 'visible', timeout: FIRST_SCREEN_TIMEOUT_MS })
+    if (start.signedIn) {
+      // The root page mounts its five tabs at once; each has loaded its code once it has drawn something.
+      await page.waitForFunction(
+        () => {
+          const tabs = [...document.querySelectorAll('.app-root-tab')]
+          return tabs.length === 5 && tabs.every((tab) => tab.childElementCount > 0)
+        },
+        undefined,
+        { timeout: FIRST_SCREEN_TIMEOUT_MS },
+      )
+    } else await page.locator(PHONE_FIELD).waitFor({ state: 'visible', timeout: FIRST_SCREEN_TIMEOUT_MS })
     counting = false
     const fetched = await Promise.all(measured.values())
     return fetched.filter((file): file is Fetched => file !== undefined)
   } finally {
     await browser.close()
   }
+}
+
+/** The precache's files (paths in the build) as the generated service worker lists them. */
+function precacheList(distDir: string): string[] {
+  const worker = readFileSync(join(distDir, 'sw.js'), 'utf8')
+  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1])
+}
+
+function reportBuild(distDir: string): boolean {
+  const assets = join(distDir, 'assets')
+  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'))
+  const gzipped = scripts.map((name) => ({ name, gzip: gzipSync(readFileSync(join(assets, name))).length }))
+  const all = gzipped.reduce((sum, file) => sum + file.gzip, 0)
+  const largest = gzipped.sort((a, b) => b.gzip - a.gzip)[0]
+  const scriptsOver = all > ALL_SCRIPTS_BUDGET_KB * 1000
+  console.log(
+    `All scripts of the build, gzip: ${kb(all)} KB in ${scripts.length} files (budget ${ALL_SCRIPTS_BUDGET_KB} KB${scriptsOver ? ': OVER BUDGET' : ''}); largest ${kb(largest.gzip)} KB ${largest.name}`,
+  )
+
+  const precached = precacheList(distDir)
+  const bytes = precached.reduce((sum, file) => sum + statSync(join(distDir, file)).size, 0)
+  const sent = precached.reduce((sum, file) => {
+    const brotli = join(distDir, `${file}.br`)
+    return sum + (existsSync(brotli) ? statSync(brotli).size : statSync(join(distDir, file)).size)
+  }, 0)
+  const precacheOver = bytes > PRECACHE_BUDGET_KIB * 1024
+  console.log(
+    `Precache of the first visit: ${(bytes / 1024).toFixed(1)} KiB in ${precached.length} files (budget ${PRECACHE_BUDGET_KIB} KiB${precacheOver ? ': OVER BUDGET' : ''}), ${(sent / 1024).toFixed(1)} KiB as sent with brotli`,
+  )
+  return !scriptsOver && !precacheOver
+}
+
+/** Every script and style sheet a start fetched is in the precache, so the same start works offline. */
+function reportShell(label: string, files: Fetched[], precached: Set<string>): boolean {
+  const missing = files
+    .filter((file) => file.kind !== 'font')
+    .map((file) => new URL(file.url).pathname.slice(1))
+    .filter((path) => !precached.has(path))
+  const scripts = files.filter((file) => file.kind === 'script').reduce((sum, file) => sum + file.gzip, 0)
+  console.log(
+    `${label}: ${kb(scripts)} KB of script (gzip); ${missing.length === 0 ? 'all of its code is precached' : `NOT PRECACHED: ${missing.join(', ')}`}`,
+  )
+  return missing.length === 0
+}
+
+async function signIn(baseUrl: string): Promise<string> {
+  const digest = createHash('md5')
+    .update(`demo1234${process.env.PASSWORD_SALT ?? 'qdlsec'}`, 'utf8')
+    .digest('hex')
+  const res = await fetch(`${baseUrl}/api/phoneLoginV2`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '13800000001', password: digest }),
+  })
+  const body = (await res.json()) as { code?: unknown; data?: unknown }
+  if (body.code !== 1000) throw new Error(`the demo member could not sign in: ${JSON.stringify(body)}`)
+  return `Bearer ${String(body.data)}`
 }
 
 function report(files: Fetched[]): boolean {
@@ -85,10 +165,7 @@ function report(files: Fetched[]): boolean {
     const over = budget === undefined ? ofKind.length > FONT_FILES_ALLOWED : total > budget * 1000
     if (over) withinBudget = false
     const label = { script: 'JavaScript', style: 'CSS', font: 'Fonts' }[kind]
-    const limits =
-      budget === undefined
-        ? `at most ${FONT_FILES_ALLOWED} files`
-        : `budget ${budget} KB${kind === 'script' ? `, target ${TARGET_JS_KB} KB` : ''}`
+    const limits = budget === undefined ? `at most ${FONT_FILES_ALLOWED} files` : `budget ${budget} KB`
     console.log(`  ${label}: ${kb(total)} KB in ${ofKind.length} files (${limits}${over ? ': OVER BUDGET' : ''})`)
     for (const file of ofKind) console.log(`    ${kb(file.gzip).padStart(6)} KB  ${pathOf(file.url)}`)
   }
@@ -110,7 +187,15 @@ async function main(): Promise<number> {
       console.error('No script was measured: the page did not load the build.')
       return 1
     }
-    return report(files) ? 0 : 1
+    const firstScreen = report(files)
+    const build = reportBuild(distDir)
+    const precached = new Set(precacheList(distDir))
+    const signedIn = await measure(server.url, { signedIn: true, token: await signIn(server.url) })
+    const shell = [
+      reportShell('Signed-out start (login page)', files, precached),
+      reportShell('Signed-in start (root page, five tabs)', signedIn, precached),
+    ].every(Boolean)
+    return firstScreen && build && shell ? 0 : 1
   } finally {
     await server.stop()
   }

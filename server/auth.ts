@@ -9,6 +9,7 @@ import {
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from './db/database'
 import { type MemberRow, memberById } from './db/member_rows'
+import { concurrencyLimit, HASH_CONCURRENCY } from './hash_queue'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -34,11 +35,17 @@ function scryptOptions(n: number, r: number, p: number): ScryptOptions {
   return { N: n, r, p, maxmem: 64 * 1024 * 1024 }
 }
 
+// Sign-ins beyond it wait their turn rather than take the thread pool from the file reads.
+const hashing = concurrencyLimit(HASH_CONCURRENCY)
+
 /** Off the main thread: a sign-in never holds up the other requests. */
 function scryptAsync(digest: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scryptCallback(digest, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)))
-  })
+  return hashing(
+    () =>
+      new Promise((resolve, reject) => {
+        scryptCallback(digest, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)))
+      }),
+  )
 }
 
 function storedForm(salt: Buffer, hash: Buffer): string {

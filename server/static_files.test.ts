@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import sharp from 'sharp'
+import { precompressBuild } from '../scripts/precompress_build'
 import { ok } from './envelope'
 import { mediaUrl } from './media_url'
 import { routeModules } from './routes/route_list'
@@ -113,6 +114,91 @@ describe('compression', () => {
   })
 })
 
+describe('pre-compressed build files', () => {
+  // The copies say something else than the file, so an answer shows which one the server sent.
+  const PLAIN = `console.log(${JSON.stringify('plain '.repeat(400))})`
+  const BUILT = `console.log(${JSON.stringify('from the build '.repeat(200))})`
+  const HTML_COPY = `<!doctype html><title>copy</title><script>${INLINE_SCRIPT}</script>`
+
+  beforeAll(() => {
+    writeFileSync(join(distDir, 'assets', 'app-aaa111.js'), PLAIN)
+    writeFileSync(join(distDir, 'assets', 'app-aaa111.js.br'), brotliCompressSync(BUILT))
+    writeFileSync(join(distDir, 'assets', 'app-aaa111.js.gz'), gzipSync(BUILT))
+    writeFileSync(join(distDir, 'index.html.br'), brotliCompressSync(HTML_COPY))
+  })
+  afterAll(() => {
+    for (const file of ['assets/app-aaa111.js.br', 'assets/app-aaa111.js.gz', 'index.html.br']) {
+      rmSync(join(distDir, file))
+    }
+  })
+
+  test.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ])(
+    "accept-encoding %s is answered with the build's %s copy, with the file's headers",
+    async (accept, encoding, decode) => {
+      const res = await get('/assets/app-aaa111.js', { 'accept-encoding': accept })
+      expect(res.headers).toMatchObject({
+        'content-encoding': encoding,
+        'cache-control': 'public, max-age=31536000, immutable',
+        vary: expect.stringMatching(/accept-encoding/i),
+      })
+      expect(res.headers['content-type']).toContain('javascript')
+      expect(decode(res.rawPayload).toString()).toBe(BUILT)
+    },
+  )
+
+  test('without an encoding the file goes as it is', async () => {
+    const res = await get('/assets/app-aaa111.js', { 'accept-encoding': 'identity' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.payload).toBe(PLAIN)
+  })
+
+  test.each(['/', '/index.html', '/live/room/7'])(
+    'the page %s keeps its policy and revalidation in its copy',
+    async (url) => {
+      const res = await get(url, { 'accept-encoding': 'br' })
+      expect(res.headers['content-encoding']).toBe('br')
+      expect(brotliDecompressSync(res.rawPayload).toString()).toBe(HTML_COPY)
+      expect(res.headers['cache-control']).toBe('no-cache')
+      expect(String(res.headers['content-security-policy'])).toContain('script-src')
+    },
+  )
+
+  test.each(['/assets/app-aaa111.js.br', '/assets/app-aaa111.js.gz', '/index.html.br'])(
+    'the copy %s has no address of its own',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404)
+    },
+  )
+
+  test('the build step writes both copies of each text file worth compressing, and nothing else', async () => {
+    const build = mkdtempSync(join(tmpdir(), 'build-test-'))
+    try {
+      mkdirSync(join(build, 'assets'))
+      mkdirSync(join(build, '.vite'))
+      writeFileSync(join(build, 'assets', 'big-1.js'), BIG_SCRIPT)
+      writeFileSync(join(build, 'assets', 'small-1.js'), 'export{}')
+      writeFileSync(join(build, 'assets', 'picture-1.png'), Buffer.alloc(4096, 1))
+      writeFileSync(join(build, '.vite', 'manifest.json'), JSON.stringify({ pad: 'x'.repeat(4096) }))
+      await precompressBuild(build)
+      expect(readdirSync(join(build, 'assets')).sort()).toEqual([
+        'big-1.js',
+        'big-1.js.br',
+        'big-1.js.gz',
+        'picture-1.png',
+        'small-1.js',
+      ])
+      expect(readdirSync(join(build, '.vite'))).toEqual(['manifest.json'])
+      expect(brotliDecompressSync(readFileSync(join(build, 'assets', 'big-1.js.br'))).toString()).toBe(BIG_SCRIPT)
+      expect(gunzipSync(readFileSync(join(build, 'assets', 'big-1.js.gz'))).toString()).toBe(BIG_SCRIPT)
+    } finally {
+      rmSync(build, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('security headers', () => {
   const policyOf = (headers: Record<string, unknown>) =>
     new Map(
@@ -199,9 +285,73 @@ describe('client pictures as WebP', () => {
     await get(`/images/${file}`, headers)
     const res = await get(`/images/${file}`, headers)
     expect(res.headers['content-type']).toBe('image/png')
-    // Not varied, so the service worker's cached PNG answers every later request.
-    expect(res.headers.vary).toBeUndefined()
+    // Not varied by Accept, so the service worker's cached PNG answers every later request (the encoding is the
+    // browser's own business and no part of a cached request).
+    expect(String(res.headers.vary ?? '')).not.toMatch(/(^|,)\s*accept\s*(,|$)/i)
     expect(res.rawPayload.equals(readFileSync(join(distDir, 'images', file)))).toBe(true)
+  })
+})
+
+describe('pictures and fonts under their version', () => {
+  beforeAll(() => {
+    writeFileSync(join(distDir, 'images', 'built.jpg'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
+    writeFileSync(join(distDir, 'images', 'built.jpg.avif'), Buffer.from('the build avif copy'))
+  })
+
+  test('are kept for a year, their copies too, while the plain address keeps its hour', async () => {
+    const versioned = await get('/v/e94d62b6d7/images/logo.png')
+    expect(versioned.statusCode).toBe(200)
+    expect(versioned.headers).toMatchObject({
+      'cache-control': 'public, max-age=31536000, immutable',
+      'content-type': 'image/png',
+    })
+    expect(versioned.payload).toBe('png')
+    const copy = await get('/v/e94d62b6d7/images/built.jpg', { accept: 'image/avif,*/*' })
+    expect(copy.headers).toMatchObject({
+      'content-type': 'image/avif',
+      'cache-control': 'public, max-age=31536000, immutable',
+    })
+    expect((await get('/images/logo.png')).headers['cache-control']).toBe('public, max-age=3600')
+  })
+
+  test.each([
+    '/v/e94d62b6d7/assets/index-abc123.js',
+    '/v/e94d62b6d7/index.html',
+    '/v/e94d62b6d7/images/missing.png',
+    '/v/e94d62b6d7/images/..%2Findex.html',
+    '/v/e94d62b6d7/images/built.jpg.avif',
+    '/v/e94d62b6d7/',
+  ])('GET %s is refused', async (url) => {
+    const res = await get(url)
+    // A path that leaves its folder is forbidden; the others are not found.
+    expect(res.statusCode).toBe(url.includes('..') ? 403 : 404)
+    expect(res.headers['content-type']).not.toContain('text/html')
+  })
+})
+
+describe("the build's picture copies", () => {
+  const AVIF = Buffer.from('the build avif copy')
+  const WEBP = Buffer.from('the build webp copy')
+  beforeAll(() => {
+    writeFileSync(join(distDir, 'images', 'built.jpg'), readFileSync(join(MEDIA_DIR, 'banner_1.png')))
+    writeFileSync(join(distDir, 'images', 'built.jpg.avif'), AVIF)
+    writeFileSync(join(distDir, 'images', 'built.jpg.webp'), WEBP)
+  })
+
+  test.each([
+    ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/avif', AVIF],
+    ['image/webp,*/*', 'image/webp', WEBP],
+  ])('Accept %s gets the %s copy under the name the page asked for', async (accept, type, bytes) => {
+    const res = await get('/images/built.jpg', { accept })
+    expect(res.headers).toMatchObject({ 'content-type': type, vary: 'Accept', 'cache-control': 'public, max-age=3600' })
+    expect(res.rawPayload.equals(bytes)).toBe(true)
+  })
+
+  test('a browser that takes neither gets the original, and a copy has no address of its own', async () => {
+    const res = await get('/images/built.jpg', { accept: 'image/png,*/*' })
+    expect(res.rawPayload.equals(readFileSync(join(distDir, 'images', 'built.jpg')))).toBe(true)
+    for (const url of ['/images/built.jpg.avif', '/images/built.jpg.webp'])
+      expect((await get(url)).statusCode, url).toBe(404)
   })
 })
 

@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
 import { basename, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { PICTURE_COPY_FORMATS } from '../scripts/picture_copies'
 import { createPictureResizer, createWebpCopies, parseResizeQuery } from './picture_resize'
 import { htmlPolicyReader } from './security_headers'
 
@@ -15,14 +17,38 @@ export const PUBLIC_FILE_CACHE = 'public, max-age=3600'
 /** Files that name the current build: a stale copy would pin the browser to an old one. */
 const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest'])
 /** Paths the single-page client never owns, so a miss there stays a 404. */
-const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images)(\/|$)/
+const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images|fonts|v)(\/|$)/
+/** The build addresses its pictures and fonts under their version (src/config/public_files.ts). */
+const VERSIONED_PUBLIC_FILE = /^\/v\/[\w-]+\/((?:images|fonts)\/.+)$/
 /** A missing file (a name with an extension) is a 404, never the client's page. */
 const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
+/** The build's compressed copy of a file, sent in its place (scripts/precompress_build.ts). */
+const PRECOMPRESSED_COPY = /\.(br|gz)$/
+/** The build's picture copies are sent in place of their original only (scripts/picture_copies.ts). */
+const PICTURE_COPY = /\.(png|jpe?g)\.(avif|webp)$/i
 const PICTURE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+}
+
+function isVersioned(url: string): boolean {
+  return VERSIONED_PUBLIC_FILE.test(url.split('?')[0])
+}
+
+/** The build's picture copies, read once per version of the file. */
+function createBuiltCopies() {
+  const read = new Map<string, { time: number; bytes: Buffer }>()
+  return async (file: string): Promise<Buffer | undefined> => {
+    const info = await stat(file).catch(() => undefined)
+    if (!info?.isFile()) return undefined
+    const known = read.get(file)
+    if (known?.time === info.mtimeMs) return known.bytes
+    const bytes = await readFile(file).catch(() => undefined)
+    if (bytes) read.set(file, { time: info.mtimeMs, bytes })
+    return bytes
+  }
 }
 
 export interface StaticFileOptions {
@@ -50,12 +76,24 @@ export function registerStaticFiles(
       root: distDir,
       prefix: '/',
       cacheControl: false,
-      setHeaders(reply, path) {
-        if (path.startsWith(assetsDir)) reply.header('cache-control', LONG_CACHE)
+      // The build writes a brotli and a gzip copy of its text files; they are sent as they are, so no request
+      // compresses a file again. The copies themselves are no addresses of their own.
+      preCompressed: true,
+      allowedPath: (pathname) => !PRECOMPRESSED_COPY.test(pathname) && !PICTURE_COPY.test(pathname),
+      setHeaders(reply, sentPath) {
+        const path = sentPath.replace(PRECOMPRESSED_COPY, '')
+        if (path.startsWith(assetsDir) || isVersioned(reply.request.url)) reply.header('cache-control', LONG_CACHE)
         else if (ALWAYS_REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache')
         else reply.header('cache-control', PUBLIC_FILE_CACHE)
         if (path.endsWith('.html')) reply.header('content-security-policy', htmlPolicy(path))
       },
+    })
+  }
+  if (hasClient) {
+    app.get('/v/:version/*', (request, reply) => {
+      const file = VERSIONED_PUBLIC_FILE.exec(request.url.split('?')[0])?.[1]
+      if (!file) return reply.callNotFound()
+      return reply.sendFile(decodeURIComponent(file), distDir)
     })
   }
   app.register(fastifyStatic, {
@@ -70,18 +108,30 @@ export function registerStaticFiles(
     },
   })
 
-  // Like a CDN's automatic WebP: the client's PNG pictures in fewer bytes for browsers that take WebP.
+  // The client's pictures in a modern format for browsers that take it: the build's AVIF or WebP copy, else (a
+  // build without copies) a lossless WebP made here, like a CDN's automatic WebP.
   const webpCopy = createWebpCopies()
+  const builtCopy = createBuiltCopies()
   app.addHook('preHandler', async (request, reply) => {
-    if (!hasClient || request.routeOptions.url !== '/*' || request.method !== 'GET') return
-    const path = request.url.split('?')[0]
-    if (!/^\/images\/[\w.-]+\.png$/.test(path)) return
-    if (!/\bimage\/webp\b/.test(request.headers.accept ?? '')) return
-    const copy = await webpCopy(join(distDir, path))
-    if (!copy) return
-    // Only the WebP answer varies: the PNG suits every browser, and the service worker's cache of it must match
+    const route = request.routeOptions.url
+    if (!hasClient || (route !== '/*' && route !== '/v/:version/*') || request.method !== 'GET') return
+    const url = request.url.split('?')[0]
+    const path = `/${VERSIONED_PUBLIC_FILE.exec(url)?.[1] ?? url.slice(1)}`
+    if (!/^\/images\/[\w.-]+\.(png|jpe?g)$/.test(path)) return
+    const accept = request.headers.accept ?? ''
+    const cache = isVersioned(url) ? LONG_CACHE : PUBLIC_FILE_CACHE
+    // Only the copies vary: the original suits every browser, and the service worker's cache of it must match
     // the page's requests whatever they accept.
-    return reply.header('cache-control', PUBLIC_FILE_CACHE).header('vary', 'Accept').type('image/webp').send(copy)
+    const send = (type: string, bytes: Buffer) =>
+      reply.header('cache-control', cache).header('vary', 'Accept').type(type).send(bytes)
+    for (const { ext, type } of PICTURE_COPY_FORMATS) {
+      if (!accept.includes(type)) continue
+      const copy = await builtCopy(join(distDir, `${path}.${ext}`))
+      if (copy) return send(type, copy)
+    }
+    if (!path.endsWith('.png') || !accept.includes('image/webp')) return
+    const copy = await webpCopy(join(distDir, path))
+    if (copy) return send('image/webp', copy)
   })
 
   // The picture host's resize query: answered with a smaller copy, or the original when it cannot be read.

@@ -1,3 +1,4 @@
+import { PUBLIC_FILES } from '#/config/public_files'
 import 'antd-mobile/es/global'
 import './app.css'
 import { Capacitor, registerPlugin } from '@capacitor/core'
@@ -12,14 +13,13 @@ import { CODE_BUSINESS, CODE_CONNECTION_FAILED, Code, HttpError } from '#/net/ht
 import { preferences } from '#/platform/preferences'
 import { registerWebNativeEnd } from '#/platform/web/register_web_native'
 import { routeTable } from '#/route_table'
-import { SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
+import { SPLASH_DURATION_MS, SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
 import { CommonUtil } from '#/utils/common_util'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { registerRoutes, routePage } from '#/utils/navigator/routes'
 import { AppNavigator, NavigatorUtil, rootNavigator, useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import { initLayoutScaler } from '#/utils/rpx'
-import { registerServiceWorker } from '#/utils/service_worker'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
@@ -98,7 +98,7 @@ export class MyHomePageState {
 }
 
 // The login page's background is its largest paint; fetched during the splash, it is there when the page opens.
-const LOGIN_BACKGROUND = `${import.meta.env.BASE_URL}images/bg_login.jpg`
+const LOGIN_BACKGROUND = `${PUBLIC_FILES}images/bg_login.jpg`
 
 // The gate opens one of two pages after 3 s; only that one is fetched during the splash, so a signed-out start
 // never downloads the root page and what it brings along.
@@ -156,6 +156,27 @@ function setSystemOverlayStyle(): void {
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => undefined)
 }
 
+/**
+ * When the service worker may register: once the first screen is up. The home tab's first data is the moment for a
+ * signed-in start; until that signal exists, the first idle moment after the splash.
+ */
+function serviceWorkerTime(): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
+      else resolve()
+    }, SPLASH_DURATION_MS),
+  )
+}
+
+// The worker's code is not part of the first screen either.
+function registerServiceWorkerLater(): void {
+  void serviceWorkerTime()
+    .then(() => import('#/utils/service_worker'))
+    .then(({ registerServiceWorker }) => registerServiceWorker())
+    .catch(() => undefined)
+}
+
 const rootElement = document.getElementById('root')
 if (rootElement) {
   registerRoutes(routeTable)
@@ -163,5 +184,5 @@ if (rootElement) {
   registerNativeBridgeRequests()
   setSystemOverlayStyle()
   createRoot(rootElement).render(<MyApp />)
-  registerServiceWorker()
+  registerServiceWorkerLater()
 }

@@ -1,9 +1,10 @@
 import type { MouseEvent } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
+import { PUBLIC_FILES } from '#/config/public_files'
 import './like_button.css'
 
-const LIKED_ICON = `url("${import.meta.env.BASE_URL}images/icon_createup.png")`
-const NOT_LIKED_ICON = `url("${import.meta.env.BASE_URL}images/icon_createup_cancel.png")`
+const LIKED_ICON = `url("${PUBLIC_FILES}images/icon_createup.png")`
+const NOT_LIKED_ICON = `url("${PUBLIC_FILES}images/icon_createup_cancel.png")`
 
 /** A post's thumbs-up: yellow once liked, grey before. */
 export function LikeButton({ liked, onTap }: { liked: boolean; onTap: (event: MouseEvent) => void }) {

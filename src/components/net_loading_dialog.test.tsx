@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { NetLoadingDialog } from '#/components/net_loading_dialog'
 
-const mask = () => document.querySelector('.adm-mask') as HTMLElement
+const mask = () => document.querySelector('.net-loading-mask') as HTMLElement
 
 describe('NetLoadingDialog', () => {
   test('hands out its close function once when it starts', () => {

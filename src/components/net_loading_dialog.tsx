@@ -1,6 +1,6 @@
-import { Mask } from 'antd-mobile'
 import { useEffect, useRef } from 'react'
 import { createRoot } from 'react-dom/client'
+import './net_loading_dialog.css'
 
 export type DialogClose = (value?: unknown) => void
 
@@ -47,34 +47,13 @@ export function NetLoadingDialog({
   }, [dismissDialog, onClose])
 
   return (
-    <Mask visible color="transparent" onMaskClick={outsideDismiss ? () => onClose?.() : undefined}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div
-          style={{
-            width: 120,
-            height: 120,
-            borderRadius: 8,
-            background: '#ffffff',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressRing />
-          <span style={{ marginTop: 20, fontSize: 12, color: '#333333' }}>{loadingText}</span>
-        </div>
+    // A plain layer over the pages: it takes every tap and scroll beneath it, and closes on a tap when allowed.
+    <div className="net-loading-mask" onClick={outsideDismiss ? () => onClose?.() : undefined}>
+      <div className="net-loading-box">
+        <ProgressRing />
+        <span className="net-loading-text">{loadingText}</span>
       </div>
-    </Mask>
+    </div>
   )
 }
 

@@ -1,5 +1,3 @@
-import { REGIST_PROTOCOL } from '#/config/regist_protocol'
-
 export class Constant {
   static readonly VIDEO_ID_CHANNEL = 'plugins.tlv.video/player'
   static readonly VIDEO_FROM_CHANNEL = 'plugins.tlv.video/playerFrom'
@@ -12,5 +10,4 @@ export class Constant {
   static readonly HUANXIN_CHANNEL = 'com.tlv.io/huanxin'
   static readonly BACK_DESKTOP_CHANNEL = 'android/back/desktop'
   static readonly DOWNLOADER_CHANNEL = 'tolvaneapp.io/downloader'
-  static readonly REGIST_PROTOCOL = REGIST_PROTOCOL
 }

@@ -8,7 +8,7 @@ import { MineInfoEntity } from '#/model/mine_info_entity'
 import { OnLineViewLiveMemberList } from '#/model/online_view_live_member_list'
 import { pageParams, requestDone, requestParsed, requestPassThrough } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
-import { generateMd5 } from '#/utils/password_digest'
+import { digestForRequest } from '#/utils/password_digest'
 
 /** A picture on the device: where it lies (its name is the part after the last "/") and its bytes. */
 export interface PictureFile {
@@ -44,8 +44,10 @@ export class MemberDao {
   }
 
   /** The new password travels only as its salted digest. */
-  static modifyPassword(msgCode: string, newPassword: string): Promise<ResponseData<null> | undefined> {
-    return requestDone('member/apiEditMemberPwd', { msgCode, newPassword: generateMd5(newPassword) })
+  static async modifyPassword(msgCode: string, newPassword: string): Promise<ResponseData<null> | undefined> {
+    const digest = await digestForRequest(newPassword)
+    if (digest === undefined) return undefined
+    return requestDone('member/apiEditMemberPwd', { msgCode, newPassword: digest })
   }
 
   static modifyPhoneNum(newPhone: string, seucirtyCode: string): Promise<ResponseData<null> | undefined> {

@@ -40,6 +40,17 @@ function notImplemented(channel: string, method: string) {
   return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`)
 }
 
+function memoizedLoad(load: () => Promise<void>): () => Promise<void> {
+  let loaded: Promise<void> | undefined
+  return () => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = undefined
+      throw error
+    })
+    return loaded
+  }
+}
+
 /** Pairs the client ends of channels and platform views with their native ends. */
 export class NativeHost {
   /** The newest client-to-native invocations, oldest first. */
@@ -48,6 +59,9 @@ export class NativeHost {
   private readonly clientHandlers = new Map<string, ClientCallHandler>()
   private readonly streams = new Map<string, Set<StreamListener>>()
   private readonly viewFactories = new Map<string, PlatformViewFactory>()
+  private readonly lazyViewTypes = new Map<string, () => Promise<void>>()
+  private readonly lazyChannels = new Map<string, () => Promise<void>>()
+  private readonly loading = new Set<Promise<unknown>>()
 
   /** Native side: answers the client's calls on a channel. Returns the unregistration. */
   handle(channel: string, handlers: NativeMethodHandlers): () => void {
@@ -55,6 +69,15 @@ export class NativeHost {
     return () => {
       if (this.nativeEnds.get(channel) === handlers) this.nativeEnds.delete(channel)
     }
+  }
+
+  /**
+   * Native side: channels whose ends load with their first call; `load` registers them. A load that fails
+   * (offline) fails that call as a missing end would, and is tried again with the next one.
+   */
+  registerLazyChannels(channels: readonly string[], load: () => Promise<void>): void {
+    const once = memoizedLoad(load)
+    for (const channel of channels) this.lazyChannels.set(channel, once)
   }
 
   /** Native side: calls the handler the client set with setMethodCallHandler. */
@@ -87,13 +110,31 @@ export class NativeHost {
     this.viewFactories.set(viewType, factory)
   }
 
+  /**
+   * Native side: a view type whose code loads with its first view; `load` registers its factory. A load that
+   * fails (offline) is tried again with the next view.
+   */
+  registerLazyViewFactory(viewType: string, load: () => Promise<void>): void {
+    this.lazyViewTypes.set(viewType, memoizedLoad(load))
+  }
+
   /** Client side of MethodChannel.invokeMethod. */
   async invokeNative(channel: string, method: string, args?: unknown): Promise<unknown> {
     const sent = copyMessage(args)
     this.calls.push({ channel, method, args: copyMessage(args), time: Date.now() })
     if (this.calls.length > RECORDED_CALLS_KEPT) this.calls.splice(0, this.calls.length - RECORDED_CALLS_KEPT)
     // The end that was there when the message left answers it, even if it goes away meanwhile.
-    const handlers = this.nativeEnds.get(channel)
+    let handlers = this.nativeEnds.get(channel)
+    const lazy = handlers ? undefined : this.lazyChannels.get(channel)
+    if (lazy) {
+      await lazy().catch(() => undefined)
+      handlers = this.nativeEnds.get(channel)
+    }
+    // A view whose code is still loading registers its channel once it is there.
+    if (!handlers && this.loading.size > 0) {
+      await Promise.allSettled([...this.loading])
+      handlers = this.nativeEnds.get(channel)
+    }
     const handler = handlers && Object.hasOwn(handlers, method) ? handlers[method] : undefined
     await null
     if (!handler) throw notImplemented(channel, method)
@@ -131,7 +172,7 @@ export class NativeHost {
     creationParams: unknown,
   ): { dispose: () => void } | undefined {
     const factory = this.viewFactories.get(viewType)
-    if (!factory) return undefined
+    if (!factory) return this.createLazyView(viewType, container, viewId, creationParams)
     try {
       const dispose = factory(container, viewId, copyMessage(creationParams))
       return { dispose: typeof dispose === 'function' ? dispose : () => {} }
@@ -139,6 +180,33 @@ export class NativeHost {
       console.error(`platform view ${viewType} could not be created`, error)
       container.replaceChildren()
       return undefined
+    }
+  }
+
+  private createLazyView(
+    viewType: string,
+    container: HTMLElement,
+    viewId: number,
+    creationParams: unknown,
+  ): { dispose: () => void } | undefined {
+    const load = this.lazyViewTypes.get(viewType)
+    if (!load) return undefined
+    let disposed = false
+    let view: { dispose: () => void } | undefined
+    const made = load().then(
+      () => {
+        if (!disposed && this.viewFactories.has(viewType))
+          view = this.createView(viewType, container, viewId, creationParams)
+      },
+      (error: unknown) => console.error(`platform view ${viewType} could not be loaded`, error),
+    )
+    this.loading.add(made)
+    void made.finally(() => this.loading.delete(made))
+    return {
+      dispose: () => {
+        disposed = true
+        view?.dispose()
+      },
     }
   }
 

@@ -7,8 +7,8 @@ describe('generateMd5', () => {
     ['', '1af9014ee29f5cae5db1770a6b2edd81'],
     // A lone surrogate is digested as U+FFFD, like the server's UTF-8 encoding, and does not throw.
     ['a\ud800', 'b16b33b8c58d68ab3941ecf387165069'],
-  ])('digest of %j is MD5 of its UTF-8 bytes and the salt', (text, digest) => {
-    expect(generateMd5(text)).toBe(digest)
-    expect(generateMd5(text)).toMatch(/^[0-9a-f]{32}$/)
+  ])('digest of %j is MD5 of its UTF-8 bytes and the salt', async (text, digest) => {
+    expect(await generateMd5(text)).toBe(digest)
+    expect(await generateMd5(text)).toMatch(/^[0-9a-f]{32}$/)
   })
 })

@@ -1,15 +1,78 @@
 import { Capacitor } from '@capacitor/core'
+import { PUBLIC_FILES } from '#/config/public_files'
+import { SHELL_PICTURES } from '#/utils/app_shell'
+
+// What the first session fetched before the worker took control is cached by hand once it has (see warmCaches):
+// keep the browser's record of it long enough.
+const RESOURCE_ENTRIES_KEPT = 1000
+// Cached by the worker's run-time routes (vite.config.ts): hashed files, pictures and fonts.
+const CACHED_PATHS = /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//
+// As an <img> asks, so a picture cached here is the one the page would have been sent.
+const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
+const WARM_BATCH = 6
+
+/** The page has loaded and the main thread has a moment: the default time to register. */
+export function pageLoadedAndIdle(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
+        else setTimeout(resolve, 0)
+      }),
+  )
+}
+
+function controlled(): Promise<void> {
+  const container = navigator.serviceWorker
+  if (container.controller) return Promise.resolve()
+  return new Promise((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }))
+}
 
 /**
- * Registers the service worker that caches the build (see vite.config.ts), once the page has loaded, so it
- * never competes with the first screen. A browser that refuses it runs as before, from the network.
+ * Asks once more, now through the worker, for the built files, pictures and fonts the page fetched before the
+ * worker controlled it, and for the shell's pictures it has not shown yet, so the very first session works
+ * offline after a reload. Mostly answered by the
+ * browser's HTTP cache; a failure only means that file is cached on its next use.
  */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return
-  const base = import.meta.env.BASE_URL
-  const register = () => {
-    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => undefined)
+async function warmCaches(): Promise<void> {
+  const base = new URL(import.meta.env.BASE_URL, window.location.href)
+  const urls = new Set<string>(SHELL_PICTURES.map((path) => new URL(`${PUBLIC_FILES}${path}`, base).href))
+  for (const entry of performance.getEntriesByType('resource')) {
+    const url = new URL(entry.name)
+    if (url.origin !== base.origin || !CACHED_PATHS.test(url.pathname.slice(base.pathname.length - 1))) continue
+    urls.add(url.href)
   }
-  if (document.readyState === 'complete') register()
-  else window.addEventListener('load', register, { once: true })
+  const pending = [...urls]
+  while (pending.length > 0) {
+    const batch = pending.splice(0, WARM_BATCH)
+    await Promise.all(
+      batch.map((url) =>
+        fetch(url, /\/images\/[^/]+$/.test(new URL(url).pathname) ? { headers: { Accept: PICTURE_ACCEPT } } : undefined)
+          .then((response) => response.arrayBuffer())
+          .catch(() => undefined),
+      ),
+    )
+  }
+}
+
+/**
+ * Registers the service worker that caches the build (see vite.config.ts) once `when` has settled (the home tab's
+ * first data, or the page loaded and idle), so it never competes with the first screen. A browser that refuses
+ * it runs as before, from the network.
+ */
+export function registerServiceWorker(when: Promise<unknown> = pageLoadedAndIdle()): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return
+  performance.setResourceTimingBufferSize?.(RESOURCE_ENTRIES_KEPT)
+  const base = import.meta.env.BASE_URL
+  // A page the worker already controls had all its fetches cached as they went.
+  const firstSession = !navigator.serviceWorker.controller
+  void when
+    .catch(() => undefined)
+    .then(() => navigator.serviceWorker.register(`${base}sw.js`, { scope: base }))
+    .then(() => (firstSession ? controlled().then(warmCaches) : undefined))
+    .catch(() => undefined)
 }

@@ -37,7 +37,7 @@ test('the push device token is stable and kept in localStorage', async () => {
   expect(Object.values(localStorage)).toContain(first.token)
 })
 
-test('the player view is a black box whose commands are recorded', async () => {
+test('the player view, whose code loads with it, is a black box; a command sent meanwhile reaches it', async () => {
   window.nativeSim?.reset()
   let id = -1
   const { container } = render(
@@ -47,9 +47,9 @@ test('the player view is a black box whose commands are recorded', async () => {
       onPlatformViewCreated={(v) => (id = v)}
     />,
   )
-  expect(container.querySelector('[data-view-id] div')).toHaveStyle({ background: '#000' })
   const player = new MethodChannel(`${Constant.VIDEO_ID_CHANNEL}_${id}`)
   await player.invokeMethod('setPlayState', { play: 'false' })
+  expect(container.querySelector('[data-view-id] div')).toHaveStyle({ background: '#000' })
   expect(window.nativeSim?.calls).toEqual([
     expect.objectContaining({ channel: player.name, method: 'setPlayState', args: { play: 'false' } }),
   ])

@@ -1,27 +1,53 @@
+import { Constant } from '#/config/constant'
+import { StatusEvent } from '#/event/status_event'
+import { Code } from '#/net/http_code'
 import { nativeHost } from '#/platform/native_host'
 import { installNativeSim } from '#/platform/native_sim'
-import { registerBackDesktop } from '#/platform/web/back_desktop'
-import { registerDownloader } from '#/platform/web/downloader'
-import { registerImBridge } from '#/platform/web/im_bridge'
-import { registerLivePusher } from '#/platform/web/live_pusher'
-import { registerLiveRoom } from '#/platform/web/live_room'
-import { registerPushBridge } from '#/platform/web/push_bridge'
-import { registerScreenWidth } from '#/platform/web/screen_width'
-import { registerVideoPlayer } from '#/platform/web/video_player'
+import { preferences } from '#/platform/preferences'
+import { UserManager } from '#/utils/user_manager'
 
 let registered = false
 
-/** Registers every web stand-in of the native side and the nativeSim control surface, once. */
+let imBridge: Promise<unknown> | undefined
+
+// The IM stand-in follows a session: its code loads when one exists, at the start or with the first sign-in.
+function registerImBridgeWithSession(): void {
+  const load = () => {
+    if (imBridge || UserManager.getToken() === '') return
+    imBridge = import('#/platform/web/im_bridge')
+      .then(({ registerImBridge }) => registerImBridge(nativeHost))
+      .catch(() => {
+        imBridge = undefined
+      })
+  }
+  void preferences.ready.then(load)
+  Code.eventBus.on(StatusEvent, (event) => {
+    if (event.name === 'LOGIN_SUCCESS_KEY') load()
+  })
+}
+
+/**
+ * Registers every web stand-in of the native side and the nativeSim control surface, once. The larger ones load
+ * on first use: the video player with its first view, the IM bridge with the first session, the
+ * plain channel ends with the first call on any of them.
+ */
 export function registerWebNativeEnd(): void {
   if (registered) return
   registered = true
-  registerVideoPlayer(nativeHost)
-  registerLiveRoom(nativeHost)
-  registerLivePusher(nativeHost)
-  registerImBridge(nativeHost)
-  registerPushBridge(nativeHost)
-  registerBackDesktop(nativeHost)
-  registerScreenWidth(nativeHost)
-  registerDownloader(nativeHost)
+  nativeHost.registerLazyViewFactory(Constant.VIDEO_ID_CHANNEL, () =>
+    import('#/platform/web/video_player').then(({ registerVideoPlayer }) => registerVideoPlayer(nativeHost)),
+  )
+  nativeHost.registerLazyChannels(
+    [
+      Constant.VIDEO_LIVE_CHANNEL,
+      Constant.ALIVC_PUSHER_CHANNEL,
+      Constant.UMENG_CHANNEL,
+      Constant.BACK_DESKTOP_CHANNEL,
+      Constant.SCREEN_CHANNEL,
+      Constant.DOWNLOADER_CHANNEL,
+    ],
+    () => import('#/platform/web/web_channel_ends').then(({ registerChannelEnds }) => registerChannelEnds(nativeHost)),
+  )
+  registerImBridgeWithSession()
   installNativeSim(nativeHost)
 }

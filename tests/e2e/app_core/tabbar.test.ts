@@ -23,12 +23,12 @@ test('five tabs with their pictures; each tab shows its page and keeps it', asyn
     else if (index === 4) await expect(shownTab(page).getByRole('heading', { name: '更多服务' })).toBeVisible()
     else await expect(shownTab(page).getByRole('heading', { name: title })).toBeVisible()
     const icon = tab(page, title).locator('img')
-    await expect(icon).toHaveAttribute('src', `/images/icon_tab_${picture}_checked.png`)
+    await expect(icon).toHaveAttribute('src', new RegExp(`^/v/[\\w-]+/images/icon_tab_${picture}_checked\\.png$`))
     expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await icon.boundingBox()).toMatchObject({ width: 20, height: 20 })
     await screenshot(page, `app_core/root_tab_${index}`)
   }
-  await expect(tab(page, '首页').locator('img')).toHaveAttribute('src', '/images/icon_tab_home.png')
+  await expect(tab(page, '首页').locator('img')).toHaveAttribute('src', /^\/v\/[\w-]+\/images\/icon_tab_home\.png$/)
 })
 
 test('switching tabs keeps each page; live, consulting and mine reload on every choice', async ({ page, request }) => {

@@ -86,7 +86,7 @@ test('an empty push address toasts and opens no pusher; the loading box ignores 
   })
   await openMineTabBehind(page, token, info)
   await tapServiceRow(page, '我的直播')
-  const box = page.locator('.adm-mask').getByText('加载中...')
+  const box = page.locator('.net-loading-mask').getByText('加载中...')
   await expect(box).toBeVisible()
   await page.mouse.click(20, 620)
   await nextFrames(page)

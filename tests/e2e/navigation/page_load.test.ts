@@ -1,4 +1,4 @@
-import { openMineTab, openSignedIn, tapAccountLink, toast } from '../account/account_support'
+import { openMineTab, openSignedIn, toast } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { routeCount } from './navigation_support'
 
@@ -32,37 +32,9 @@ test.describe('a page whose code cannot be fetched', () => {
   })
 })
 
+// Offline after the first visit: offline.test.ts.
 test.describe('the service worker', () => {
-  // Offline, every API request fails as the browser reports it.
-  test.use({ allowConsoleErrors: true, serviceWorkers: 'allow' })
-
-  test('after the first visit the app starts and opens a page it never opened, without the network', async ({
-    page,
-    context,
-    request,
-  }) => {
-    await openSignedIn(page, request)
-    await openMineTab(page)
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-    })
-    // The precache is filled before the worker activates; the API is never among it.
-    const cached = await page.evaluate(async () => {
-      const urls: string[] = []
-      for (const name of await caches.keys()) {
-        for (const key of await (await caches.open(name)).keys()) urls.push(new URL(key.url).pathname)
-      }
-      return urls
-    })
-    expect(cached.some((path) => /^\/assets\/modify_pass_page-.+\.js$/.test(path))).toBe(true)
-    expect(cached.filter((path) => path.startsWith('/api/') || path.startsWith('/media/'))).toEqual([])
-
-    await context.setOffline(true)
-    await page.reload()
-    await openMineTab(page)
-    await tapAccountLink(page, '修改密码')
-    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
-  })
+  test.use({ serviceWorkers: 'allow' })
 
   test('registers only after the page has loaded, and the document carries the app name', async ({ page }) => {
     await page.addInitScript(() => {

@@ -1,5 +1,6 @@
 import { type UIEvent, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
+import { PUBLIC_FILES } from '#/config/public_files'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CoursePeriodEntity, CoursePeriodItemsItem } from '#/ui/course/model/course_period_entity'
@@ -18,7 +19,7 @@ import { useNavigator } from '#/utils/navigator_util'
 import './course_detail_listview.css'
 import { TabBar } from '#/components/tab_bar'
 
-const IMAGES = `${import.meta.env.BASE_URL}images/`
+const IMAGES = `${PUBLIC_FILES}images/`
 /** From this scroll offset on, the top bar is half opaque. */
 export const BAR_OPAQUE_FROM = 10
 const BAR_OPACITY = 0.5

@@ -1,4 +1,5 @@
 import { HtmlContent } from '#/components/html_content/html_content'
+import { PUBLIC_FILES } from '#/config/public_files'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type {
@@ -9,7 +10,7 @@ import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import { getPlayButtonContainer, LESSON_PAGE_LEVEL_LABELS } from '#/ui/course/widgets/course_access'
 import { routePage } from '#/utils/navigator/routes'
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const image = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 function text(value: number | string | undefined): string {
   return value === undefined ? '' : String(value)

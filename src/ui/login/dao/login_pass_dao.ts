@@ -1,7 +1,7 @@
 import { request } from '#/net/dao_request'
 import type { ResponseData } from '#/net/response_data'
 import { type SignInHeaders, signInAnswer } from '#/ui/login/dao/sign_in_result'
-import { generateMd5 } from '#/utils/password_digest'
+import { digestForRequest } from '#/utils/password_digest'
 
 /** Sign-in by phone number with an SMS code or a password. */
 export class LoginByPassDao {
@@ -9,7 +9,7 @@ export class LoginByPassDao {
    * Sends the code when one is given, else the password's digest, else only the phone.
    * Answers the token (result true), the refusal's data (result false), or nothing.
    */
-  static loginByPass(
+  static async loginByPass(
     phone: string,
     {
       securitycode,
@@ -21,7 +21,9 @@ export class LoginByPassDao {
     if (securitycode !== undefined && securitycode !== null && securitycode !== '') {
       params.securitycode = securitycode
     } else if (password !== undefined && password !== null && password !== '') {
-      params.password = generateMd5(password)
+      const digest = await digestForRequest(password)
+      if (digest === undefined) return undefined
+      params.password = digest
     }
     return request('phoneLoginV2', 'post', params, signInAnswer, { headers })
   }

@@ -5,7 +5,6 @@ import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
 import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
 import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
-import { generateMd5 } from '#/utils/password_digest'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/net/http_client', () => ({ HttpManager: { netFetch: vi.fn() } }))
@@ -32,7 +31,7 @@ describe('login bodies', () => {
     [
       'an empty code falls back to the password',
       { securitycode: '', password: 'demo1234' },
-      { password: generateMd5('demo1234') },
+      { password: 'bd54b533c6245a0289ee8f45f4695f73' },
     ],
     ['an empty password sends neither', { password: '' }, {}],
   ])('%s', async (_name, args, extra) => {
@@ -52,7 +51,7 @@ describe('login bodies', () => {
 
 describe('registration bodies', () => {
   test.each([
-    ['an empty password is digested too', { password: '' }, { password: generateMd5('') }],
+    ['an empty password is digested too', { password: '' }, { password: '1af9014ee29f5cae5db1770a6b2edd81' }],
     ['no password sends none', {}, {}],
     ['an empty invitation code is sent', { invitationCode: '' }, { invitationCode: '' }],
     [

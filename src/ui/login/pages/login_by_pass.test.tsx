@@ -51,6 +51,11 @@ function fillSms(phone = '13800000001', code = '1234') {
   type(codeField(), code)
 }
 
+// The page loads its requests on first use; loaded once here, that is a step of microtasks in every test.
+beforeAll(async () => {
+  await import('#/ui/login/dao/sign_in_requests')
+})
+
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
-import { MemberDao } from '#/dao/member_dao'
+import { PUBLIC_FILES } from '#/config/public_files'
+import type { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { CODE_NOT_REGISTERED, Code } from '#/net/http_code'
+import { loadOnUse } from '#/net/load_on_use'
 import type { ResponseData } from '#/net/response_data'
-import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
-import { LoginByPassDao } from '#/ui/login/dao/login_pass_dao'
-import { ThirdLoginDao } from '#/ui/login/dao/third_login_dao'
 import { completeSignIn, routeToDestinationPage } from '#/ui/login/pages/login_destination'
 import { listenThirdLoginData, uMengChannel } from '#/ui/login/pages/third_login_channel'
 import { useClickDebounce } from '#/ui/login/widgets/click_debounce'
@@ -22,8 +21,8 @@ import { UserManager } from '#/utils/user_manager'
 import './login_by_pass.css'
 import { showToast } from '#/utils/toast'
 
-const PHONE_ICON = `${import.meta.env.BASE_URL}images/icon_login_phone.png`
-const PASS_ICON = `${import.meta.env.BASE_URL}images/icon_login_pass.png`
+const PHONE_ICON = `${PUBLIC_FILES}images/icon_login_phone.png`
+const PASS_ICON = `${PUBLIC_FILES}images/icon_login_pass.png`
 export const PROFILE_FAILED_TOAST = '获取用户信息失败，请重新登录'
 const UNKNOWN_ERROR_TOAST = '未知错误'
 
@@ -37,11 +36,14 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+const loadSignInRequests = loadOnUse(() => import('#/ui/login/dao/sign_in_requests'))
+type SignInRequests = NonNullable<Awaited<ReturnType<typeof loadSignInRequests>>>
+
 // The second store of the profile, with the phone the server has; it may land after the page has gone, but
 // only into the session it was asked for: after a logout or another sign-in it would bring back a gone profile.
-function storePhoneWhenItComes(profile: MineInfoEntity) {
+function storePhoneWhenItComes(dao: typeof MemberDao, profile: MineInfoEntity) {
   const session = UserManager.getToken()
-  void MemberDao.getMemberPhone().then((res) => {
+  void dao.getMemberPhone().then((res) => {
     if (UserManager.getToken() !== session) return
     if (!res?.result || !isJsonObject(res.data) || typeof res.data.phone !== 'string') return
     profile.phoneNum = res.data.phone
@@ -64,20 +66,21 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
   const latest = useRef({ navigator, route, source })
   latest.current = { navigator, route, source }
 
-  const finishSignIn = async (res: ResponseData<unknown> | undefined): Promise<boolean> => {
+  const finishSignIn = async (requests: SignInRequests, res: ResponseData<unknown> | undefined): Promise<boolean> => {
     if (!aliveRef.current || !res?.result) return false
-    await _loginSuccess()
+    await _loginSuccess(requests.MemberDao)
     return true
   }
 
-  const _loginSuccess = () =>
+  const _loginSuccess = (dao: typeof MemberDao) =>
     completeSignIn({
+      memberDao: dao,
       // Without a profile the sign-in is not finished: the flag stays unset so the next start asks again.
       profileFailedToast: PROFILE_FAILED_TOAST,
       alive: () => aliveRef.current,
       complete: (profile) => {
         UserManager.setIsFirstInstallApp(true)
-        storePhoneWhenItComes(profile)
+        storePhoneWhenItComes(dao, profile)
       },
       leave: () => {
         const { navigator: nav, source: from, route: here } = latest.current
@@ -102,6 +105,9 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     }
     pendingRef.current = true
     try {
+      const requests = await loadSignInRequests()
+      if (!requests || !aliveRef.current) return
+      const { deviceTokenHeaders, LoginByPassDao } = requests
       const headers = await deviceTokenHeaders(uMengChannel())
       if (!aliveRef.current) return
       let res: ResponseData<unknown> | undefined
@@ -118,7 +124,7 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
         }
         res = await LoginByPassDao.loginByPass(phone as string, { password, headers })
       }
-      if (await finishSignIn(res)) return
+      if (await finishSignIn(requests, res)) return
       // Refusals with codes 1003 and 2000 come back silent; others were shown by the request layer.
       if (aliveRef.current && res && isJsonObject(res.data)) {
         const msg = res.data.msg
@@ -137,10 +143,12 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     const id = textOf(platform === '1' ? data.unionid : data.uid)
     pendingRef.current = true
     try {
-      const headers = await deviceTokenHeaders(uMengChannel())
+      const requests = await loadSignInRequests()
+      if (!requests || !aliveRef.current) return
+      const headers = await requests.deviceTokenHeaders(uMengChannel())
       if (!aliveRef.current) return
-      const res = await ThirdLoginDao.thirdLogin(type, id, { headers })
-      if (await finishSignIn(res)) return
+      const res = await requests.ThirdLoginDao.thirdLogin(type, id, { headers })
+      if (await finishSignIn(requests, res)) return
       if (!aliveRef.current || !res || !isJsonObject(res.data) || res.data.code !== CODE_NOT_REGISTERED) return
       const { navigator: nav, source: from } = latest.current
       NavigatorUtil.pushReplacement(nav, routePage('regist', { source: from, thirdParams: data }))
@@ -156,9 +164,13 @@ export function LoginByPass({ source }: { source: LoginRegistSourcePage }) {
     aliveRef.current = true
     Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_OPEN'))
     const stopListening = listenThirdLoginData((data) => void thirdLoginRef.current(data))
+    // The member is about to type: the requests load meanwhile, not with the page.
+    const warm = () => void loadSignInRequests()
+    document.addEventListener('focusin', warm, { once: true })
     return () => {
       aliveRef.current = false
       stopListening()
+      document.removeEventListener('focusin', warm)
       // Re-arms the expired-login redirect.
       Code.eventBus.fire(new StatusEvent('EVENT_LOGIN_PAGE_DISPOSE'))
     }

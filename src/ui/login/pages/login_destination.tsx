@@ -1,5 +1,5 @@
 import { LoginRegistSourcePage } from '#/config/enums'
-import { MemberDao } from '#/dao/member_dao'
+import type { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { Code } from '#/net/http_code'
@@ -32,6 +32,8 @@ export function routeToDestinationPage(
 }
 
 export interface SignInEnd {
+  /** The member requests, passed in so the login page can load them with its first sign-in. */
+  memberDao: typeof MemberDao
   /** Toasted when the profile cannot be loaded: the sign-in is not finished then. */
   profileFailedToast: string
   /** False once the page has gone: nothing more happens. */
@@ -43,8 +45,14 @@ export interface SignInEnd {
 }
 
 /** Finishes an accepted sign-in or registration: loads and stores the profile, tells the app, leaves the page. */
-export async function completeSignIn({ profileFailedToast, alive, complete, leave }: SignInEnd): Promise<void> {
-  const info = await MemberDao.getMemberInfo()
+export async function completeSignIn({
+  memberDao,
+  profileFailedToast,
+  alive,
+  complete,
+  leave,
+}: SignInEnd): Promise<void> {
+  const info = await memberDao.getMemberInfo()
   if (!alive()) return
   if (!info?.result) {
     showToast(profileFailedToast)

@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { createPortal } from 'react-dom'
-import { Constant } from '#/config/constant'
+import { REGIST_PROTOCOL } from '#/config/regist_protocol'
 import { pushBackKeyHandler } from '#/utils/navigator_util'
 import './login_widgets.css'
 
@@ -19,7 +19,7 @@ export function ProtocolView({ open, onClose }: { open: boolean; onClose: () => 
         <h2 className="protocol-view-header" id="protocol-view-title">
           服务协议
         </h2>
-        <pre className="protocol-view-body">{Constant.REGIST_PROTOCOL}</pre>
+        <pre className="protocol-view-body">{REGIST_PROTOCOL}</pre>
         <button type="button" className="protocol-view-footer" onClick={onClose}>
           关闭
         </button>

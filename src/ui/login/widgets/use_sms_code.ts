@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { SmsCodeDao } from '#/ui/login/dao/sms_dao'
+import { loadOnUse } from '#/net/load_on_use'
 import { CountdownTimer } from '#/ui/login/widgets/countdown_timer'
 import { INVALID_PHONE_TOAST, isValidPhone } from '#/ui/login/widgets/input_checks'
 import { showToast } from '#/utils/toast'
+
+// Loaded with the first code asked, so a page with the button opens without the request layer.
+const loadSmsCodeDao = loadOnUse(() => import('#/ui/login/dao/sms_dao').then((module) => module.SmsCodeDao))
 
 export const SMS_CODE_IDLE_TEXT = '获取验证码'
 export const SMS_CODE_SENT_TOAST = '验证码发送成功'
@@ -72,15 +75,17 @@ export function useSmsCode(
     }
     sendingRef.current = true
     setIsSending(true)
-    void SmsCodeDao.getSmsCode(target).then((res) => {
-      sendingRef.current = false
-      if (!aliveRef.current) return
-      setIsSending(false)
-      // A failure was already toasted by the request layer; the button stays idle for another try.
-      if (!res) return
-      countdownRef.current?.start()
-      showToast(SMS_CODE_SENT_TOAST)
-    })
+    void loadSmsCodeDao()
+      .then((dao) => dao?.getSmsCode(target))
+      .then((res) => {
+        sendingRef.current = false
+        if (!aliveRef.current) return
+        setIsSending(false)
+        // A failure was already toasted by the request layer; the button stays idle for another try.
+        if (!res) return
+        countdownRef.current?.start()
+        showToast(SMS_CODE_SENT_TOAST)
+      })
   }, [checkPhone])
 
   return { codeText, seconds, isCounting, isSending, getCode }

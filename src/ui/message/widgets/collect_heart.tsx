@@ -1,3 +1,4 @@
+import { PUBLIC_FILES } from '#/config/public_files'
 import { CancelCollectDao } from '#/dao/cancel_collect_dao'
 import { CreateCollectDao } from '#/dao/create_collect_dao'
 import { StatusEvent } from '#/event/status_event'
@@ -8,7 +9,7 @@ import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import './detail_widgets.css'
 
-const IMAGES = `${import.meta.env.BASE_URL}images/`
+const IMAGES = `${PUBLIC_FILES}images/`
 
 /** Collect types of the detail pages. */
 export const COLLECT_TYPE_POST = 2

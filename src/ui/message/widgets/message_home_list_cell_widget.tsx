@@ -1,3 +1,4 @@
+import { PUBLIC_FILES } from '#/config/public_files'
 import type { JsonObject } from '#/model/json_reader'
 import { readCount } from '#/ui/message/utils/client_rows'
 import { badgeText, MessageUnreadBadge } from '#/ui/message/widgets/message_unread_badge'
@@ -35,7 +36,7 @@ export function MessageHomeListCellWidget({
       aria-label={title}
     >
       <span className="message-home-cell-icon">
-        <img src={`${import.meta.env.BASE_URL}${iconUrl}`} alt="" width={45} height={45} draggable={false} />
+        <img src={`${PUBLIC_FILES}${iconUrl}`} alt="" width={45} height={45} draggable={false} />
         <MessageUnreadBadge text={badge} />
       </span>
       <span className="message-home-cell-text">

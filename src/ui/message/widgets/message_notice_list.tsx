@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react'
 import { WindowedRows } from '#/components/windowed_rows'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { MessageDao, type NoticeType } from '#/ui/message/dao/message_dao'
 import type { MessageListEntity, MessageListItemsItem } from '#/ui/message/model/message_list_entity'
@@ -27,7 +28,7 @@ const NoticeCard = memo(function NoticeCard({
   const body = (
     <>
       <span className="message-notice-main">
-        <img src={`${import.meta.env.BASE_URL}${iconUrl}`} alt="" width={45} height={45} draggable={false} />
+        <img src={`${PUBLIC_FILES}${iconUrl}`} alt="" width={45} height={45} draggable={false} />
         <span className="message-notice-text">
           <span className="message-notice-title">{notice.tittle ?? ''}</span>
           <span className="message-notice-brief">{notice.briefIntroduction ?? ''}</span>

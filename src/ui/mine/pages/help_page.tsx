@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import type { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -7,7 +8,7 @@ import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'
 import { routePage } from '#/utils/navigator/routes'
 import './help_page.css'
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const image = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The page "帮助与客服": the help-centre card, which opens the help centre in the in-app web page. */
 export function HelpPage() {

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import type { MineAllInfoEntity } from '#/model/mine_all_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -11,8 +12,8 @@ import './mine_info_page.css'
 
 export { showCityPicker } from '#/ui/mine/pages/use_investment_intention'
 
-const PLACEHOLDER = `${import.meta.env.BASE_URL}images/icon_default_photo.png`
-const ARROW = `${import.meta.env.BASE_URL}images/icon_right_arrow.png`
+const PLACEHOLDER = `${PUBLIC_FILES}images/icon_default_photo.png`
+const ARROW = `${PUBLIC_FILES}images/icon_right_arrow.png`
 
 function InfoRow({
   label,

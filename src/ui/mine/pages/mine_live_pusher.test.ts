@@ -74,7 +74,7 @@ describe('starting the own live', () => {
     })
     await vi.waitFor(() => expect(ask).toHaveBeenCalledWith('7'))
     expect(loadingBox()).not.toBeNull()
-    document.querySelector<HTMLElement>('.adm-mask')?.click()
+    document.querySelector<HTMLElement>('.net-loading-mask')?.click()
     await flush()
     expect(loadingBox()).not.toBeNull()
     answer.resolve(new ResponseData('rtmp://push.test/live/7', true))

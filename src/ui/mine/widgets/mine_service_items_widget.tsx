@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { ItemModel } from '#/ui/mine/model/item_model'
 import './mine_home_widgets.css'
 
@@ -11,7 +12,7 @@ export interface MineServiceItemsWidgetProps {
   showQRPay?: boolean
 }
 
-const images = (name: string) => `${import.meta.env.BASE_URL}${name}`
+const images = (name: string) => `${PUBLIC_FILES}${name}`
 
 // [title, icon, created hidden]; the position is the row's index.
 const SERVICE_ROWS: readonly [string, string, boolean][] = [

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject } from '#/model/json_reader'
@@ -8,7 +9,7 @@ import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { showToast } from '#/utils/toast'
 import './mine_home_widgets.css'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 const NOT_LOGIN_PHOTO = images('icon_not_login_photo.png')
 const DEFAULT_PHOTO = images('icon_default_photo.png')
 const VIP_STRIP = images('bg_mine_vip.png')

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import type { MyApplyListEntity, MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -10,7 +11,7 @@ import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 import './cash_pledge_a_record.css'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The record page's words for an application's status; anything past 1 is the refund. */
 export function recordStatusOf(bizApplyStatus: number | undefined): { icon: string; text: string } {

@@ -3,6 +3,7 @@ import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { WindowedRows } from '#/components/windowed_rows'
+import { PUBLIC_FILES } from '#/config/public_files'
 import type { MyApplyListItem } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
@@ -20,7 +21,7 @@ import { useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 import './cash_pledge_b_list.css'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 // A row is about this high; rows are measured once drawn.
 const ESTIMATED_ROW_HEIGHT = 200
 

@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { PayDao } from '#/ui/pay/dao/pay_dao'
 import type { PayEntity } from '#/ui/pay/model/pay_entity'
@@ -7,7 +8,7 @@ import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
 import './pay_page.css'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 /** A press held this long saves the payment code. */
 export const LONG_PRESS_MS = 500
 const MOVE_SLOP_PX = 10

@@ -1,8 +1,9 @@
 import { useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { growthCountText, growthProgress, nextGrowthName } from '#/ui/pay/model/member_growth'
 import { UserManager } from '#/utils/user_manager'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The member card: level tag, avatar, name, expiry and growth towards the next level. */
 export function MineMemberPayInfoWidget() {

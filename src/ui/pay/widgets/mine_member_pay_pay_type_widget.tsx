@@ -1,7 +1,8 @@
 import { useState } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { PayTypeItem } from '#/ui/pay/model/pay_type_item'
 
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The payment rows; a tap marks its row and tells the page its index. */
 export function MineMemberPayPayTypeWidget({

@@ -1,4 +1,6 @@
-const images = (name: string) => `${import.meta.env.BASE_URL}images/${name}`
+import { PUBLIC_FILES } from '#/config/public_files'
+
+const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 function _buildRightsItem(icon: string, title: string, subtitle: string) {
   return (

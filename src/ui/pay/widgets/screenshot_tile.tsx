@@ -1,6 +1,7 @@
 import Popup from 'antd-mobile/es/components/popup'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { type PictureSource, PictureSourceRows } from '#/components/picture_picker'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { pickImage } from '#/ui/pay/widgets/image_picker'
@@ -8,8 +9,8 @@ import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
 import './screenshot_tile.css'
 
-const IMAGE_PICKER = `${import.meta.env.BASE_URL}images/image_picker.png`
-const DELETE_ICON = `${import.meta.env.BASE_URL}images/deleteIcon.png`
+const IMAGE_PICKER = `${PUBLIC_FILES}images/image_picker.png`
+const DELETE_ICON = `${PUBLIC_FILES}images/deleteIcon.png`
 
 export interface ScreenshotTileState {
   pictureList: readonly DynamicInfomationImage[]

@@ -1,8 +1,9 @@
 import type { CSSProperties, MouseEvent } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import type { PicInfo } from '#/ui/home/utils/home_navigator'
 import './item_picture.css'
 
-const imagesBase = `${import.meta.env.BASE_URL}images/`
+const imagesBase = `${PUBLIC_FILES}images/`
 
 export interface ItemPictureProps {
   picture: PicInfo

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from 'react'
+import { PUBLIC_FILES } from '#/config/public_files'
 import { DeviceUtil } from '#/utils/device_util'
 import './section_title_widget.css'
 
@@ -17,7 +18,7 @@ function requestHeadingFont() {
   setTimeout(() => {
     const link = document.createElement('link')
     link.rel = 'stylesheet'
-    link.href = `${import.meta.env.BASE_URL}fonts/zcool_kuaile/zcool_kuaile.css`
+    link.href = `${PUBLIC_FILES}fonts/zcool_kuaile/zcool_kuaile.css`
     document.head.appendChild(link)
   }, HEADING_FONT_DELAY_MS)
 }
