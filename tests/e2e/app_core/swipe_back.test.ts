@@ -3,6 +3,12 @@ import { openMineTab, openSignedIn } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { line, touchPath } from '../support/touch'
 
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await cdp.detach()
+}
+
 const routes = (page: Page) => page.locator('[data-route-id]')
 const heading = (page: Page) => page.getByRole('heading', { name: '设置' })
 
@@ -37,6 +43,8 @@ test.describe('the page stays', () => {
   ]
   for (const { name, path } of cases) {
     test(name, async ({ page }) => {
+      // As on a busy phone: a slow page is where the browser's own back gesture could take the swipe.
+      await slowCpu(page, 8)
       await touchPath(page, path)
       // The page slides back (or never moved) and stays usable.
       await expect.poll(() => topPageLeft(page)).toBe(0)
