@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { openMineTab, openSignedIn } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 
 async function slowCpu(page: Page, rate: number): Promise<void> {
@@ -22,7 +23,7 @@ const topPageLeft = (page: Page) =>
 test.beforeEach(async ({ page, request }) => {
   await openSignedIn(page, request)
   await openMineTab(page)
-  await page.locator('.mine-service-row', { hasText: '设置' }).click()
+  await tapWhenSettled(page.locator('.mine-service-row', { hasText: '设置' }))
   await expect(heading(page)).toBeVisible()
   await expect.poll(() => topPageLeft(page)).toBe(0)
 })

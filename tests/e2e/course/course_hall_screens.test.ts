@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames, topPageSettled } from '../support/waits'
 import { courseList, courseTabLoaded, openCourseTab } from './course_hall_support'
 
@@ -16,7 +17,7 @@ test('screens of the course hall and a full list', async ({ page, request }) => 
   await nextFrames(page)
   await imagesLoaded(courseList(page))
   await page.screenshot({ path: `${SHOTS}/course_hall_bottom.png` })
-  await page.getByRole('button', { name: '查看全部>' }).last().click()
+  await tapWhenSettled(page.getByRole('button', { name: '查看全部>' }).last())
   await topPageSettled(page)
   await imagesLoaded(page.locator('.course-all-list'))
   await page.screenshot({ path: `${SHOTS}/course_all_list.png` })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { coursePage } from '../course/course_hall_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import {
   clearPictureCache,
   countRequests,
@@ -34,8 +35,8 @@ test('an HTML introduction with an injected script and handlers runs none of the
   expect(await pictureShownFrom(html.locator('.probe-picture'))).toBe('blob')
   // The broken picture has failed to decode, so an error handler would have run by now.
   await expect.poll(() => html.locator('.probe-broken').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-  await html.locator('.probe-script-link').click()
-  await html.locator('.probe-overlay').click()
+  await tapWhenSettled(html.locator('.probe-script-link'))
+  await tapWhenSettled(html.locator('.probe-overlay'))
   expect(await ran(page)).toEqual([])
   await expect(html.locator('script, iframe')).toHaveCount(0)
   await expect(html.locator('.probe-out')).toHaveAttribute('target', '_blank')
@@ -117,7 +118,7 @@ test.describe('a closed view', () => {
     await openCourse(page, request)
     expect(await pictureShownFrom(intro(page).locator('.probe-picture'))).toBe('blob')
     const src = await intro(page).locator('.probe-picture').getAttribute('src')
-    await coursePage(page).locator('.course-detail-back').click()
+    await tapWhenSettled(coursePage(page).locator('.course-detail-back'))
     await expect(page.locator('.course-detail-page')).toHaveCount(0)
     // A freed object address no longer loads.
     const loads = await page.evaluate(

@@ -1,6 +1,7 @@
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames } from '../support/waits'
 import {
   cards,
@@ -79,7 +80,7 @@ test('choosing the live tab again after two more pages reloads the banners and p
   await toTop(page)
   const pages = watchLivePages(page)
   const bannersAsked = page.waitForRequest('**/api/advertising/getAdvertising')
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await bannersAsked
   await expect.poll(() => roomsHeld(page)).toBe(10)
   expect(pages).toEqual([1])
@@ -116,7 +117,7 @@ test('a page that answers after a refresh is dropped', async ({ page, request })
   await page2
   await toTop(page)
   const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await page1
   const late = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
   release()
@@ -131,7 +132,7 @@ test('a refresh within 500 ms of the end keeps the footer', async ({ page, reque
   await page.clock.runFor(200)
   await toTop(page)
   const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await page1
   await page.clock.runFor(600)
   await expect(footer(page)).toHaveCount(1)
@@ -145,7 +146,7 @@ test('with the server failing there are no banners and no rooms, and a pull-up e
   await faults.add({ path: 'live/getLivePage', count: 10, status: 500 })
   await faults.add({ path: 'advertising/getAdvertising', count: 10, status: 500 })
   await openRootPage(page, request)
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await expect(livePage(page)).toBeVisible()
   await expect(footer(page)).toContainText('我是有底线的')
   await expect(cards(page)).toHaveCount(0)

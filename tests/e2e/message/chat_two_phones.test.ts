@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import {
   ADVISER_PHONE,
   chatBubbles,
@@ -28,12 +29,9 @@ test('a message sent by one phone shows at the other within two seconds, both wa
 
     // The adviser opens the member's chat from the recent contacts.
     await openClientPage(adviser)
-    await topPage(adviser)
-      .getByTestId('recent-list')
-      .locator('.message-client-row')
-      .filter({ hasText: '张晓明' })
-      .first()
-      .click()
+    await tapWhenSettled(
+      topPage(adviser).getByTestId('recent-list').locator('.message-client-row').filter({ hasText: '张晓明' }).first(),
+    )
     await expect(adviser.getByRole('heading', { name: '张晓明' })).toBeVisible()
 
     const fromMember = `厂房平面图收到了吗？${Date.now()}`

@@ -1,5 +1,6 @@
 import { pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { animationsDone, imagesLoaded } from '../support/waits'
 import {
   ADVISER_PHONE,
@@ -59,7 +60,7 @@ test('an adviser sees the client row with the IM unread total; reading a client 
   await imagesLoaded(recent)
   await page.screenshot({ path: `${SHOTS}/client_page_recent.png` })
 
-  await topPage(page).getByRole('tab', { name: '客户' }).click()
+  await tapWhenSettled(topPage(page).getByRole('tab', { name: '客户' }))
   const clients = topPage(page).getByTestId('client-list')
   const groups = clients.locator('.message-group')
   await expect(groups.first()).toBeVisible()
@@ -79,35 +80,35 @@ test('an adviser sees the client row with the IM unread total; reading a client 
     .filter({ has: page.getByTestId('unread-badge') })
     .first()
   const count = Number(await client.getByTestId('unread-badge').textContent())
-  await client.click()
+  await tapWhenSettled(client)
   await expect(topPage(page).locator('.message-chat-page')).toBeVisible()
   await expect(tabBadge(page)).toHaveText(String(total - count))
   await pageSettled(page)
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
   await expect(client.getByTestId('unread-badge')).toHaveCount(0)
   // The IM stand-in, told the chat was opened, reports the same lower total.
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
   await expect(homeRow(page, 'kehu').getByTestId('unread-badge')).toHaveText(String(total - count))
   await expect(consultingTab(page)).toBeVisible()
 })
 
 test('notices list in their pages; a community card opens its post', async ({ page, request }) => {
   await openConsulting(page, request, MEMBER_PHONE)
-  await homeRow(page, 'system').click()
+  await tapWhenSettled(homeRow(page, 'system'))
   const system = topPage(page).getByTestId('notice-list')
   await expect(system.locator('.message-notice-card').first()).toBeVisible()
   await expect(system.locator('.message-notice-link')).toHaveCount(0)
   await pageSettled(page)
   await page.screenshot({ path: `${SHOTS}/notice_system.png` })
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
 
-  await homeRow(page, 'morvell').click()
+  await tapWhenSettled(homeRow(page, 'morvell'))
   const community = topPage(page).getByTestId('notice-list')
   const card = community.locator('.message-notice-card').first()
   await expect(card).toContainText('查看详情>>')
   await pageSettled(page)
   await imagesLoaded(community)
   await page.screenshot({ path: `${SHOTS}/notice_community.png` })
-  await card.click()
+  await tapWhenSettled(card)
   await expect(topPage(page).locator('.morvell-detail-page')).toBeVisible()
 })

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { SPLASH_MS, tab } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, runSplash, topPageSettled } from '../support/waits'
 
 export const SHOTS = '/work/shots/mine-home'
@@ -23,7 +24,7 @@ export const counterValues = (page: Page) => mineTab(page).locator('.mine-func-v
 
 /** Taps a shown service row by its title; the deposit row has one title for both kinds. */
 export async function tapServiceRow(page: Page, title: string): Promise<void> {
-  await mineTab(page).locator('.mine-service-row:not([hidden])', { hasText: title }).click()
+  await tapWhenSettled(mineTab(page).locator('.mine-service-row:not([hidden])', { hasText: title }))
 }
 
 /** Lets every summary answer through with some of its fields replaced by the current `patch()`. */
@@ -38,7 +39,7 @@ export async function patchSummary(page: Page, patch: () => Record<string, unkno
 /** Chooses the mine tab again, which reloads the summary, and waits for the answer. */
 export async function reloadMineTab(page: Page): Promise<void> {
   const answered = page.waitForResponse((res) => res.url().endsWith('/api/member/myMemberInfo'))
-  await tab(page, '我的').click()
+  await tapWhenSettled(tab(page, '我的'))
   await answered
 }
 
@@ -69,6 +70,6 @@ export async function openMineTabBehind(page: Page, token: string, memberInfo: u
   await page.clock.install({ time: Date.now() - 30_000 })
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
-  await tab(page, '我的').click({ timeout: 15_000 })
+  await tapWhenSettled(tab(page, '我的'), { timeout: 15_000 })
   await expect(page.getByText('更多服务')).toBeVisible()
 }

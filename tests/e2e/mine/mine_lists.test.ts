@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { TOAST_MS } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 import { imagesLoaded } from '../support/waits'
 import {
@@ -57,41 +58,41 @@ test('collections: both tabs remove their ticked rows in edit mode, each with it
   await imagesLoaded(top)
   await page.screenshot({ path: `${SHOTS_DIR}/collect_courses.png` })
 
-  await top.getByRole('button', { name: '管理', exact: true }).click()
-  await courseRows(top).nth(0).click()
-  await courseRows(top).nth(2).click()
+  await tapWhenSettled(top.getByRole('button', { name: '管理', exact: true }))
+  await tapWhenSettled(courseRows(top).nth(0))
+  await tapWhenSettled(courseRows(top).nth(2))
   await expect(ticked(courseRows(top))).toHaveCount(2)
   await page.screenshot({ path: `${SHOTS_DIR}/collect_courses_edit.png` })
   // Nothing ticked on the post tab: its delete sends nothing.
-  await top.getByRole('tab', { name: '资讯' }).click()
+  await tapWhenSettled(top.getByRole('tab', { name: '资讯' }))
   await expect(held(postPane(top))).toHaveAttribute('data-total-rows', String(posts.items.totalCount))
-  await top.getByRole('button', { name: '删除', exact: true }).click()
-  await postRows(top).nth(1).click()
+  await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
+  await tapWhenSettled(postRows(top).nth(1))
   await expect(ticked(postRows(top))).toHaveCount(1)
   await page.screenshot({ path: `${SHOTS_DIR}/collect_posts_edit.png` })
-  await top.getByRole('button', { name: '删除', exact: true }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
   await expect(toast(page, '删除收藏成功')).toBeVisible()
   await expect(held(postPane(top))).toHaveAttribute('data-total-rows', String(posts.items.totalCount - 1))
   expect(removals).toEqual([{ ids: [posts.items.items[1].collectId], type: 2 }])
 
   // The course ticks stayed; their delete goes with the course record ids.
-  await top.getByRole('tab', { name: '课程' }).click()
+  await tapWhenSettled(top.getByRole('tab', { name: '课程' }))
   await expect(ticked(courseRows(top))).toHaveCount(2)
   await page.clock.runFor(TOAST_MS)
-  await top.getByRole('button', { name: '删除', exact: true }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
   await expect(toast(page, '删除收藏成功')).toBeVisible()
   await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', String(courses.totalCount - 2))
   expect(removals[1]).toEqual({ ids: [courses.items[0].id, courses.items[2].id], type: 0 })
   await expect(courseRows(top).first()).toContainText(courses.items[1].title)
 
-  await courseRows(top).first().click()
+  await tapWhenSettled(courseRows(top).first())
   await expect(ticked(courseRows(top))).toHaveCount(1)
-  await top.getByRole('button', { name: '完成', exact: true }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '完成', exact: true }))
   await expect(top.locator('.mine-tick-icon')).toHaveCount(0)
   await expect(top.getByRole('button', { name: '删除', exact: true })).toHaveCount(0)
 
   // Outside edit mode a row opens the course.
-  await courseRows(top).first().click()
+  await tapWhenSettled(courseRows(top).first())
   await expect(page.locator('.course-detail-name')).toHaveText(courses.items[1].title)
 })
 
@@ -102,10 +103,10 @@ test.describe('a removal the server refuses', () => {
     await openMineTab(page, request)
     const top = await openRow(page, '收藏夹', '我的收藏')
     await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', '12')
-    await top.getByRole('button', { name: '管理', exact: true }).click()
-    await courseRows(top).first().click()
+    await tapWhenSettled(top.getByRole('button', { name: '管理', exact: true }))
+    await tapWhenSettled(courseRows(top).first())
     await faults.add({ path: 'member/collect/cancelcollect', status: 500 })
-    await top.getByRole('button', { name: '删除', exact: true }).click()
+    await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
     await expect(toast(page, '删除收藏失败')).toBeVisible({ timeout: 10_000 })
     await expect(ticked(courseRows(top))).toHaveCount(1)
     await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', '12')
@@ -132,7 +133,7 @@ test('follows: a row opens its live room; ticked rows are unfollowed; the list p
   await imagesLoaded(top)
   await page.screenshot({ path: `${SHOTS_DIR}/follows.png` })
 
-  await followRows(top).first().click()
+  await tapWhenSettled(followRows(top).first())
   await expect(page.getByRole('dialog', { name: '直播间' })).toBeVisible()
   await expect.poll(async () => (await startLiveCalls(page)).length).toBe(1)
   expect((await startLiveCalls(page))[0].args).toMatchObject({ id: '1', identification: '1' })
@@ -148,14 +149,14 @@ test('follows: a row opens its live room; ticked rows are unfollowed; the list p
     el.scrollTop = 0
   })
 
-  await top.getByRole('button', { name: '管理', exact: true }).click()
-  await followRows(top).nth(1).click()
-  await followRows(top).nth(3).click()
+  await tapWhenSettled(top.getByRole('button', { name: '管理', exact: true }))
+  await tapWhenSettled(followRows(top).nth(1))
+  await tapWhenSettled(followRows(top).nth(3))
   await expect(ticked(followRows(top))).toHaveCount(2)
   await page.screenshot({ path: `${SHOTS_DIR}/follows_edit.png` })
   // The row tap in edit mode opened no room.
   expect(await startLiveCalls(page)).toHaveLength(1)
-  await top.getByRole('button', { name: '删除', exact: true }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
   await expect(toast(page, '取消关注成功')).toBeVisible()
   expect(unfollows).toEqual([{ type: 1, ids: [follows.items[1].id, follows.items[3].id] }])
   await expect(top.locator('.windowed-rows')).toHaveAttribute('data-total-rows', '20')
@@ -199,17 +200,17 @@ test('points: the filter shows gains or uses with their own totals, and the reco
   expect(all.items.totalCount).toBeGreaterThan(20)
   await page.screenshot({ path: `${SHOTS_DIR}/points.png` })
 
-  await top.getByRole('button', { name: '全部', exact: true }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '全部', exact: true }))
   await page.screenshot({ path: `${SHOTS_DIR}/points_filter.png` })
-  await page.getByRole('menuitem', { name: '使用' }).click()
+  await tapWhenSettled(page.getByRole('menuitem', { name: '使用' }))
   await expect(page.getByRole('menu')).toHaveCount(0)
   await expect(top.getByRole('button', { name: '使用', exact: true })).toBeVisible()
   await expect(rows.locator('.mine-corn-amount[data-kind="gain"]')).toHaveCount(0)
   await expect(rows.first().locator('.mine-corn-amount')).toHaveText(/^- \d+$/)
   expect(records.at(-1)).toEqual({ page: { ...PAGE_20, pageSize: 10 }, type: '1' })
 
-  await top.getByRole('button', { name: '使用', exact: true }).click()
-  await page.getByRole('menuitem', { name: '获取' }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '使用', exact: true }))
+  await tapWhenSettled(page.getByRole('menuitem', { name: '获取' }))
   await expect(top.locator('.mine-corn-totals')).toHaveText(`获取：${gains.totalHarvest}使用：${gains.totalUsage}`)
   await expect(rows.locator('.mine-corn-amount[data-kind="use"]')).toHaveCount(0)
   const scroller = top.locator('.mine-list-scroll')
@@ -251,11 +252,11 @@ test('an un-collect on the course page opened from the list has reloaded the lis
   const top = await openRow(page, '收藏夹', '我的收藏')
   await expect(held(coursePane(top))).toHaveAttribute('data-total-rows', '12')
   const title = await courseRows(top).first().locator('.mine-collect-title').textContent()
-  await courseRows(top).first().click()
+  await tapWhenSettled(courseRows(top).first())
   await expect(page.locator('.course-detail-name')).toHaveText(title ?? '')
   const heart = page.locator('[data-route-id]').last().locator('.course-detail-heart')
   await expect(heart).toHaveAttribute('aria-pressed', 'true')
-  await heart.click()
+  await tapWhenSettled(heart)
   await expect(toast(page, '取消收藏成功')).toBeVisible()
   await page.goBack()
   const list = page.locator('[data-route-id]').last()

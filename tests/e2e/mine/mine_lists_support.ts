@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 
 /** Has no collections, follows nor points records in the seed. */
@@ -31,7 +32,7 @@ export async function openMineTab(page: Page, request: APIRequestContext, accoun
 
 /** Opens the mine tab's counter `row` and waits for the page titled `title` to be on top and settled. */
 export async function openRow(page: Page, row: string, title: string): Promise<Locator> {
-  await page.locator('.mine-func-item', { hasText: row }).click()
+  await tapWhenSettled(page.locator('.mine-func-item', { hasText: row }))
   const top = topPage(page)
   await expect(top.getByRole('heading', { name: title, exact: true })).toBeVisible()
   await topPageSettled(page)

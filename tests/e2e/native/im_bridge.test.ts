@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { startSignedIn } from './session'
 
 const HUANXIN_CHANNEL = 'com.tlv.io/huanxin'
@@ -67,7 +68,7 @@ test('the web IM side follows the feed while signed in and stops when the expire
   await expect.poll(() => feedUrls.some((url) => url.includes('?after=')), { timeout: 10_000 }).toBe(true)
 
   await faults.add({ path: 'member/myMemberInfo', status: 401 })
-  await page.getByRole('tab', { name: '我的' }).click()
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }))
   await expect(page.locator('.login-by-pass')).toBeVisible()
   await expect.poll(() => aborted.length).toBe(1)
   const asked = feedUrls.length
