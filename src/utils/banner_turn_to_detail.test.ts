@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ReactElement } from 'react'
 import { LazyBussinessDetail, LazyCourseDetail } from '#/lazy_pages'
 import { CommonUtil } from '#/utils/common_util'

@@ -5,6 +5,8 @@ import { loginPage, openRootPage, TOAST_MS, tab, toast, watchToasts } from './ap
 
 // The mine tab reloads the member summary each time its tab is chosen: the request the faults land on.
 const MEMBER_INFO = 'member/myMemberInfo'
+// How long a request waits for an answer.
+const CONNECT_TIMEOUT_MS = 15_000
 
 const cases: { name: string; fault: Omit<Fault, 'path'>; text: string | RegExp }[] = [
   { name: 'HTTP 404', fault: { status: 404 }, text: '服务器地址错误' },
@@ -44,11 +46,14 @@ test.describe('each failure of a page request shows its toast', () => {
   })
 
   test('no answer within 15 s', async ({ page, request, faults }) => {
-    test.slow()
     await openRootPage(page, request)
     await faults.add({ path: MEMBER_INFO, delay: 17_000 })
+    const sent = page.waitForRequest(`**/api/${MEMBER_INFO}`)
     await tapWhenSettled(tab(page, '我的'))
-    await expect(toast(page)).toHaveText('请求超时', { timeout: 20_000 })
+    await sent
+    // The request's own timer runs on the page clock: 15 s pass at once, well before the server's answer.
+    await page.clock.runFor(CONNECT_TIMEOUT_MS)
+    await expect(toast(page)).toHaveText('请求超时')
   })
 })
 

@@ -10,7 +10,10 @@ export type TapOptions = {
 type Look = { ready: false; why: string } | { ready: true; box: string }
 
 // Runs in the page: one look at the target and the screen around it.
-function lookAt(el: Element, position: { x: number; y: number } | null): Look {
+function lookAt(
+  el: Element,
+  { position, scrollIfCovered }: { position: { x: number; y: number } | null; scrollIfCovered: boolean },
+): Look {
   const inert = el.closest('[inert]')
   if (inert) {
     const routes = document.querySelectorAll('[data-route-id]').length
@@ -29,6 +32,8 @@ function lookAt(el: Element, position: { x: number; y: number } | null): Look {
   }
   const hit = document.elementFromPoint(x, y)
   if (!hit || !(el.contains(hit) || hit.contains(el))) {
+    // A floating button or a bar may stand over it: a user would scroll it to the middle first.
+    if (scrollIfCovered) el.scrollIntoView({ block: 'center', inline: 'nearest' })
     const on = hit ? `${hit.tagName.toLowerCase()}.${String(hit.className)}`.slice(0, 80) : 'nothing'
     return { ready: false, why: `covered by ${on}` }
   }
@@ -43,10 +48,13 @@ function lookAt(el: Element, position: { x: number; y: number } | null): Look {
 export async function tapWhenSettled(target: Locator, { timeout = 15_000, position }: TapOptions = {}) {
   await expect(target).toBeVisible({ timeout })
   let previous = ''
+  let looks = 0
   await expect
     .poll(
       async () => {
-        const look = await target.evaluate(lookAt, position ?? null)
+        // Scrolled once, after a few looks: a mask or a sliding sheet covers it only for a moment.
+        const scrollIfCovered = ++looks === 3
+        const look = await target.evaluate(lookAt, { position: position ?? null, scrollIfCovered })
         if (!look.ready) {
           previous = ''
           return look.why

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ResponseData } from '#/net/response_data'
 import { PostDao } from '#/ui/home/dao/post_dao'
 import {

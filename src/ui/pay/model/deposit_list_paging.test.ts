@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ResponseData } from '#/net/response_data'
 import { deferred } from '#/test_support'
 import { CashPledgeDao } from '#/ui/pay/dao/cash_pledge_dao'
