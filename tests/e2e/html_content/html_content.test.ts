@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { coursePage } from '../course/course_hall_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import {
   clearPictureCache,
@@ -60,9 +61,9 @@ test('the seeded introduction shows its picture from the cache and its video, wi
     expect(box!.x).toBeGreaterThanOrEqual(column!.x)
     expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width + 0.5)
   }
-  await page.screenshot({ path: '/work/shots/html/course_intro_picture.png' })
+  await screenshot(page, 'html/course_intro_picture')
   await video.scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/work/shots/html/course_intro_video.png' })
+  await screenshot(page, 'html/course_intro_video')
 })
 
 test.describe('the picture cache', () => {

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import {
   ADVISER_PHONE,
@@ -44,7 +45,7 @@ test('a message sent by one phone shows at the other within two seconds, both wa
     await sendChat(adviser, fromAdviser)
     await expect(chatBubbles(page).filter({ hasText: fromAdviser })).toBeVisible({ timeout: 2_000 })
     await expect(topPage(page).locator('.message-chat-row:not(.own)').last()).toHaveText(fromAdviser)
-    await page.screenshot({ path: `${SHOTS}/chat_member_after_reply.png` })
+    await screenshot(page, `${SHOTS}/chat_member_after_reply`)
   } finally {
     await adviserContext.close()
   }

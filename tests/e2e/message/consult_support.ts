@@ -6,7 +6,7 @@ import { tapWhenSettled } from '../support/tap'
 export const MEMBER_PHONE = '13800000001'
 export const ADVISER_PHONE = '13800000002'
 export const PASSWORD = 'demo1234'
-export const SHOTS = '/work/shots/consult-client'
+export const SHOTS = 'consult-client'
 
 export const consultingTab = (page: Page) => page.locator('nav.tabbar').getByRole('tab').filter({ hasText: '咨询' })
 export const tabBadge = (page: Page) => page.getByTestId('tabbar-badge')

@@ -1,5 +1,6 @@
 import { pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { animationsDone, imagesLoaded } from '../support/waits'
 import {
@@ -28,13 +29,13 @@ test('a member sees the adviser row and the notices, an unread community notice 
   await expect(homeRow(page, 'system')).toBeVisible()
   await expect(homeRow(page, 'system').getByTestId('unread-badge')).toHaveCount(0)
   await imagesLoaded(page.locator('.message-home-page'))
-  await page.screenshot({ path: `${SHOTS}/consult_tab_member.png` })
+  await screenshot(page, `${SHOTS}/consult_tab_member`)
 
   await openOwnChat(page)
   await expect(chatBubbles(page).last()).toBeVisible()
   await expect(topPage(page).locator('.message-chat-row.own').first()).toBeVisible()
   await imagesLoaded(topPage(page))
-  await page.screenshot({ path: `${SHOTS}/chat_member.png` })
+  await screenshot(page, `${SHOTS}/chat_member`)
 })
 
 test('an adviser sees the client row with the IM unread total; reading a client lowers the badges', async ({
@@ -52,13 +53,13 @@ test('an adviser sees the client row with the IM unread total; reading a client 
   const total = Number(await row.getByTestId('unread-badge').textContent())
   await expect(tabBadge(page)).toHaveText(String(total))
   await imagesLoaded(page.locator('.message-home-page'))
-  await page.screenshot({ path: `${SHOTS}/consult_tab_adviser.png` })
+  await screenshot(page, `${SHOTS}/consult_tab_adviser`)
 
   await openClientPage(page)
   const recent = topPage(page).getByTestId('recent-list')
   await expect(recent.locator('.message-client-row').first()).toBeVisible()
   await imagesLoaded(recent)
-  await page.screenshot({ path: `${SHOTS}/client_page_recent.png` })
+  await screenshot(page, `${SHOTS}/client_page_recent`)
 
   await tapWhenSettled(topPage(page).getByRole('tab', { name: '客户' }))
   const clients = topPage(page).getByTestId('client-list')
@@ -73,7 +74,7 @@ test('an adviser sees the client row with the IM unread total; reading a client 
   await expect(clients.locator('.message-group[data-expanded="false"]').first()).toBeVisible()
   await imagesLoaded(clients)
   await animationsDone(topPage(page))
-  await page.screenshot({ path: `${SHOTS}/client_page_clients.png` })
+  await screenshot(page, `${SHOTS}/client_page_clients`)
 
   const client = clients
     .locator('.message-client-row')
@@ -99,7 +100,7 @@ test('notices list in their pages; a community card opens its post', async ({ pa
   await expect(system.locator('.message-notice-card').first()).toBeVisible()
   await expect(system.locator('.message-notice-link')).toHaveCount(0)
   await pageSettled(page)
-  await page.screenshot({ path: `${SHOTS}/notice_system.png` })
+  await screenshot(page, `${SHOTS}/notice_system`)
   await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
 
   await tapWhenSettled(homeRow(page, 'morvell'))
@@ -108,7 +109,7 @@ test('notices list in their pages; a community card opens its post', async ({ pa
   await expect(card).toContainText('查看详情>>')
   await pageSettled(page)
   await imagesLoaded(community)
-  await page.screenshot({ path: `${SHOTS}/notice_community.png` })
+  await screenshot(page, `${SHOTS}/notice_community`)
   await tapWhenSettled(card)
   await expect(topPage(page).locator('.morvell-detail-page')).toBeVisible()
 })

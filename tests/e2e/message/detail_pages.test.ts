@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { homeScroll, openHome, POST_INDEX, postRows, runPostNudge, slot } from '../home/home_support'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, topPageSettled } from '../support/waits'
 
-const SHOTS = '/work/shots/consult-server'
+const SHOTS = 'consult-server'
 
 const postPage = (page: Page) => page.locator('.morvell-detail-page')
 const newsPage = (page: Page) => page.locator('.important-news-detail')
@@ -59,7 +60,7 @@ test.describe('community post detail', () => {
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
     await imagesLoaded(postPage(page))
-    await page.screenshot({ path: `${SHOTS}/post_detail.png` })
+    await screenshot(page, `${SHOTS}/post_detail`)
   })
 
   test('a like and a collect are kept by the server and show when the page is opened again', async ({
@@ -123,7 +124,7 @@ test.describe('community post detail', () => {
     await expect(heart(page)).toBeDisabled()
     await expect(postPage(page).locator('.morvell-detail-widget')).toHaveCount(0)
     await topPageSettled(page)
-    await page.screenshot({ path: `${SHOTS}/post_detail_failed.png` })
+    await screenshot(page, `${SHOTS}/post_detail_failed`)
   })
 })
 
@@ -145,7 +146,7 @@ test.describe('news detail', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
-    await page.screenshot({ path: `${SHOTS}/news_detail.png` })
+    await screenshot(page, `${SHOTS}/news_detail`)
 
     // The demo member has collected this item in the seed.
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')

@@ -1,6 +1,7 @@
 import { loginPage, watchToasts } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { ADVISER, api, fileThroughApi, MEMBER, onPage, openMineTabAs, topPage } from '../pay/pay_support'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
@@ -110,7 +111,7 @@ test("the cooperation form opens in the web page with the member's token and tak
   const form = topPage(page).frameLocator('iframe')
   await expect(form.getByText('张晓明，您好！')).toBeVisible()
   await topPageSettled(page)
-  await page.screenshot({ path: '/work/shots/mine-home/form_page.png' })
+  await screenshot(page, 'mine-home/form_page')
   await form.getByLabel('企业名称').fill('杭州示例科技有限公司')
   await form.getByLabel('联系人').fill('王经理')
   await form.getByLabel('联系电话').fill('13912345678')

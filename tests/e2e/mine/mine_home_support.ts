@@ -1,10 +1,11 @@
 import type { Page, Route } from '@playwright/test'
 import { SPLASH_MS, tab } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, runSplash, topPageSettled } from '../support/waits'
 
-export const SHOTS = '/work/shots/mine-home'
+export const SHOTS = 'mine-home'
 
 export const mineTab = (page: Page) => page.locator('.mine-home-page')
 export const header = (page: Page) => mineTab(page).locator('.mine-user-info')
@@ -49,7 +50,7 @@ export async function mineShot(page: Page, name: string): Promise<void> {
   await topPageSettled(page)
   await imagesLoaded(mineTab(page))
   await page.evaluate(() => document.fonts.ready)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await screenshot(page, `${SHOTS}/${name}`)
 }
 
 /**

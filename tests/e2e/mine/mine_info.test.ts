@@ -1,5 +1,3 @@
-import { copyFileSync, mkdirSync } from 'node:fs'
-import { basename } from 'node:path'
 import type { Page } from '@playwright/test'
 import { openSignedIn as openSignedInPage, pageSettled, toast } from '../account/account_support'
 import { expect, test } from '../fixtures'
@@ -18,12 +16,10 @@ import {
   turnWheelTo,
 } from './mine_info_support'
 
-const SHOTS = '/work/shots/mine-info'
+const SHOTS = 'mine-info'
 
 async function shot(page: Page, name: string) {
-  const file = await screenshot(page, `mine/${name}`)
-  mkdirSync(SHOTS, { recursive: true })
-  copyFileSync(file, `${SHOTS}/${basename(file)}`)
+  await screenshot(page, `${SHOTS}/${name}`)
 }
 
 /** Leaves the page and opens it again from the mine tab: it loads everything anew. */

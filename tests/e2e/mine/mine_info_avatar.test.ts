@@ -1,5 +1,3 @@
-import { copyFileSync, mkdirSync } from 'node:fs'
-import { basename } from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
 import sharp from 'sharp'
 import { pageSettled, toast } from '../account/account_support'
@@ -17,12 +15,10 @@ import {
   testPicture,
 } from './mine_info_support'
 
-const SHOTS = '/work/shots/mine-info'
+const SHOTS = 'mine-info'
 
 async function shot(page: Page, name: string) {
-  const file = await screenshot(page, `mine/${name}`)
-  mkdirSync(SHOTS, { recursive: true })
-  copyFileSync(file, `${SHOTS}/${basename(file)}`)
+  await screenshot(page, `${SHOTS}/${name}`)
 }
 
 const cropper = (page: Page) => page.getByRole('dialog', { name: '裁剪头像' })

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { TOAST_MS } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 import { imagesLoaded } from '../support/waits'
@@ -56,20 +57,20 @@ test('collections: both tabs remove their ticked rows in edit mode, each with it
   await expect(courseRows(top).first()).toContainText(courses.items[0].title)
   expect(courseBodies[0]).toEqual({ keyword: '', page: PAGE_20, type: 0 })
   await imagesLoaded(top)
-  await page.screenshot({ path: `${SHOTS_DIR}/collect_courses.png` })
+  await screenshot(page, `${SHOTS_DIR}/collect_courses`)
 
   await tapWhenSettled(top.getByRole('button', { name: '管理', exact: true }))
   await tapWhenSettled(courseRows(top).nth(0))
   await tapWhenSettled(courseRows(top).nth(2))
   await expect(ticked(courseRows(top))).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS_DIR}/collect_courses_edit.png` })
+  await screenshot(page, `${SHOTS_DIR}/collect_courses_edit`)
   // Nothing ticked on the post tab: its delete sends nothing.
   await tapWhenSettled(top.getByRole('tab', { name: '资讯' }))
   await expect(held(postPane(top))).toHaveAttribute('data-total-rows', String(posts.items.totalCount))
   await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
   await tapWhenSettled(postRows(top).nth(1))
   await expect(ticked(postRows(top))).toHaveCount(1)
-  await page.screenshot({ path: `${SHOTS_DIR}/collect_posts_edit.png` })
+  await screenshot(page, `${SHOTS_DIR}/collect_posts_edit`)
   await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
   await expect(toast(page, '删除收藏成功')).toBeVisible()
   await expect(held(postPane(top))).toHaveAttribute('data-total-rows', String(posts.items.totalCount - 1))
@@ -131,7 +132,7 @@ test('follows: a row opens its live room; ticked rows are unfollowed; the list p
   await expect(followRows(top).first().locator('.mine-attention-label')).toHaveText(['智能制造', '·浙江'])
   expect(lists[0]).toEqual({ keyword: '', page: PAGE_20, type: 0 })
   await imagesLoaded(top)
-  await page.screenshot({ path: `${SHOTS_DIR}/follows.png` })
+  await screenshot(page, `${SHOTS_DIR}/follows`)
 
   await tapWhenSettled(followRows(top).first())
   await expect(page.getByRole('dialog', { name: '直播间' })).toBeVisible()
@@ -153,7 +154,7 @@ test('follows: a row opens its live room; ticked rows are unfollowed; the list p
   await tapWhenSettled(followRows(top).nth(1))
   await tapWhenSettled(followRows(top).nth(3))
   await expect(ticked(followRows(top))).toHaveCount(2)
-  await page.screenshot({ path: `${SHOTS_DIR}/follows_edit.png` })
+  await screenshot(page, `${SHOTS_DIR}/follows_edit`)
   // The row tap in edit mode opened no room.
   expect(await startLiveCalls(page)).toHaveLength(1)
   await tapWhenSettled(top.getByRole('button', { name: '删除', exact: true }))
@@ -198,10 +199,10 @@ test('points: the filter shows gains or uses with their own totals, and the reco
   await expect(top.getByRole('button', { name: '全部', exact: true })).toBeVisible()
   expect(records[0]).toEqual({ page: { ...PAGE_20, pageSize: 10 } })
   expect(all.items.totalCount).toBeGreaterThan(20)
-  await page.screenshot({ path: `${SHOTS_DIR}/points.png` })
+  await screenshot(page, `${SHOTS_DIR}/points`)
 
   await tapWhenSettled(top.getByRole('button', { name: '全部', exact: true }))
-  await page.screenshot({ path: `${SHOTS_DIR}/points_filter.png` })
+  await screenshot(page, `${SHOTS_DIR}/points_filter`)
   await tapWhenSettled(page.getByRole('menuitem', { name: '使用' }))
   await expect(page.getByRole('menu')).toHaveCount(0)
   await expect(top.getByRole('button', { name: '使用', exact: true })).toBeVisible()
@@ -229,18 +230,18 @@ test('empty collections, follows and points show empty lists', async ({ page, re
   let top = await openRow(page, '收藏夹', '我的收藏')
   await expect(top.locator('.mine-collect-course')).toHaveCount(0)
   await expect(top.getByText('我是有底线的')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS_DIR}/collect_empty.png` })
+  await screenshot(page, `${SHOTS_DIR}/collect_empty`)
   await page.goBack()
   top = await openRow(page, '我的关注', '我的关注')
   await expect(top.locator('.mine-attention-row')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS_DIR}/follows_empty.png` })
+  await screenshot(page, `${SHOTS_DIR}/follows_empty`)
   await page.goBack()
   top = await openRow(page, '积分', '我的积分')
   await expect(top.locator('.mine-corn-card-points')).toHaveText(/^\d+$/)
   await expect(top.locator('.mine-corn-totals')).toHaveText('获取：0使用：0')
   await expect(top.locator('.mine-corn-cell')).toHaveCount(0)
   await expect(top.getByText('我是有底线的')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS_DIR}/points_empty.png` })
+  await screenshot(page, `${SHOTS_DIR}/points_empty`)
 })
 
 test('an un-collect on the course page opened from the list has reloaded the list on the way back', async ({

@@ -7,7 +7,7 @@ import { topPageSettled } from '../support/waits'
 /** Has no collections, follows nor points records in the seed. */
 export { ADVISER, MEMBER, tokenOf, topPage }
 
-export const SHOTS_DIR = '/work/shots/mine-lists'
+export const SHOTS_DIR = 'mine-lists'
 
 /** Calls an API path (after "/api/") as the holder of `token`; answers its "data". */
 export async function apiData<T>(request: APIRequestContext, token: string, path: string, body: unknown = {}) {

@@ -4,6 +4,7 @@ import { tabBar } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { card, livePage } from '../live/live_tab_support'
 import { ADVISER, api, tokenOf } from '../pay/pay_support'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { openMineTabBehind, pusher, SHOTS, tapServiceRow } from './mine_home_support'
@@ -53,7 +54,7 @@ test('the host starts and stops the own live: the live tab shows it on, then a n
   await page.clock.runFor(5_000)
   await expect(pusher(page).locator('.live-pusher-state')).toHaveText(/直播中 00:0[5-6]/)
   await nextFrames(page)
-  await page.screenshot({ path: `${SHOTS}/pusher_live_no_camera.png` })
+  await screenshot(page, `${SHOTS}/pusher_live_no_camera`)
 
   const viewer = await page.context().newPage()
   await viewer.goto('/')

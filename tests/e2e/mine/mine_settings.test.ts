@@ -13,6 +13,7 @@ import {
   reopenCourse,
   serveIntroduction,
 } from '../html_content/html_content_support'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { repoRoot } from '../support/test_server'
 import { topPageSettled } from '../support/waits'
@@ -37,7 +38,7 @@ test('a member sees every row, the version and the logout; logout keeps the page
   // The button stands at the foot of the screen, apart from the rows.
   const box = await logout.boundingBox()
   expect(box!.y + box!.height).toBeCloseTo(667, 0)
-  await page.screenshot({ path: `${SHOTS}/settings_member.png` })
+  await screenshot(page, `${SHOTS}/settings_member`)
 
   const toasts = await watchToasts(page)
   const calls: string[] = []
@@ -47,7 +48,7 @@ test('a member sees every row, the version and the logout; logout keeps the page
   await expect.poll(() => rowLabels(page)).toEqual(['修改密码', '清除缓存', '关于Quendal'])
   await expect(logout).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()
-  await page.screenshot({ path: `${SHOTS}/settings_guest.png` })
+  await screenshot(page, `${SHOTS}/settings_guest`)
   // Only the reloads that follow the logout event; nothing tells the server.
   expect(calls.filter((path) => !path.endsWith('/member/myMemberInfo'))).toEqual([])
 

@@ -4,7 +4,7 @@ import { expect } from '../fixtures'
 import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 
-export const SHOTS = '/work/shots/mine-settings'
+export const SHOTS = 'mine-settings'
 
 export const settingPage = (page: Page) => page.locator('.setting-page')
 export const helpPage = (page: Page) => page.locator('.help-page')

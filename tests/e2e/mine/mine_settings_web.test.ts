@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
@@ -40,19 +41,19 @@ test('help opens the help centre of the server; back and forward step through it
   await openSignedInFromMineTab(page, request, '帮助与客服')
   const { data } = (await (await answer).json()) as { data: { helpCenter: string } }
   await expect(helpPage(page).getByText('Tolvane数字科技有限公司')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/help.png` })
+  await screenshot(page, `${SHOTS}/help`)
 
   await openHelpCentre(page)
   await expect(webFrame(page)).toHaveAttribute('src', data.helpCenter)
   await expect(webPage(page).getByText('Waiting.....')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/web_waiting.png` })
+  await screenshot(page, `${SHOTS}/web_waiting`)
   releaseHelp()
   await frameLoaded(page)
   await expect(page.frameLocator('.webview-page iframe').getByRole('heading', { name: '帮助中心' })).toBeVisible()
   await expect(barButton(page, '后退')).toBeDisabled()
   await expect(barButton(page, '前进')).toBeDisabled()
   await expect(webPage(page).getByText(FOREIGN_HINT)).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/web_help.png` })
+  await screenshot(page, `${SHOTS}/web_help`)
 
   const frame = page.frameLocator('.webview-page iframe')
   await tapWhenSettled(frame.getByRole('link', { name: '联系我们' }))
@@ -124,7 +125,7 @@ test.describe('a foreign help centre', () => {
     await expect(webPage(page).getByText(FOREIGN_HINT)).toBeVisible()
     await expect(barButton(page, '后退')).toBeDisabled()
     await expect(barButton(page, '前进')).toBeDisabled()
-    await page.screenshot({ path: `${SHOTS}/web_foreign.png` })
+    await screenshot(page, `${SHOTS}/web_foreign`)
 
     await tapWhenSettled(page.frameLocator('.webview-page iframe').getByRole('link', { name: '下一页' }))
     await expect.poll(() => served).toEqual(['https://help.partner.test/center', 'https://help.partner.test/next'])

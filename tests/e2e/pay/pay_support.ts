@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
+import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, topPageSettled } from '../support/waits'
 
 export { type Account, ADVISER, MEMBER, tokenOf, topPage }
 
 export const TRANSFER_PNG = readFileSync(new URL('./fixtures/transfer.png', import.meta.url))
-const SHOTS_DIR = '/work/shots/deposits'
+const SHOTS_DIR = 'deposits'
 
 /** Calls an API path (after "/api/") as the holder of `token`; answers the envelope. */
 export async function api(request: APIRequestContext, token: string, path: string, body: unknown = {}) {
@@ -103,5 +104,5 @@ export async function sheetSettled(page: Page, sheet: Locator) {
 /** Saves a look at the phone screen for the record of what each page shows. */
 export async function shot(page: Page, name: string) {
   await imagesLoaded(page.locator('body'))
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` })
+  await screenshot(page, `${SHOTS_DIR}/${name}`)
 }
