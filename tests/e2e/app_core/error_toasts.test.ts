@@ -1,4 +1,5 @@
 import { expect, type Fault, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { loginPage, openRootPage, TOAST_MS, tab, toast, watchToasts } from './app_core_support'
@@ -61,7 +62,9 @@ test.describe('an expired login', () => {
   test('three 401s at once: one logout, one login page, one toast', async ({ page, request, faults }) => {
     await openRootPage(page, request)
     const toasts = await watchToasts(page)
-    await faults.add({ path: MEMBER_INFO, status: 401, count: 3, delay: 600 })
+    await faults.add({ path: MEMBER_INFO, status: 401, count: 3 })
+    // All three are on their way at once.
+    const release = await holdRequests(page, MEMBER_INFO)
     let sent = 0
     let answered = 0
     page.on('request', (req) => {
@@ -71,6 +74,8 @@ test.describe('an expired login', () => {
       if (req.url().endsWith(`/api/${MEMBER_INFO}`)) answered += 1
     })
     for (let i = 0; i < 3; i++) await tapWhenSettled(tab(page, '我的'))
+    await expect.poll(() => sent).toBe(3)
+    await release()
     await expect(loginPage(page)).toBeVisible()
     await expect(toast(page)).toHaveText('登录过期')
     // All three 401s have come, and a toast queued behind the one showing would have had its turn.

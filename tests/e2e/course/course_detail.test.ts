@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { loginPage, TOAST_MS, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
@@ -119,11 +120,13 @@ test.describe('a collect the server refuses', () => {
   }) => {
     const token = await openFreeCourse(page, request)
     const sent = watchBodies(page, 'member/collect/createcollect')
-    await faults.add({ path: 'member/collect/createcollect', status: 500, delay: 800 })
+    await faults.add({ path: 'member/collect/createcollect', status: 500 })
+    const release = await holdRequests(page, 'member/collect/createcollect')
     await tapWhenSettled(heart(page))
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
     await tapWhenSettled(heart(page))
     await tapWhenSettled(heart(page))
+    await release()
     await expect(toast(page)).toHaveText('服务器内部异常')
     await page.clock.runFor(TOAST_MS)
     await expect(toast(page)).toHaveText('收藏失败')
