@@ -61,7 +61,7 @@ const steps = [
     name: 'browser tests',
     needs: 'build',
     cmd: 'npx',
-    args: ['playwright', 'test', '--project', 'phone'],
+    args: ['playwright', 'test', '--project=phone'],
     env: { E2E_SKIP_BUILD: '1' },
     counts: () => readPlaywright(`${resultsDir}/e2e-results.json`),
     output: `${resultsDir}/e2e-results.json`,
