@@ -54,18 +54,22 @@ export async function storeSession(page: Page, request: APIRequestContext, token
 
 /**
  * Opens the app with the session of `token`, passes the splash on Playwright's clock (flowing as real time does)
- * and chooses the mine tab, waiting for its member summary and for `readyText` there.
+ * and chooses the mine tab, waiting for its loads and for `readyText` there.
  */
 export async function openMineTabWith(page: Page, request: APIRequestContext, token: string, readyText: string) {
   await storeSession(page, request, token)
+  // The summary decides which service rows the tab shows (an adviser's deposit row replaces the member's), and the
+  // deposit list is asked once it has landed. The tab loads both when it is made, with the root page, and again
+  // when it is chosen; waiting for each keeps a late one from landing on what the test does next.
+  const list = '**/api/bizApplyDeposit/getMyApplyList'
+  const made = page.waitForResponse(list, { timeout: 30_000 })
   await page.clock.install()
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
-  // The summary decides which service rows the tab shows (an adviser's deposit row replaces the member's); the
-  // deposit list is asked once it has landed.
-  const summaryLanded = page.waitForResponse('**/api/bizApplyDeposit/getMyApplyList')
+  await made
+  const chosen = page.waitForResponse(list)
   await tapWhenSettled(page.getByRole('tab', { name: '我的' }), { timeout: 15_000 })
-  await summaryLanded
+  await chosen
   await expect(page.getByText(readyText)).toBeVisible()
 }
 
