@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { Constant } from '#/config/constant'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'

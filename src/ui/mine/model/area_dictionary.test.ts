@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { areaList } from '@vant/area-data'
 import { preferences } from '#/platform/preferences'
 import { type AreaCodeLists, areaDictionaryFrom, ensureMemberAreas } from '#/ui/mine/model/area_dictionary'
