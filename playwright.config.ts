@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChrome } from './tests/e2e/support/chrome_path'
+import { SCREENS_ONLY } from './tests/e2e/support/screenshot'
 
 // Each worker runs a browser and its own test server, about three cores' worth.
 const workers = Math.max(1, Math.floor(availableParallelism() / 3))
@@ -39,5 +40,10 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone' }],
+  projects: [
+    // The tests; screenshots taken along the way are saved only under `npm run screenshots`.
+    { name: 'phone', grepInvert: new RegExp(SCREENS_ONLY) },
+    // Walks that only take screenshots: not tests, run by `npm run screenshots` alone.
+    { name: 'screens', grep: new RegExp(SCREENS_ONLY) },
+  ],
 })

@@ -56,9 +56,10 @@ test('a client trickling a body is cut off at the request time-out', async () =>
 
 test('a stop with such a client open ends within the deadline', async () => {
   const port = await listen({ request: 60_000, headers: 60_000 })
+  // Until its headers are read the connection is idle, and a stop closes an idle one at once.
+  const underWay = new Promise<void>((resolve) => app.server.once('request', () => resolve()))
   const { closed } = trickle(port)
-  const open = () => new Promise<number>((resolve) => app.server.getConnections((_error, count) => resolve(count)))
-  await expect.poll(open).toBe(1)
+  await underWay
   const started = Date.now()
   await closeWithDeadline(app, 300)
   // Answers under way got the deadline, and the request's own 60 s limit was not waited for.

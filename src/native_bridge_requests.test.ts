@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Config } from '#/config/config'
 import { Constant } from '#/config/constant'
 import { registerNativeBridgeRequests } from '#/native_bridge_requests'

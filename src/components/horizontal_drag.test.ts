@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { type DragStep, HorizontalDrag, type HorizontalDragOptions } from '#/components/horizontal_drag'
 
 const EDGE_SWIPE: HorizontalDragOptions = { slop: 4, scrollSlop: 10, rightOnly: true }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LayoutOrientation, LoginRegistSourcePage, MineCollectionType } from '#/config/enums'
 
 describe('enumerations', () => {

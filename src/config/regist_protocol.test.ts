@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { REGIST_PROTOCOL } from '#/config/regist_protocol'
 
 const HEADINGS = [

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Config } from '#/config/config'
 import { BannerDao } from '#/dao/banner_dao'
 import { CancelCollectDao } from '#/dao/cancel_collect_dao'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Config } from '#/config/config'
 import { LiveDao } from '#/dao/live_dao'
 import { HttpManager } from '#/net/http_client'

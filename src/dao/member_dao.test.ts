@@ -1,3 +1,4 @@
+// @vitest-environment node
 import SparkMD5 from 'spark-md5'
 import { Config } from '#/config/config'
 import { MemberDao } from '#/dao/member_dao'

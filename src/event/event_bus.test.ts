@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EventBus } from '#/event/event_bus'
 import { StatusEvent } from '#/event/status_event'
 import { HttpError } from '#/net/http_code'

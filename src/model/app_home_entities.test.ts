@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppHomeMenuEntity } from '#/model/app_home_menu_entity'
 import { AppHomePageListEntity, AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 
 const item = {

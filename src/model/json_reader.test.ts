@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { asText, parseObject } from '#/model/json_reader'
 
 type Row = { id?: string; n?: number }

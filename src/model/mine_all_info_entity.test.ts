@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MINE_ALL_INFO_KEYS, MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
 
 const full = Object.fromEntries(MINE_ALL_INFO_KEYS.map((key) => [key, `${key}-value`]))

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MineInfoEntity } from '#/model/mine_info_entity'
 
 const KEYS = [

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { pictureRecord } from '#/model/picture_record'
 
 const Q = 'x-oss-process=image/resize,m_fixed,w_'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { positionalRecord, record } from '#/model/record'
 
 const Tag = positionalRecord([

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { withResizeQuery } from '#/model/resize_query'
 
 const Q = 'x-oss-process=image/resize,m_fixed,w_326'

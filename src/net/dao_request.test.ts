@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Config } from '#/config/config'
 import { guarded, requestDone, requestParsed, requestPassThrough } from '#/net/dao_request'
 import { HttpManager } from '#/net/http_client'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Code, HttpError } from '#/net/http_code'
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Preferences } from '#/platform/preferences'
 
 const fake = vi.hoisted(() => {

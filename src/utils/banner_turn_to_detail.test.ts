@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ReactElement } from 'react'
 import { registerTestRoutes } from '#/test/routes'
 import { CommonUtil } from '#/utils/common_util'

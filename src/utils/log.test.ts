@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { answerForLog, Log, maskSecrets, maskUrl } from '#/utils/log'
 
 describe('maskSecrets', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { generateMd5 } from '#/utils/password_digest'
 
 describe('generateMd5', () => {

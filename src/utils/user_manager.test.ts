@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MineInfoEntity } from '#/model/mine_info_entity'
 import { preferences } from '#/platform/preferences'
 import { EM_USERINFO_KEY, USERINFO_KEY, UserManager } from '#/utils/user_manager'

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { storeSession } from '../support/api_session'
+import { tapWhenSettled } from '../support/tap'
 
 export const MEMBER_PHONE = '13800000001'
 export const MEMBER_PASSWORD = 'demo1234'
@@ -39,7 +40,7 @@ export async function openSignedIn(
 
 /** After the splash, the root page's mine tab with its member header loaded. */
 export async function openMineTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }), { timeout: 15_000 })
   await expect(page.getByText('更多服务')).toBeVisible()
 }
 
@@ -60,8 +61,8 @@ export async function tapAccountLink(page: Page, link: AccountLink, { double = f
   const between = viaSettings ? '设置' : '个人信息'
   const top = page.locator('[data-route-id]').last()
   if ((await top.getByRole('heading', { name: between, exact: true }).count()) === 0) {
-    if (viaSettings) await page.locator('.mine-service-row', { hasText: '设置' }).click()
-    else await page.locator('.mine-user-main').click()
+    if (viaSettings) await tapWhenSettled(page.locator('.mine-service-row', { hasText: '设置' }))
+    else await tapWhenSettled(page.locator('.mine-user-main'))
     await expect(page.getByRole('heading', { name: between, exact: true })).toBeVisible()
     await pageSettled(page)
   }
@@ -73,7 +74,7 @@ export async function tapAccountLink(page: Page, link: AccountLink, { double = f
   // The personal rows open once the member's record has loaded.
   if (!viaSettings) await expect(row).not.toHaveText(/^(用户名|手机号)$/)
   if (double) await row.dblclick()
-  else await row.click()
+  else await tapWhenSettled(row)
 }
 
 /** Opens one of the account pages the way the mine tab leads to it and waits for the page's title bar. */
@@ -109,10 +110,10 @@ export function toast(page: Page) {
 
 /** The login page, with the sign-in by password. */
 export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByRole('tab', { name: '密码登录' }).click()
+  await tapWhenSettled(page.getByRole('tab', { name: '密码登录' }))
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '登录', exact: true }))
 }
 
 /** How many pages the navigator holds once transitions have ended. */

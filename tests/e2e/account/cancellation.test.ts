@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import {
   apiLogin,
   expectOnlyPage,
@@ -20,27 +21,27 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 async function openTerms(page: import('@playwright/test').Page) {
-  await page.getByRole('checkbox', { name: '同意注销协议' }).click()
-  await page.getByRole('button', { name: '下一步' }).click()
+  await tapWhenSettled(page.getByRole('checkbox', { name: '同意注销协议' }))
+  await tapWhenSettled(page.getByRole('button', { name: '下一步' }))
   await expect(page.getByText('账号注销须知')).toBeVisible()
   await pageSettled(page)
 }
 
 test('without the tick "下一步" only asks for it; "放弃" returns with the box still ticked', async ({ page }) => {
   await screenshot(page, 'account/logout_account')
-  await page.getByRole('button', { name: '下一步' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '下一步' }))
   await expect(toast(page)).toHaveText('请勾选注销协议')
-  await page.getByText('《注销协议》').click()
+  await tapWhenSettled(page.getByText('《注销协议》'))
   await expect(page.getByRole('checkbox', { name: '同意注销协议' })).toHaveAttribute('aria-checked', 'false')
 
-  await page.getByRole('checkbox', { name: '同意注销协议' }).click()
+  await tapWhenSettled(page.getByRole('checkbox', { name: '同意注销协议' }))
   await expect(toast(page)).toBeHidden()
   await screenshot(page, 'account/logout_account_ticked')
-  await page.getByRole('button', { name: '下一步' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '下一步' }))
   await expect(page.getByText('账号注销须知')).toBeVisible()
   await pageSettled(page)
   await screenshot(page, 'account/logout_next')
-  await page.getByRole('button', { name: '放弃' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '放弃' }))
   await expect(page.getByRole('checkbox', { name: '同意注销协议' })).toHaveAttribute('aria-checked', 'true')
 })
 
@@ -49,7 +50,7 @@ test('an accepted cancellation logs out to the login page, and the account can n
   request,
 }) => {
   await openTerms(page)
-  await page.getByRole('button', { name: '确认注销' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认注销' }))
   await expect(toast(page)).toHaveText('账号注销成功！')
   await expectOnlyPage(page, '密码登录')
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()
@@ -64,7 +65,7 @@ test('an accepted cancellation logs out to the login page, and the account can n
 test('a refused cancellation stays on the terms with the session kept', async ({ page, request, faults }) => {
   await openTerms(page)
   await faults.add({ path: 'member/deleteMember', count: 1, code: 8888, msg: '账号存在未完成的订单' })
-  await page.getByRole('button', { name: '确认注销' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认注销' }))
   await expect(toast(page)).toHaveText('账号存在未完成的订单')
   await expect(page.getByText('账号注销须知')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).not.toBeNull()

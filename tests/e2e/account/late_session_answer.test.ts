@@ -2,6 +2,7 @@ import type { Route } from '@playwright/test'
 import { loginPage, watchToasts } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { MEMBER, storeSession, tokenOf } from '../support/api_session'
+import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { signInWithPassword } from './account_support'
 
@@ -28,7 +29,7 @@ test('a 401 answered late to the old session after a new sign-in leaves the new 
   // Meanwhile another request of that session is refused at once: the login page opens.
   await faults.add({ path: 'bizApplyDeposit/getMyApplyList', status: 401, count: 1 })
   await page.goto('/')
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }))
   await heldArrived
   await expect(loginPage(page)).toBeVisible()
 

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import {
   apiLogin,
   countRequests,
@@ -32,7 +33,7 @@ test('a changed password ends the session; the new one signs in to the mine tab,
   await expect(page.getByText(`发送验证码至${MEMBER_PHONE}，请输入验证码并修改密码。`)).toBeVisible()
   await screenshot(page, 'account/modify_pass_page')
 
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   await expect(toast(page)).toHaveText('验证码发送成功')
   await expect(page.getByRole('button', { name: /^剩余(60|59)秒$/ })).toBeVisible()
   const code = await smsCode(MEMBER_PHONE)
@@ -40,7 +41,7 @@ test('a changed password ends the session; the new one signs in to the mine tab,
   await passwordFields(page).nth(0).fill(NEW_PASSWORD)
   await passwordFields(page).nth(1).fill(NEW_PASSWORD)
   await screenshot(page, 'account/modify_pass_page_filled')
-  await page.getByRole('button', { name: '确认修改' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认修改' }))
 
   await expect(toast(page)).toHaveText('密码修改成功')
   await expectOnlyPage(page, '密码登录')
@@ -53,19 +54,19 @@ test('a changed password ends the session; the new one signs in to the mine tab,
 })
 
 test('a refused change keeps the page and the session', async ({ page, request, smsCode, faults }) => {
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   const code = await smsCode(MEMBER_PHONE)
   await codeField(page).fill(code === '0000' ? '1111' : '0000')
   await passwordFields(page).nth(0).fill(NEW_PASSWORD)
   await passwordFields(page).nth(1).fill(NEW_PASSWORD)
   // The request layer's reason replaces the page's own failure toast in the same moment.
-  await page.getByRole('button', { name: '确认修改' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认修改' }))
   await expect(toast(page)).toHaveText('验证码错误')
 
   // A silent refusal has no reason of the server's, so the page's own toast shows.
   await faults.add({ path: 'member/apiEditMemberPwd', count: 1, code: 2000, msg: '' })
   await codeField(page).fill(code)
-  await page.getByRole('button', { name: '确认修改' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认修改' }))
   await expect(toast(page)).toHaveText('密码修改失败')
   await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
   await expect(passwordFields(page).nth(0)).toHaveValue(NEW_PASSWORD)
@@ -87,7 +88,7 @@ test('input checks: each fault has its toast and nothing is sent', async ({ page
     await codeField(page).fill(code)
     await passwordFields(page).nth(0).fill(password)
     await passwordFields(page).nth(1).fill(confirmation)
-    await page.getByRole('button', { name: '确认修改' }).click()
+    await tapWhenSettled(page.getByRole('button', { name: '确认修改' }))
     await expect(toast(page), `${JSON.stringify([code, password, confirmation])}`).toHaveText(expected)
   }
   expect(sent()).toBe(0)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import {
   apiLogin,
   countRequests,
@@ -21,7 +22,7 @@ const codeField = (page: Page) => page.getByPlaceholder('请输入验证码')
 
 async function openSecondPage(page: Page) {
   await openAccountPage(page, '修改手机号', '手机号')
-  await page.getByRole('button', { name: '更换手机号' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '更换手机号' }))
   await expect(page.getByRole('heading', { name: '修改手机号' })).toBeVisible()
   await pageSettled(page)
 }
@@ -40,19 +41,19 @@ test('a changed phone ends the session; the new number signs in, the old one no 
   await expect(page.getByText('当前登录手机号')).toBeVisible()
   await expect(page.locator('.modify-phone-number')).toHaveText(MEMBER_PHONE)
   await screenshot(page, 'account/modify_phone_first_page')
-  await page.getByRole('button', { name: '更换手机号' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '更换手机号' }))
   await expect(page.getByRole('heading', { name: '修改手机号' })).toBeVisible()
   await pageSettled(page)
   await screenshot(page, 'account/modify_phone_second_page')
 
   await phoneField(page).fill(NEW_PHONE)
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   await expect(toast(page)).toHaveText('验证码发送成功')
   const code = await smsCode(NEW_PHONE)
   await codeField(page).fill(code)
   await expect(toast(page)).toBeHidden()
   await screenshot(page, 'account/modify_phone_second_page_counting')
-  await page.getByRole('button', { name: '确认修改' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认修改' }))
 
   await expect(toast(page)).toHaveText('手机号码修改成功')
   await expectOnlyPage(page, '密码登录')
@@ -77,18 +78,18 @@ test('input checks: each fault has its toast and nothing is sent', async ({ page
   for (const [phone, code, expected] of rows) {
     await phoneField(page).fill(phone)
     await codeField(page).fill(code)
-    await page.getByRole('button', { name: '确认修改' }).click()
+    await tapWhenSettled(page.getByRole('button', { name: '确认修改' }))
     await expect(toast(page), JSON.stringify([phone, code])).toHaveText(expected)
   }
   await phoneField(page).fill('1390000000')
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   await expect(toast(page)).toHaveText('请输入有效的手机号码')
   expect([changes(), codes()]).toEqual([0, 0])
 
   await phoneField(page).fill('')
   await phoneField(page).pressSequentially('139a0000000912')
   await expect(phoneField(page)).toHaveValue(NEW_PHONE)
-  await page.getByRole('button', { name: '清除' }).first().click()
+  await tapWhenSettled(page.getByRole('button', { name: '清除' }).first())
   await expect(phoneField(page)).toHaveValue('')
 })
 
@@ -96,10 +97,10 @@ test('a failed code request leaves the button idle for another try', async ({ pa
   await openSecondPage(page)
   await faults.add({ path: 'msgCode/getMsgCode', count: 1, code: 8888, msg: '短信发送过于频繁' })
   await phoneField(page).fill(NEW_PHONE)
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   await expect(toast(page)).toHaveText('短信发送过于频繁')
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   await expect(toast(page)).toHaveText('验证码发送成功')
   await expect(page.getByRole('button', { name: /^剩余\d+秒$/ })).toBeVisible()
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { countRequests, openAccountPage, openMineTab, openSignedIn, pageSettled, toast } from './account_support'
 
 const nameField = (page: Page) => page.getByRole('textbox', { name: '用户名' })
@@ -18,7 +19,7 @@ test('a new name is saved, the page closes, and the name shows when the page ope
   await expect(nameField(page)).not.toHaveValue('')
   await screenshot(page, 'account/modify_user_name_page')
   await nameField(page).fill('招商小能手')
-  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认', exact: true }))
   await expect(toast(page)).toHaveText('用户名修改成功')
   await expect(page.getByRole('heading', { name: '修改用户名' })).toBeHidden()
   await pageSettled(page)
@@ -33,12 +34,12 @@ test('a new name is saved, the page closes, and the name shows when the page ope
 test('a refused change keeps the page with the typed name', async ({ page, faults }) => {
   await faults.add({ path: 'member/editMemberInfoV1', count: 1, code: 8888, msg: '用户名包含敏感词' })
   await nameField(page).fill('不被接受的名字')
-  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认', exact: true }))
   // The request layer's reason replaces the page's own failure toast in the same moment.
   await expect(toast(page)).toHaveText('用户名包含敏感词')
 
   await faults.add({ path: 'member/editMemberInfoV1', count: 1, code: 2000, msg: '' })
-  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认', exact: true }))
   await expect(toast(page)).toHaveText('用户名修改失败')
   await expect(page.getByRole('heading', { name: '修改用户名' })).toBeVisible()
   await expect(nameField(page)).toHaveValue('不被接受的名字')
@@ -48,9 +49,9 @@ test('input checks: an empty name is refused, a long paste is cut to twenty char
   const sent = countRequests(page, 'member/editMemberInfoV1')
   await page.getByRole('button', { name: '清除' }).waitFor({ state: 'detached' })
   await nameField(page).fill('x')
-  await page.getByRole('button', { name: '清除' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '清除' }))
   await expect(nameField(page)).toHaveValue('')
-  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认', exact: true }))
   await expect(toast(page)).toHaveText('请输入用户名')
   expect(sent()).toBe(0)
 

@@ -1,9 +1,13 @@
 import { expect, type Fault, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
+import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { loginPage, openRootPage, TOAST_MS, tab, toast, watchToasts } from './app_core_support'
 
 // The mine tab reloads the member summary each time its tab is chosen: the request the faults land on.
 const MEMBER_INFO = 'member/myMemberInfo'
+// How long a request waits for an answer.
+const CONNECT_TIMEOUT_MS = 15_000
 
 const cases: { name: string; fault: Omit<Fault, 'path'>; text: string | RegExp }[] = [
   { name: 'HTTP 404', fault: { status: 404 }, text: '服务器地址错误' },
@@ -22,7 +26,7 @@ test.describe('each failure of a page request shows its toast', () => {
     test(name, async ({ page, request, faults }) => {
       await openRootPage(page, request)
       await faults.add({ path: MEMBER_INFO, ...fault })
-      await tab(page, '我的').click()
+      await tapWhenSettled(tab(page, '我的'))
       await expect(toast(page)).toHaveText(text)
       await expect(loginPage(page)).toHaveCount(0)
       await faults.clear()
@@ -36,18 +40,21 @@ test.describe('each failure of a page request shows its toast', () => {
     test('offline', async ({ page, request, context }) => {
       await openRootPage(page, request)
       await context.setOffline(true)
-      await tab(page, '我的').click()
+      await tapWhenSettled(tab(page, '我的'))
       await expect(toast(page)).toHaveText('网络错误')
       await context.setOffline(false)
     })
   })
 
   test('no answer within 15 s', async ({ page, request, faults }) => {
-    test.slow()
     await openRootPage(page, request)
     await faults.add({ path: MEMBER_INFO, delay: 17_000 })
-    await tab(page, '我的').click()
-    await expect(toast(page)).toHaveText('请求超时', { timeout: 20_000 })
+    const sent = page.waitForRequest(`**/api/${MEMBER_INFO}`)
+    await tapWhenSettled(tab(page, '我的'))
+    await sent
+    // The request's own timer runs on the page clock: 15 s pass at once, well before the server's answer.
+    await page.clock.runFor(CONNECT_TIMEOUT_MS)
+    await expect(toast(page)).toHaveText('请求超时')
   })
 })
 
@@ -55,7 +62,9 @@ test.describe('an expired login', () => {
   test('three 401s at once: one logout, one login page, one toast', async ({ page, request, faults }) => {
     await openRootPage(page, request)
     const toasts = await watchToasts(page)
-    await faults.add({ path: MEMBER_INFO, status: 401, count: 3, delay: 600 })
+    await faults.add({ path: MEMBER_INFO, status: 401, count: 3 })
+    // All three are on their way at once.
+    const release = await holdRequests(page, MEMBER_INFO)
     let sent = 0
     let answered = 0
     page.on('request', (req) => {
@@ -64,7 +73,9 @@ test.describe('an expired login', () => {
     page.on('requestfinished', (req) => {
       if (req.url().endsWith(`/api/${MEMBER_INFO}`)) answered += 1
     })
-    for (let i = 0; i < 3; i++) await tab(page, '我的').click()
+    for (let i = 0; i < 3; i++) await tapWhenSettled(tab(page, '我的'))
+    await expect.poll(() => sent).toBe(3)
+    await release()
     await expect(loginPage(page)).toBeVisible()
     await expect(toast(page)).toHaveText('登录过期')
     // All three 401s have come, and a toast queued behind the one showing would have had its turn.
@@ -80,7 +91,7 @@ test.describe('an expired login', () => {
   test('403 redirects too, over the page that was shown', async ({ page, request, faults }) => {
     await openRootPage(page, request)
     await faults.add({ path: MEMBER_INFO, status: 403 })
-    await tab(page, '我的').click()
+    await tapWhenSettled(tab(page, '我的'))
     await expect(loginPage(page)).toBeVisible()
     await expect(toast(page)).toHaveText('登录过期')
     // The root page is still below the login page.
@@ -92,20 +103,20 @@ test('after the member signs in again, the next expired login redirects again', 
   await openRootPage(page, request)
   const toasts = await watchToasts(page)
   await faults.add({ path: MEMBER_INFO, status: 401 })
-  await tab(page, '我的').click()
+  await tapWhenSettled(tab(page, '我的'))
   await expect(loginPage(page)).toBeVisible()
 
-  await page.getByRole('tab', { name: '密码登录' }).click()
+  await tapWhenSettled(page.getByRole('tab', { name: '密码登录' }))
   await page.getByPlaceholder('请输入手机号').fill('13800000001')
   await page.getByPlaceholder('请输入密码').fill('demo1234')
-  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '登录', exact: true }))
   await expect(loginPage(page)).toHaveCount(0)
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
   // A toast the same as the one still showing is not shown twice.
   await expect(toast(page)).toHaveCount(0)
 
   await faults.add({ path: MEMBER_INFO, status: 401 })
-  await tab(page, '我的').click()
+  await tapWhenSettled(tab(page, '我的'))
   await expect(loginPage(page)).toBeVisible()
   await expect.poll(async () => (await toasts()).filter((text) => text === '登录过期')).toHaveLength(2)
 })

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test'
 import { openMineTab, openSignedIn, pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { topPage } from '../support/api_session'
+import { tapWhenSettled } from '../support/tap'
+import { line, touchPath } from '../support/touch'
 
 // Refused requests are logged by the browser.
 test.use({ allowConsoleErrors: /ERR_CONNECTION_REFUSED|Failed to load resource/ })
@@ -27,10 +29,10 @@ test('with the server gone, the tabs and the mine pages draw and close, and the 
   await serverGone(page)
 
   for (const [row, title] of MINE_PAGES) {
-    await page.getByText(row, { exact: true }).first().click()
+    await tapWhenSettled(page.getByText(row, { exact: true }).first())
     await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible()
     await pageSettled(page)
-    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
     await pageSettled(page)
     await expect(page.getByText('更多服务')).toBeVisible()
   }
@@ -40,21 +42,21 @@ test('with the server gone, the tabs and the mine pages draw and close, and the 
     ['大讲堂', '大讲堂'],
     ['咨询', '咨询'],
   ]) {
-    await page.getByRole('tab', { name }).click()
+    await tapWhenSettled(page.getByRole('tab', { name }))
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
   }
 
-  // Back again: a pull-down on the live tab asks for its rooms and shows them.
+  // Back again: choosing the live tab loads its rooms, and a pull-down asks for them again and shows them.
   await page.unroute('**/api/**')
-  await page.getByRole('tab', { name: '直播' }).click()
-  const asked = page.waitForResponse('**/api/live/getLivePage')
+  const loaded = page.waitForResponse('**/api/live/getLivePage')
+  await tapWhenSettled(page.getByRole('tab', { name: '直播' }))
+  await loaded
   const scroll = page.locator('.live-home-page .pull-refresh-area').first()
   const area = await scroll.boundingBox()
   if (!area) throw new Error('no live list')
-  await page.mouse.move(area.x + area.width / 2, area.y + 40)
-  await page.mouse.down()
-  await page.mouse.move(area.x + area.width / 2, area.y + 340, { steps: 12 })
-  await page.mouse.up()
+  const x = area.x + area.width / 2
+  const asked = page.waitForResponse('**/api/live/getLivePage')
+  await touchPath(page, line([x, area.y + 40], [x, area.y + 340], 12), { movePerFrame: true })
   await asked
   await expect(page.locator('.live-home-page').getByText('直播中').first()).toBeVisible()
 })

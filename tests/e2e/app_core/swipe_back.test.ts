@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test'
 import { openMineTab, openSignedIn } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
+
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await cdp.detach()
+}
 
 const routes = (page: Page) => page.locator('[data-route-id]')
 const heading = (page: Page) => page.getByRole('heading', { name: '设置' })
@@ -16,7 +23,7 @@ const topPageLeft = (page: Page) =>
 test.beforeEach(async ({ page, request }) => {
   await openSignedIn(page, request)
   await openMineTab(page)
-  await page.locator('.mine-service-row', { hasText: '设置' }).click()
+  await tapWhenSettled(page.locator('.mine-service-row', { hasText: '设置' }))
   await expect(heading(page)).toBeVisible()
   await expect.poll(() => topPageLeft(page)).toBe(0)
 })
@@ -37,6 +44,8 @@ test.describe('the page stays', () => {
   ]
   for (const { name, path } of cases) {
     test(name, async ({ page }) => {
+      // As on a busy phone: a slow page is where the browser's own back gesture could take the swipe.
+      await slowCpu(page, 8)
       await touchPath(page, path)
       // The page slides back (or never moved) and stays usable.
       await expect.poll(() => topPageLeft(page)).toBe(0)

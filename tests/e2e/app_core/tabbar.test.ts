@@ -1,6 +1,7 @@
 import { Constant } from '../../../src/config/constant'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { expectHomePage, nativeCalls, openRootPage, shownTab, tab, tabBar } from './app_core_support'
 
 const TABS = [
@@ -14,7 +15,7 @@ const TABS = [
 test('five tabs with their pictures; each tab shows its page and keeps it', async ({ page, request }) => {
   await openRootPage(page, request)
   for (const [index, { title, picture }] of TABS.entries()) {
-    await tab(page, title).click()
+    await tapWhenSettled(tab(page, title))
     await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true')
     await expect(shownTab(page)).toHaveAttribute('data-tab-index', String(index))
     // The home tab is the real home page, which has a logo instead of a titled bar; the mine tab has its member
@@ -37,13 +38,13 @@ test('switching tabs keeps each page; live, consulting and mine reload on every 
   await live.evaluate((el) => el.setAttribute('data-marked', 'yes'))
   await expect(live).toHaveAttribute('data-loads', '1')
 
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await expect(live).toHaveAttribute('data-loads', '2')
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await expect(live).toHaveAttribute('data-loads', '3')
-  await tab(page, '首页').click()
-  await tab(page, '大讲堂').click()
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '首页'))
+  await tapWhenSettled(tab(page, '大讲堂'))
+  await tapWhenSettled(tab(page, '直播'))
   await expect(live).toHaveAttribute('data-loads', '4')
   // The same element: the page was never built again.
   await expect(live).toHaveAttribute('data-marked', 'yes')
@@ -52,8 +53,8 @@ test('switching tabs keeps each page; live, consulting and mine reload on every 
   page.on('request', (req) => {
     if (req.url().endsWith('/api/member/myMemberInfo')) mineLoads.push(req.url())
   })
-  await tab(page, '我的').click()
-  await tab(page, '我的').click()
+  await tapWhenSettled(tab(page, '我的'))
+  await tapWhenSettled(tab(page, '我的'))
   await expect.poll(() => mineLoads.length).toBe(2)
 })
 
@@ -80,7 +81,7 @@ test('the unread badge on the consulting tab follows the IM bridge', async ({ pa
 
 test('the back key on the root page asks for the desktop and the page stays', async ({ page, request, native }) => {
   await openRootPage(page, request)
-  await tab(page, '大讲堂').click()
+  await tapWhenSettled(tab(page, '大讲堂'))
   await native.reset()
   await page.goBack()
   await expect

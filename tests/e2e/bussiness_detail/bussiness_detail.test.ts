@@ -3,6 +3,7 @@ import { expect, type NativeSim, test } from '../fixtures'
 import { openHome, runPostNudge, slot } from '../home/home_support'
 import { SLIDES, swipe, tapSlide, watchCarousel } from '../home_widgets/widgets_support'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 
 // Seeded opportunities: 1 has a video and three pictures; it is the first slide of the video carousel and the
 // first card of the "智能制造基地" section (layout 4).
@@ -26,7 +27,7 @@ async function openFromCard(page: Page, request: APIRequestContext) {
   // The post entry's answer nudges the list back to its top; the card is brought into view after that.
   await runPostNudge(page)
   await card(page).scrollIntoViewIfNeeded()
-  await card(page).click()
+  await tapWhenSettled(card(page))
 }
 
 type Command = [string, unknown]
@@ -67,7 +68,7 @@ test('a banner opens the opportunity: the player gets its address, cover and wat
   await screenshot(page, 'bussiness_detail/video')
 
   await native.reset()
-  await tabs(page).getByRole('tab', { name: '图片' }).click()
+  await tapWhenSettled(tabs(page).getByRole('tab', { name: '图片' }))
   await expect(pager(page)).toContainText('1/3')
   await expectCommands(native, [['setPlayState', { play: 'false' }]])
   await screenshot(page, 'bussiness_detail/pictures')
@@ -89,7 +90,7 @@ test('a banner opens the opportunity: the player gets its address, cover and wat
   await native.reset()
   await swipe(page, { x: 300, y: 150 }, -150)
   await expect(pager(page)).toBeVisible()
-  await pills(page).getByRole('button', { name: '视频' }).click()
+  await tapWhenSettled(pills(page).getByRole('button', { name: '视频' }))
   await expect(pager(page)).toHaveCount(0)
   await expectCommands(native, [['setPlayState', { play: 'false' }], setUrl])
 })
@@ -107,13 +108,13 @@ test('full screen from the player button, back by the title bar, then leaving po
   await seekBar.fill('3')
 
   await native.reset()
-  await player.getByRole('button', { name: '全屏' }).click()
+  await tapWhenSettled(player.getByRole('button', { name: '全屏' }))
   await expect(detail(page).locator('.second-content')).toBeHidden()
   const windowHeight = await page.evaluate(() => window.innerHeight)
   await expect(videoBox(page)).toHaveCSS('height', `${windowHeight}px`)
   await screenshot(page, 'bussiness_detail/full_screen')
 
-  await detail(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(detail(page).getByRole('button', { name: '返回' }))
   await expect(detail(page).locator('.second-content')).toBeVisible()
   await expect(videoBox(page)).toHaveCSS('height', '350px')
   expect(await playerCommands(native)).toEqual([
@@ -123,7 +124,7 @@ test('full screen from the player button, back by the title bar, then leaving po
   await expect(pills(page).getByRole('button', { name: '视频' })).toBeVisible()
 
   const report = page.waitForRequest('**/api/homepage/updateWatchAppHomePageTime')
-  await detail(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(detail(page).getByRole('button', { name: '返回' }))
   await expect(page.locator('.bussiness-list-view')).toHaveCount(0)
   // The video plays on from the seek, so it stops at 3 s or a little later.
   const body = (await report).postDataJSON() as { browseRecordId: string; duration: number; watchPoint: number }
@@ -143,7 +144,7 @@ test('full screen from the player button, back by the title bar, then leaving po
 
   // The server kept the position: the next opening starts there.
   await native.reset()
-  await card(page).click()
+  await tapWhenSettled(card(page))
   await expect
     .poll(async () => ((await playerCommands(native))[0]?.[1] as { watchPoint?: string } | undefined)?.watchPoint)
     .toBe(String(body.watchPoint))
@@ -154,14 +155,14 @@ test('a tapped picture brings the tab pair in place of the pills and opens no ot
   request,
 }) => {
   await openFromCard(page, request)
-  await tabs(page).getByRole('tab', { name: '图片' }).click()
+  await tapWhenSettled(tabs(page).getByRole('tab', { name: '图片' }))
   await swipe(page, { x: 300, y: 300 }, -250)
   await expect(pager(page)).toContainText('2/3')
   await expect(pager(page).getByAltText('图片2')).toBeInViewport({ ratio: 1 })
   await expect(pills(page)).toBeVisible()
   const routes = await page.locator('[data-route-id]').count()
 
-  await pager(page).getByAltText('图片2').click()
+  await tapWhenSettled(pager(page).getByAltText('图片2'))
   await expect(pills(page)).toBeHidden()
   await expect(tabs(page)).toBeVisible()
   // Time for a page fading in over 600 ms to have shown.
@@ -172,7 +173,7 @@ test('a tapped picture brings the tab pair in place of the pills and opens no ot
   await screenshot(page, 'bussiness_detail/picture_tapped')
 
   // The title bar's back still closes the page.
-  await detail(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(detail(page).getByRole('button', { name: '返回' }))
   await expect(page.locator('.bussiness-list-view')).toHaveCount(0)
 })
 

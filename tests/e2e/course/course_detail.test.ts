@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { loginPage, TOAST_MS, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
   cells,
@@ -20,7 +22,7 @@ const lessonRow = (page: Page, id: string) => coursePage(page).locator(`.course-
 async function openFreeCourse(page: Page, request: Parameters<typeof openCourseTab>[1]): Promise<string> {
   const token = await openCourseTab(page, request)
   await courseTabLoaded(page)
-  await cells(courseGrid(page, 'COURSE_SHIP')).first().click()
+  await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())
   await expect(coursePage(page).locator('.course-detail-name')).toHaveText('招商引资实务精品课')
   await topPageSettled(page)
   return token
@@ -56,7 +58,7 @@ test('the course page shows the course, its HTML introduction and, on the second
     { courseId: '1', keyword: '', page: { maxResultCount: 0, pageNo: 0, pageSize: 1000, skipCount: 0 } },
   ])
 
-  await course.getByRole('tab', { name: '课时列表' }).click()
+  await tapWhenSettled(course.getByRole('tab', { name: '课时列表' }))
   await expect(intro).toBeHidden()
   const rows = course.locator('.course-lesson-row')
   await expect(rows.locator('.course-lesson-title')).toHaveText([
@@ -95,14 +97,14 @@ test('the heart collects and un-collects the course, with its toasts and the ser
 }) => {
   const token = await openFreeCourse(page, request)
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
-  await heart(page).click()
+  await tapWhenSettled(heart(page))
   await expect(toast(page)).toHaveText('收藏成功')
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
   await expect(heart(page).locator('img')).toHaveAttribute('src', /icon_heart_yellow\.png$/)
   expect(await collectedOnServer(page, token)).toBe(1)
 
   await page.clock.runFor(TOAST_MS)
-  await heart(page).click()
+  await tapWhenSettled(heart(page))
   await expect(toast(page)).toHaveText('取消收藏成功')
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
   expect(await collectedOnServer(page, token)).toBe(0)
@@ -118,11 +120,13 @@ test.describe('a collect the server refuses', () => {
   }) => {
     const token = await openFreeCourse(page, request)
     const sent = watchBodies(page, 'member/collect/createcollect')
-    await faults.add({ path: 'member/collect/createcollect', status: 500, delay: 800 })
-    await heart(page).click()
+    await faults.add({ path: 'member/collect/createcollect', status: 500 })
+    const release = await holdRequests(page, 'member/collect/createcollect')
+    await tapWhenSettled(heart(page))
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
-    await heart(page).click()
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
+    await tapWhenSettled(heart(page))
+    await release()
     await expect(toast(page)).toHaveText('服务器内部异常')
     await page.clock.runFor(TOAST_MS)
     await expect(toast(page)).toHaveText('收藏失败')
@@ -133,11 +137,11 @@ test.describe('a collect the server refuses', () => {
 
   test('an un-collect refused with a reason keeps the course collected', async ({ page, request, faults }) => {
     const token = await openFreeCourse(page, request)
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page)).toHaveText('收藏成功')
     await page.clock.runFor(TOAST_MS)
     await faults.add({ path: 'member/collect/cancelcollect', code: 8888, msg: '操作太频繁' })
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page)).toHaveText('操作太频繁')
     await page.clock.runFor(TOAST_MS)
     await expect(toast(page)).toHaveText('取消收藏失败')
@@ -151,10 +155,10 @@ test('a lesson the member may play opens the lesson page; one above the member l
   request,
 }) => {
   await openFreeCourse(page, request)
-  await coursePage(page).getByRole('tab', { name: '课时列表' }).click()
+  await tapWhenSettled(coursePage(page).getByRole('tab', { name: '课时列表' }))
   // The demo member is of level 2; the third lesson asks for platinum.
-  await lessonRow(page, '103').click()
-  await lessonRow(page, '101').click()
+  await tapWhenSettled(lessonRow(page, '103'))
+  await tapWhenSettled(lessonRow(page, '101'))
   const lesson = page.locator('.course-period-detail')
   await expect(lesson).toBeVisible()
   await expect(lesson).toContainText('第一讲：招商引资的新形势与新要求')
@@ -168,7 +172,7 @@ test.describe('a course page whose detail fails', () => {
     await openCourseTab(page, request)
     await courseTabLoaded(page)
     await faults.add({ path: 'course/getcoursedetail', code: 8888, msg: '课程不存在' })
-    await cells(courseGrid(page, 'COURSE_SHIP')).nth(1).click()
+    await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).nth(1))
     await expect(toast(page)).toHaveText('课程不存在')
     await expect(coursePage(page)).toHaveCount(0)
     await expect(courseList(page)).toBeVisible()
@@ -183,7 +187,7 @@ test.describe('a course page whose detail fails', () => {
     await openCourseTab(page, request)
     await courseTabLoaded(page)
     await faults.add({ path: 'course/getcoursedetail', status: 401 })
-    await cells(courseGrid(page, 'COURSE_SHIP')).first().click()
+    await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())
     await expect(loginPage(page)).toBeVisible()
     await expect(toast(page)).toHaveText('登录过期')
     // The failed course page took away its own route, not the login page above it.
@@ -193,13 +197,13 @@ test.describe('a course page whose detail fails', () => {
 
     await page.goBack()
     await expect(loginPage(page)).toHaveCount(0)
-    await tab(page, '大讲堂').click()
-    await cells(courseGrid(page, 'COURSE_SHIP')).first().click()
+    await tapWhenSettled(tab(page, '大讲堂'))
+    await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())
     await expect(coursePage(page).locator('.course-detail-name')).toHaveText('招商引资实务精品课')
     await topPageSettled(page)
-    await coursePage(page).getByRole('tab', { name: '课时列表' }).click()
+    await tapWhenSettled(coursePage(page).getByRole('tab', { name: '课时列表' }))
     // Signed out, even a free lesson first asks for a login.
-    await lessonRow(page, '101').click()
+    await tapWhenSettled(lessonRow(page, '101'))
     await expect(loginPage(page)).toBeVisible()
     await expect(page.locator('.course-period-detail')).toHaveCount(0)
   })

@@ -1,30 +1,32 @@
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames, topPageSettled } from '../support/waits'
 import { cells, courseGrid, coursePage, courseTabLoaded, openCourseTab } from './course_hall_support'
 
-const SHOTS = '/work/shots/course-hall'
+const SHOTS = 'course-hall'
 
 test('screens of a course page, both tabs', async ({ page, request }) => {
   await openCourseTab(page, request)
   await courseTabLoaded(page)
-  await cells(courseGrid(page, 'COURSE_SHIP')).first().click()
+  await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())
   await topPageSettled(page)
   const course = coursePage(page)
   await expect(course.locator('.course-detail-name')).toHaveText('招商引资实务精品课')
   await expect(course.locator('.course-detail-html img')).toBeVisible()
   await imagesLoaded(course)
-  await page.screenshot({ path: `${SHOTS}/course_detail_intro.png` })
+  await screenshot(page, `${SHOTS}/course_detail_intro`)
   await course.locator('.course-detail-list').evaluate((el) => {
     el.scrollTop = 380
   })
   await nextFrames(page)
   await imagesLoaded(course)
-  await page.screenshot({ path: `${SHOTS}/course_detail_intro_scrolled.png` })
+  await screenshot(page, `${SHOTS}/course_detail_intro_scrolled`)
   await course.locator('.course-detail-list').evaluate((el) => {
     el.scrollTop = 0
   })
-  await course.getByRole('tab', { name: '课时列表' }).click()
+  await tapWhenSettled(course.getByRole('tab', { name: '课时列表' }))
   await nextFrames(page)
   await imagesLoaded(course)
-  await page.screenshot({ path: `${SHOTS}/course_detail_lessons.png` })
+  await screenshot(page, `${SHOTS}/course_detail_lessons`)
 })

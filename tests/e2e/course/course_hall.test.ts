@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
   cells,
@@ -52,7 +53,7 @@ test('the course banner shown first opens its course page', async ({ page, reque
   // Held still, so the carousel does not turn under the finger.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
   await expect(courseList(page).locator('.swiper-widget-dot').first()).toHaveAttribute('data-current', '')
-  await courseList(page).locator('.swiper-widget-box').click()
+  await tapWhenSettled(courseList(page).locator('.swiper-widget-box'))
   await page.clock.resume()
   await expect(coursePage(page).locator('.course-detail-name')).toHaveText('招商引资实务精品课')
 })
@@ -68,7 +69,7 @@ for (const [index, title, classify, names] of [
     await openCourseTab(page, request)
     await courseTabLoaded(page)
     const bodies = watchBodies(page, 'course/getcoursess')
-    await courseList(page).getByRole('button', { name: '查看全部>' }).nth(index).click()
+    await tapWhenSettled(courseList(page).getByRole('button', { name: '查看全部>' }).nth(index))
     const all = page.locator('.course-all-list')
     await expect(all.locator('.main-app-bar-title')).toHaveText(title)
     await expect(cells(all).locator('.course-cell-name')).toHaveText([...names])
@@ -76,11 +77,11 @@ for (const [index, title, classify, names] of [
       { courseClassify: classify, keyword: '', page: { maxResultCount: 0, pageNo: 1, pageSize: 1000, skipCount: 0 } },
     ])
     await topPageSettled(page)
-    await cells(all).last().click()
+    await tapWhenSettled(cells(all).last())
     await expect(coursePage(page).locator('.course-detail-name')).toHaveText(names[names.length - 1])
-    await coursePage(page).getByRole('button', { name: '返回' }).click()
+    await tapWhenSettled(coursePage(page).getByRole('button', { name: '返回' }))
     await expect(coursePage(page)).toHaveCount(0)
-    await all.getByRole('button', { name: '返回' }).click()
+    await tapWhenSettled(all.getByRole('button', { name: '返回' }))
     await expect(all).toHaveCount(0)
     await expect(cells(courseGrid(page, 'COURSE_ENT'))).toHaveCount(4)
     expect(bodies).toHaveLength(1)

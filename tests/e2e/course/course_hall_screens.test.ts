@@ -1,13 +1,15 @@
 import { expect, test } from '../fixtures'
+import { SCREENS_ONLY, screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames, topPageSettled } from '../support/waits'
 import { courseList, courseTabLoaded, openCourseTab } from './course_hall_support'
 
-const SHOTS = '/work/shots/course-hall'
+const SHOTS = 'course-hall'
 
-test('screens of the course hall and a full list', async ({ page, request }) => {
+test('screens of the course hall and a full list', { tag: SCREENS_ONLY }, async ({ page, request }) => {
   await openCourseTab(page, request)
   await courseTabLoaded(page)
-  await page.screenshot({ path: `${SHOTS}/course_hall.png` })
+  await screenshot(page, `${SHOTS}/course_hall`)
   await courseList(page)
     .locator('.course-list-scroll')
     .evaluate((el) => {
@@ -15,11 +17,11 @@ test('screens of the course hall and a full list', async ({ page, request }) => 
     })
   await nextFrames(page)
   await imagesLoaded(courseList(page))
-  await page.screenshot({ path: `${SHOTS}/course_hall_bottom.png` })
-  await page.getByRole('button', { name: '查看全部>' }).last().click()
+  await screenshot(page, `${SHOTS}/course_hall_bottom`)
+  await tapWhenSettled(page.getByRole('button', { name: '查看全部>' }).last())
   await topPageSettled(page)
   await imagesLoaded(page.locator('.course-all-list'))
-  await page.screenshot({ path: `${SHOTS}/course_all_list.png` })
+  await screenshot(page, `${SHOTS}/course_all_list`)
 })
 
 test.describe('the course hall without answers', () => {
@@ -32,6 +34,6 @@ test.describe('the course hall without answers', () => {
     await openCourseTab(page, request)
     await expect(courseList(page).getByRole('button', { name: '查看全部>' })).toHaveCount(2)
     await nextFrames(page)
-    await page.screenshot({ path: `${SHOTS}/course_hall_failed.png` })
+    await screenshot(page, `${SHOTS}/course_hall_failed`)
   })
 })

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { SPLASH_MS, seedSession, tab, tabBar } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 import { imagesLoaded, runSplash } from '../support/waits'
 
@@ -37,7 +38,7 @@ export async function openCourseTab(page: Page, request: APIRequestContext): Pro
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
-  await tab(page, '大讲堂').click()
+  await tapWhenSettled(tab(page, '大讲堂'))
   await expect(courseList(page)).toBeVisible()
   return token
 }

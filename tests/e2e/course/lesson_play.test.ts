@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import {
   COURSES,
   coursePage,
@@ -56,7 +57,7 @@ test('a related lesson loads in the same player with its own "setVid" and a seco
   await (await openFirstLesson(page)).finished()
   await expectPlaying(page)
   const second = nextPlayRecord(page)
-  await relatedCard(page, FOURTH.title).click()
+  await tapWhenSettled(relatedCard(page, FOURTH.title))
   await expect(lessonTitle(page)).toHaveText(FOURTH.title)
   expect((await second).request().postDataJSON()).toEqual({ dataId: FOURTH.id })
 
@@ -74,7 +75,7 @@ test('a related lesson that fails to load keeps the page and the lesson playing'
   await openFirstLesson(page)
   await expectPlaying(page)
   await faults.add({ path: 'courseperiod/getCoursePeriodDTODetail', count: 1, code: 8888, msg: '课时暂不可用' })
-  await relatedCard(page, FOURTH.title).click()
+  await tapWhenSettled(relatedCard(page, FOURTH.title))
   await expect(page.getByText('课时暂不可用')).toBeVisible()
   await expect(lessonTitle(page)).toHaveText(FIRST.title)
   await expect(lessonPage(page)).toBeVisible()
@@ -89,18 +90,18 @@ test('full screen: the player fills the screen; back asks it to leave full scree
   await expectPlaying(page)
   const lesson = lessonPage(page)
   const videoBox = lesson.getByTestId('course-period-video')
-  await lesson.getByRole('button', { name: '全屏' }).click()
+  await tapWhenSettled(lesson.getByRole('button', { name: '全屏' }))
   await expect(lesson.locator('.course-period-list')).toBeHidden()
   await expect.poll(async () => (await videoBox.boundingBox())?.height).toBe(page.viewportSize()!.height)
 
-  await lesson.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(lesson.getByRole('button', { name: '返回' }))
   await expect(lesson.locator('.course-period-list')).toBeVisible()
   await expect.poll(async () => (await videoBox.boundingBox())?.height).toBe(210)
   const modes = (await native.calls()).filter((call) => call.method === 'setPlayMode').map((call) => call.args)
   expect(modes).toEqual([{ isFull: 'false' }])
   await expect(lesson).toBeVisible()
 
-  await lesson.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(lesson.getByRole('button', { name: '返回' }))
   await expect(lessonPage(page)).toHaveCount(0)
   await expect(coursePage(page)).toBeVisible()
   const released = (await native.calls()).filter((call) => call.method === 'deallocPlayer')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames } from '../support/waits'
 import {
   COURSES,
@@ -49,7 +50,7 @@ test('the lesson page: playing, the lists below, the description unfolded, anoth
   const bar = await lessonPage(page).locator('.web-video-player-controls').boundingBox()
   expect(bar && player && Math.round(player.y + player.height - (bar.y + bar.height))).toBe(0)
 
-  await lessonPage(page).getByText('展开全部介绍').click()
+  await tapWhenSettled(lessonPage(page).getByText('展开全部介绍'))
   await settled(page)
   await screenshot(page, 'lesson/description_unfolded')
 
@@ -58,14 +59,14 @@ test('the lesson page: playing, the lists below, the description unfolded, anoth
   await settled(page)
   await screenshot(page, 'lesson/other_courses')
 
-  await relatedCard(page, '第四讲：招商政策的合规边界').click()
+  await tapWhenSettled(relatedCard(page, '第四讲：招商政策的合规边界'))
   await expect(lessonTitle(page)).toHaveText('第四讲：招商政策的合规边界')
   await list.evaluate((el) => el.scrollTo(0, 0))
   await videoFrameShown(page)
   await settled(page)
   await screenshot(page, 'lesson/related_lesson')
 
-  await lessonPage(page).getByRole('button', { name: '全屏' }).click()
+  await tapWhenSettled(lessonPage(page).getByRole('button', { name: '全屏' }))
   await expect(list).toBeHidden()
   await settled(page)
   await screenshot(page, 'lesson/full_screen')
@@ -86,7 +87,7 @@ test('the lesson page without a player: a lesson without video, a refused author
   await screenshot(page, 'lesson/authorisation_refused')
 
   await faults.add({ path: 'member/getVideoPlayAuth', count: 1, code: 8888, msg: '视频暂不可播放' })
-  await relatedCard(page, '第二讲：产业链招商的方法与路径').click()
+  await tapWhenSettled(relatedCard(page, '第二讲：产业链招商的方法与路径'))
   await expect(lessonTitle(page)).toHaveText('第二讲：产业链招商的方法与路径')
   await expect(lessonPage(page).locator('video')).toHaveCount(0)
   await settled(page)

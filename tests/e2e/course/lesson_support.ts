@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page, Response } from '@playwright/test'
 import { loginPage, MEMBER, SPLASH_MS, seedSession, tab, tabBar } from '../app_core/app_core_support'
 import { expect, type Faults } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { runSplash } from '../support/waits'
 
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
@@ -87,7 +88,7 @@ export async function openCourseHall(
     await expect(loginPage(page)).toHaveCount(0)
   }
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
-  await tab(page, '大讲堂').click()
+  await tapWhenSettled(tab(page, '大讲堂'))
   await expect(page.locator('.course-list .course-cell').first()).toBeVisible()
 }
 
@@ -101,21 +102,21 @@ export const relatedCard = (page: Page, title: string) =>
 export async function openCourse(page: Page, course: SeedCourse): Promise<Locator> {
   const inGrid = page.locator(`.course-list .course-cell[data-course-id="${course.id}"]`)
   if ((await inGrid.count()) > 0) {
-    await inGrid.click()
+    await tapWhenSettled(inGrid)
   } else {
     const heading = course.classify === 'ship' ? 0 : 1
-    await page.locator('.course-list').getByRole('button', { name: '查看全部>' }).nth(heading).click()
-    await page.locator(`.course-all-list .course-cell[data-course-id="${course.id}"]`).click()
+    await tapWhenSettled(page.locator('.course-list').getByRole('button', { name: '查看全部>' }).nth(heading))
+    await tapWhenSettled(page.locator(`.course-all-list .course-cell[data-course-id="${course.id}"]`))
   }
   const shown = coursePage(page)
   await expect(shown.getByText(course.name).first()).toBeVisible()
-  await shown.getByText('课时列表', { exact: true }).click()
+  await tapWhenSettled(shown.getByText('课时列表', { exact: true }))
   return shown
 }
 
 /** Taps the lesson row of `title` on the course page. */
 export async function tapLessonRow(page: Page, title: string): Promise<void> {
-  await coursePage(page).locator('.course-lesson-row').filter({ hasText: title }).click()
+  await tapWhenSettled(coursePage(page).locator('.course-lesson-row').filter({ hasText: title }))
 }
 
 /** The next answer of the play record request, with the lesson id it was sent for. */

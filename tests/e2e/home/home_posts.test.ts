@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { nextFrames, scrollToListEnd } from '../support/waits'
 import {
   drag,
@@ -129,7 +130,7 @@ test('a tap on a post opens its detail page', async ({ page, request }) => {
   await runPostNudge(page)
   await slot(page, POST_INDEX).scrollIntoViewIfNeeded()
   const first = postRows(page).first()
-  await first.locator('.post-row-content').click()
+  await tapWhenSettled(first.locator('.post-row-content'))
   await expect(page.locator('.morvell-detail-page')).toBeVisible()
   await expect(page.locator('.morvell-detail-page')).toContainText('资讯')
 })

@@ -1,9 +1,9 @@
 import { expect, test } from '../fixtures'
-import { screenshot } from '../support/screenshot'
+import { SCREENS_ONLY, screenshot } from '../support/screenshot'
 import { imagesLoaded, nextFrames } from '../support/waits'
 import { homeScroll, openHome, postRows, runPostNudge, slot } from './home_support'
 
-test('the home tab scrolled through, screen by screen', async ({ page, request }) => {
+test('the home tab scrolled through, screen by screen', { tag: SCREENS_ONLY }, async ({ page, request }) => {
   await openHome(page, request)
   // The post entry's nudge has run, so the screens below stay where they are put.
   await runPostNudge(page)

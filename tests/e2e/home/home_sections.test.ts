@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
   homeScroll,
@@ -28,7 +29,7 @@ test('each menu icon jumps to the real top of its section', async ({ page, reque
 
   for (let k = 1; k < MENU.length; k++) {
     await scrollListTo(page, 0)
-    await icon(page, k).click()
+    await tapWhenSettled(icon(page, k))
     await expect.poll(() => topInList(page, slot(page, k)), { message: MENU[k].name }).toBeCloseTo(0, 0)
     const heading = slot(page, k).locator('.section-title').first()
     await expect(heading).toContainText(MENU[k].name)
@@ -77,7 +78,7 @@ for (const card of cards) {
     await runPostNudge(page)
     const tile = card.tile(page)
     await tile.scrollIntoViewIfNeeded()
-    await tile.click()
+    await tapWhenSettled(tile)
     await expect(card.opened(page)).toBeVisible()
     await expect(card.opened(page)).toContainText(card.shows)
     if (card.type === 2) {
@@ -112,7 +113,7 @@ test('a section answer with a value of the wrong type leaves that section out, a
   // Its icon still shows; its jump lands where the section would stand.
   await expect(icon(page, 2)).toContainText(MENU[2].name)
   await runPostNudge(page)
-  await icon(page, 2).click()
+  await tapWhenSettled(icon(page, 2))
   await expect.poll(() => topInList(page, slot(page, 3))).toBeCloseTo(0, 0)
   expect(await homeScroll(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
 })

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { MENU, openHome, runPostNudge } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 
 // The seeded section of each template: its heading (none for the video carousel) and the tiles its items give.
@@ -75,7 +76,7 @@ test("layout 6: a picture item's strip holds its own pictures and opens the gall
   const cell = section(page, 6).locator('.section-layout-6-cell').nth(1)
   await expect(cell.locator('.section-layout-6-strip-tile')).toHaveCount(4)
   await showAtTop(cell)
-  await cell.locator('.section-layout-6-strip-tile').nth(2).click()
+  await tapWhenSettled(cell.locator('.section-layout-6-strip-tile').nth(2))
   const shownPicture = page.locator('.gallery-photo-page[data-page="2"] .gallery-photo')
   await expect(shownPicture).toHaveAttribute('src', /chart_2\.png$/)
   await expect(page.locator('.gallery-photo-page')).toHaveCount(4)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { homeScroll, openHome, runPostNudge, scrollTop, slot } from '../home/home_support'
+import { tapWhenSettled } from '../support/tap'
 import { swipe } from './widgets_support'
 
 // The "投资环境" section (layout 11) draws one tile per picture of its picture-only item (type 0).
@@ -27,7 +28,7 @@ test('a picture card opens the gallery at the tapped picture; a swipe pages, a t
   await tile.scrollIntoViewIfNeeded()
   await expect(tile.locator('img')).toHaveAttribute('src', PICTURES[2])
   const listAt = await scrollTop(page)
-  await tile.tap()
+  await tapWhenSettled(tile)
 
   await expect(counter(page)).toHaveText('3 / 4')
   await expect(photo(page, 2)).toHaveAttribute('src', PICTURES[2])

@@ -2,7 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { SPLASH_MS } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { openHome } from '../home/home_support'
+import { holdRequests } from '../support/hold_requests'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { showPosts } from './widgets_support'
 
 const LIKE_PATH = 'member/up/createup'
@@ -99,7 +101,7 @@ test('a tap likes a post and the server keeps it; a second tap unlikes it', asyn
   await openHome(page, request)
   await showPosts(page)
   const likes = page.waitForRequest(`**/api/${LIKE_PATH}`)
-  await likeButton(page, 1).click()
+  await tapWhenSettled(likeButton(page, 1))
   await expect(likeButton(page, 1)).toHaveAttribute('aria-pressed', 'true')
   await expect(likers(page, 1)).toHaveText('2人赞过')
   await expect(avatars(page, 1)).toHaveCount(2)
@@ -111,7 +113,7 @@ test('a tap likes a post and the server keeps it; a second tap unlikes it', asyn
   await expect(likeButton(page, 1)).toHaveAttribute('aria-pressed', 'true')
   await expect(likers(page, 1)).toHaveText('2人赞过')
 
-  await likeButton(page, 1).click()
+  await tapWhenSettled(likeButton(page, 1))
   await expect(likeButton(page, 1)).toHaveAttribute('aria-pressed', 'false')
   await expect(likers(page, 1)).toHaveText('1人赞过')
   await reloadHome(page)
@@ -131,10 +133,12 @@ test('a like that fails turns the flag back; a tap while it is pending is ignore
   page.on('request', (req) => {
     if (/\/api\/member\/up\/(createup|cancelup)$/.test(req.url())) sent += 1
   })
-  await faults.add({ path: LIKE_PATH, status: 500, delay: 800 })
-  await likeButton(page, 1).click()
+  await faults.add({ path: LIKE_PATH, status: 500 })
+  const release = await holdRequests(page, LIKE_PATH)
+  await tapWhenSettled(likeButton(page, 1))
   await expect(likeButton(page, 1)).toHaveAttribute('aria-pressed', 'true')
-  await likeButton(page, 1).click()
+  await tapWhenSettled(likeButton(page, 1))
+  await release()
   await expect(page.locator('.adm-toast-main')).toHaveText('服务器内部异常')
   await expect(likeButton(page, 1)).toHaveAttribute('aria-pressed', 'false')
   await expect(likers(page, 1)).toHaveText('1人赞过')

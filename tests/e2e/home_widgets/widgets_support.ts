@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { POST_INDEX, runPostNudge, slot } from '../home/home_support'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 
 /** The home carousel (the video section, layout 7) turns every 4 s from when it is drawn. */
@@ -59,7 +60,7 @@ export async function tapSlide(page: Page, index: number): Promise<void> {
     { index, period: AUTOPLAY_MS, from: STILL_FROM_MS, until: STILL_UNTIL_MS },
     { timeout: SLIDES.length * AUTOPLAY_MS + 2_000 },
   )
-  await centredSlide(page).tap()
+  await tapWhenSettled(centredSlide(page))
 }
 
 /** Scrolls the home list so the community posts' heading stands at its top. */

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { coursePage } from '../course/course_hall_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import {
   clearPictureCache,
   countRequests,
@@ -34,8 +36,8 @@ test('an HTML introduction with an injected script and handlers runs none of the
   expect(await pictureShownFrom(html.locator('.probe-picture'))).toBe('blob')
   // The broken picture has failed to decode, so an error handler would have run by now.
   await expect.poll(() => html.locator('.probe-broken').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-  await html.locator('.probe-script-link').click()
-  await html.locator('.probe-overlay').click()
+  await tapWhenSettled(html.locator('.probe-script-link'))
+  await tapWhenSettled(html.locator('.probe-overlay'))
   expect(await ran(page)).toEqual([])
   await expect(html.locator('script, iframe')).toHaveCount(0)
   await expect(html.locator('.probe-out')).toHaveAttribute('target', '_blank')
@@ -89,9 +91,9 @@ test('server HTML that tries to cover the screen stays inside its box', async ({
     { position: 'static', aboveIsHtml: false },
     { position: 'static', aboveIsHtml: false },
   ])
-  await lessonsTab.click()
+  await tapWhenSettled(lessonsTab)
   await expect(coursePage(page).locator('.course-detail-lessons')).toBeVisible()
-  await back.click()
+  await tapWhenSettled(back)
   await expect(page.locator('.course-detail-page')).toHaveCount(0)
 })
 
@@ -109,9 +111,9 @@ test('the seeded introduction shows its picture from the cache and its video, wi
     expect(box!.x).toBeGreaterThanOrEqual(column!.x)
     expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width + 0.5)
   }
-  await page.screenshot({ path: '/work/shots/html/course_intro_picture.png' })
+  await screenshot(page, 'html/course_intro_picture')
   await video.scrollIntoViewIfNeeded()
-  await page.screenshot({ path: '/work/shots/html/course_intro_video.png' })
+  await screenshot(page, 'html/course_intro_video')
 })
 
 test.describe('the picture cache', () => {
@@ -167,7 +169,7 @@ test.describe('a closed view', () => {
     await openCourse(page, request)
     expect(await pictureShownFrom(intro(page).locator('.probe-picture'))).toBe('blob')
     const src = await intro(page).locator('.probe-picture').getAttribute('src')
-    await coursePage(page).locator('.course-detail-back').click()
+    await tapWhenSettled(coursePage(page).locator('.course-detail-back'))
     await expect(page.locator('.course-detail-page')).toHaveCount(0)
     // A freed object address no longer loads.
     const loads = await page.evaluate(

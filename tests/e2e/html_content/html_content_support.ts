@@ -11,6 +11,7 @@ import {
   openCourseTab,
 } from '../course/course_hall_support'
 import { expect } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { repoRoot } from '../support/test_server'
 import { runSplash, topPageSettled } from '../support/waits'
 
@@ -29,7 +30,7 @@ export async function serveIntroduction(page: Page, content: string): Promise<vo
 /** Opens the course page of the first course of the first grid from the course-hall tab on the screen. */
 export async function openFirstCourse(page: Page): Promise<void> {
   await courseTabLoaded(page)
-  await cells(courseGrid(page, 'COURSE_SHIP')).first().click()
+  await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())
   await expect(coursePage(page).locator('.course-detail-name')).toHaveText('招商引资实务精品课')
   await topPageSettled(page)
 }
@@ -45,14 +46,14 @@ export async function reopenCourseAfterReload(page: Page): Promise<void> {
   await page.reload()
   await runSplash(page, SPLASH_MS)
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
-  await tab(page, '大讲堂').click()
+  await tapWhenSettled(tab(page, '大讲堂'))
   await expect(courseList(page)).toBeVisible()
   await openFirstCourse(page)
 }
 
 /** Closes the course page with its back arrow and opens it again from the grid. */
 export async function reopenCourse(page: Page): Promise<void> {
-  await coursePage(page).locator('.course-detail-back').click()
+  await tapWhenSettled(coursePage(page).locator('.course-detail-back'))
   await expect(page.locator('.course-detail-page')).toHaveCount(0)
   await openFirstCourse(page)
 }

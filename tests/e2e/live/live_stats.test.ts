@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { routeCount } from '../navigation/navigation_support'
+import { tapWhenSettled } from '../support/tap'
 import {
   adviserApi,
   openAdviserMineTab,
@@ -65,14 +66,14 @@ test('past lives list every row; a live opens all its viewers with unrounded min
   await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Bebas Neue"'))).toBe(true)
   await statShot(page, 'history_live_view_detail')
 
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
   await expect.poll(() => routeCount(page)).toBe(2)
   await expect(topPage(page).locator('.history-live-view')).toBeVisible()
   expect(await totalRows(page)).toBe(String(lives.length))
 
   const unwatched = lives.findIndex((live) => live.tittle === UNWATCHED_TITLE)
   expect(unwatched).toBeGreaterThanOrEqual(0)
-  await tableRows(page).nth(unwatched).locator('.live-view-cell').first().click()
+  await tapWhenSettled(tableRows(page).nth(unwatched).locator('.live-view-cell').first())
   await expect(topPage(page).locator('.history-live-view-detail')).toBeVisible()
   await expect(topPage(page).getByText('暂时无人观看')).toBeVisible()
   await expect(tableRows(page)).toHaveCount(0)

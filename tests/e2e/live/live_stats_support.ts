@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { ADVISER, apiEnvelope, openMineTabWith, tokenOf, topPage } from '../support/api_session'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 import { topPageSettled } from '../support/waits'
 
@@ -31,7 +32,7 @@ export async function topPageIn(page: Page): Promise<void> {
 
 /** Opens one of the mine tab's statistics rows and waits until its page has come in. */
 export async function openStatPage(page: Page, row: '正在直播统计' | '历史直播统计', title: string) {
-  await page.getByText(row, { exact: true }).click()
+  await tapWhenSettled(page.getByText(row, { exact: true }))
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible()
   await topPageIn(page)
 }

@@ -1,6 +1,7 @@
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames, scrollToListEnd } from '../support/waits'
 import {
   cards,
@@ -93,7 +94,7 @@ test('choosing the live tab again at the end of its list after two more pages re
   const pages = watchLivePages(page)
   const bannersAsked = page.waitForRequest('**/api/advertising/getAdvertising')
   const page1 = page.waitForResponse('**/api/live/getLivePage')
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await bannersAsked
   await page1
   await expect.poll(() => roomsHeld(page)).toBe(10)
@@ -138,7 +139,7 @@ test('a page that answers after a refresh is dropped', async ({ page, request })
   await screenshot(page, 'live/live_tab_footer_loading')
   await toTop(page)
   const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await page1
   const late = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
   release()
@@ -153,7 +154,7 @@ test('a refresh within 500 ms of the end keeps the footer', async ({ page, reque
   await page.clock.runFor(200)
   await toTop(page)
   const page1 = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await page1
   await page.clock.runFor(600)
   await expect(footer(page)).toHaveCount(1)
@@ -168,7 +169,7 @@ test('with the server failing there are no banners and no rooms, and the first p
   await faults.add({ path: 'advertising/getAdvertising', count: 10, status: 500 })
   const failed = page.waitForResponse('**/api/live/getLivePage')
   await openRootPage(page, request)
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await expect(livePage(page)).toBeVisible()
   await failed
   // The failed load does not end the list by itself.

@@ -1,6 +1,7 @@
 import { loginPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import {
   card,
   cards,
@@ -36,7 +37,7 @@ test("two quick taps on a card open its live room once, with the room's id and s
 test('a replay card opens the room as a replay', async ({ page, request }) => {
   await openLiveTab(page, request)
   await scrollToCard(page, LIVE_REPLAY)
-  await card(page, LIVE_REPLAY).click()
+  await tapWhenSettled(card(page, LIVE_REPLAY))
   await expect(liveRoom(page)).toBeVisible()
   await expect(liveRoom(page).getByText('回看', { exact: true })).toBeVisible()
   expect((await startLiveCalls(page))[0].args).toMatchObject({ id: LIVE_REPLAY, identification: '2' })
@@ -56,7 +57,7 @@ test('a replay card opens the room as a replay', async ({ page, request }) => {
 test('an ended live shows "直播已结束，请刷新再试！" and opens no room', async ({ page, request }) => {
   await openLiveTab(page, request)
   await scrollToCard(page, LIVE_ENDED)
-  await card(page, LIVE_ENDED).click()
+  await tapWhenSettled(card(page, LIVE_ENDED))
   await expect(page.getByText('直播已结束，请刷新再试！')).toBeVisible()
   await expect(liveRoom(page)).toHaveCount(0)
   expect(await startLiveCalls(page)).toEqual([])
@@ -70,7 +71,7 @@ test('without a session a card opens the login page and no room, not even after 
   await openLiveTab(page, request)
   // The session ends on the server's word: the app logs out and shows the login page over the tabs.
   await faults.add({ path: 'live/getLivePage', count: 1, status: 401 })
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await expect(loginPage(page)).toBeVisible()
   await page.goBack()
   await expect(loginPage(page)).toHaveCount(0)
@@ -80,7 +81,7 @@ test('without a session a card opens the login page and no room, not even after 
   page.on('request', (req) => {
     if (req.url().includes('/api/live/getLimitWatchLivePlay')) checks.push(req.url())
   })
-  await card(page, LIVE_ON).click()
+  await tapWhenSettled(card(page, LIVE_ON))
   await expect(loginPage(page)).toBeVisible()
   await page.goBack()
   await expect(loginPage(page)).toHaveCount(0)

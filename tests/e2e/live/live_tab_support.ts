@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, type NativeCall } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { line, pullUp, touchPath } from '../support/touch'
 import { pullUpUntilListEnd } from '../support/waits'
 
@@ -40,7 +41,7 @@ export function watchLivePages(page: Page): number[] {
 /** Opens the app signed in on the live tab and waits for its first rooms. */
 export async function openLiveTab(page: Page, request: APIRequestContext): Promise<void> {
   await openRootPage(page, request)
-  await tab(page, '直播').click()
+  await tapWhenSettled(tab(page, '直播'))
   await expect(livePage(page)).toBeVisible()
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 })
 }

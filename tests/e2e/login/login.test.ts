@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { tapAccountLink } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import {
   collectConsole,
@@ -28,13 +29,13 @@ const codeField = (page: Page) => loginPage(page).getByPlaceholder('请输入验
 const passwordField = (page: Page) => loginPage(page).getByPlaceholder('请输入密码')
 const codeButton = (page: Page) => loginPage(page).locator('.sms-code-button')
 const loginButton = (page: Page) => loginPage(page).getByRole('button', { name: '登录', exact: true })
-const passwordMode = (page: Page) => loginPage(page).getByRole('tab', { name: '密码登录' }).click()
+const passwordMode = (page: Page) => tapWhenSettled(loginPage(page).getByRole('tab', { name: '密码登录' }))
 
 async function signInWithPassword(page: Page, phone = MEMBER.phone, password = MEMBER.password) {
   await passwordMode(page)
   await phoneField(page).fill(phone)
   await passwordField(page).fill(password)
-  await loginButton(page).click()
+  await tapWhenSettled(loginButton(page))
 }
 
 /** The root page on `tab`, the only page left. */
@@ -72,7 +73,7 @@ test.describe('input checks of the login page', () => {
       if (mode === 'password') await passwordMode(page)
       await phoneField(page).fill(phone)
       await (mode === 'sms' ? codeField(page) : passwordField(page)).fill(secret)
-      await loginButton(page).click()
+      await tapWhenSettled(loginButton(page))
       await expect(toast(page)).toHaveText(text)
       expect(logins()).toBe(0)
     })
@@ -82,7 +83,7 @@ test.describe('input checks of the login page', () => {
     const asked = countRequests(page, 'msgCode/getMsgCode')
     await openLoginFromSplash(page)
     await phoneField(page).fill('1380000000')
-    await codeButton(page).click()
+    await tapWhenSettled(codeButton(page))
     await expect(toast(page)).toHaveText('请输入有效的手机号码')
     expect(asked()).toBe(0)
   })
@@ -103,12 +104,12 @@ test('sign-in by SMS code: the code button counts down and the code signs in', a
   const consoleLines = collectConsole(page)
   await openLoginFromSplash(page)
   await phoneField(page).fill(MEMBER.phone)
-  await codeButton(page).click()
+  await tapWhenSettled(codeButton(page))
   await expect(toast(page)).toHaveText('验证码发送成功')
   await expect(codeButton(page)).toHaveText(/^剩余(60|59)秒$/)
   const code = await smsCode(MEMBER.phone)
   await codeField(page).fill(code)
-  await loginButton(page).click()
+  await tapWhenSettled(loginButton(page))
   await expectRootPage(page, '首页')
   expectNoSecrets(consoleLines, [code])
 })
@@ -117,10 +118,10 @@ test('a refused code request leaves the code button idle', async ({ page, faults
   await openLoginFromSplash(page)
   await faults.add({ path: 'msgCode/getMsgCode', count: 1, code: 8888, msg: '发送过于频繁' })
   await phoneField(page).fill(MEMBER.phone)
-  await codeButton(page).click()
+  await tapWhenSettled(codeButton(page))
   await expect(toast(page)).toHaveText('发送过于频繁')
   await expect(codeButton(page)).toHaveText('获取验证码')
-  await codeButton(page).click()
+  await tapWhenSettled(codeButton(page))
   await expect(toast(page)).toHaveText('验证码发送成功')
 })
 
@@ -141,7 +142,7 @@ test('a slow sign-in is sent once however often "登录" is tapped', async ({ pa
   await expect.poll(logins).toBe(1)
   // The tap block has run out; the sign-in is still on its way.
   await runClickDebounce(page)
-  await loginButton(page).click()
+  await tapWhenSettled(loginButton(page))
   await answered
   await expectRootPage(page, '首页')
   expect(logins()).toBe(1)
@@ -159,7 +160,7 @@ test('a sign-in whose profile cannot be loaded stays on the page without the fir
   await expect(loginPage(page)).toBeVisible()
   expect(await storedFlag(page)).toBeNull()
   await runClickDebounce(page)
-  await loginButton(page).click()
+  await tapWhenSettled(loginButton(page))
   await expectRootPage(page, '首页')
 })
 
@@ -170,10 +171,13 @@ test('an expired login opens the login page over the root page, and signing in r
 }) => {
   // Signed in through the UI, then the session is made to expire.
   await openLoginFromSplash(page)
+  // The root page's mine tab loads the summary once it is made; only the tap's load meets the expired session.
+  const mineTabLoaded = page.waitForResponse('**/api/bizApplyDeposit/getMyApplyList')
   await signInWithPassword(page)
   await expectRootPage(page, '首页')
+  await mineTabLoaded
   await faults.add({ path: 'member/myMemberInfo', count: 1, status: 401 })
-  await tabBar(page).getByRole('tab', { name: '我的' }).click()
+  await tapWhenSettled(tabBar(page).getByRole('tab', { name: '我的' }))
   await expect(loginPage(page)).toBeVisible()
   await expect(routes(page)).toHaveCount(2)
   await signInWithPassword(page)
@@ -189,11 +193,11 @@ test('a login page that replaced every page (cancellation) leads to the home tab
   await openLoginFromSplash(page)
   await signInWithPassword(page)
   await expectRootPage(page, '首页')
-  await tabBar(page).getByRole('tab', { name: '我的' }).click()
+  await tapWhenSettled(tabBar(page).getByRole('tab', { name: '我的' }))
   await tapAccountLink(page, '注销账号')
-  await page.getByRole('checkbox', { name: '同意注销协议' }).click()
-  await page.getByRole('button', { name: '下一步' }).click()
-  await page.getByRole('button', { name: '确认注销' }).click()
+  await tapWhenSettled(page.getByRole('checkbox', { name: '同意注销协议' }))
+  await tapWhenSettled(page.getByRole('button', { name: '下一步' }))
+  await tapWhenSettled(page.getByRole('button', { name: '确认注销' }))
   await expect(loginPage(page)).toBeVisible()
   await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
   await signInWithPassword(page, '13800000002', 'demo1234')
@@ -237,10 +241,10 @@ test.describe('social login', () => {
     await expect(registPage(page).getByPlaceholder('请输入密码')).toHaveCount(0)
 
     await registPage(page).getByPlaceholder('请输入手机号码').fill(phone)
-    await registPage(page).locator('.sms-code-button').click()
+    await tapWhenSettled(registPage(page).locator('.sms-code-button'))
     const code = await smsCode(phone)
     await registPage(page).getByPlaceholder('请输入验证码').fill(code)
-    await registPage(page).getByRole('button', { name: '注册', exact: true }).click()
+    await tapWhenSettled(registPage(page).getByRole('button', { name: '注册', exact: true }))
     await expectRootPage(page, '首页')
 
     const again = await request.post('/api/thirdplatformlogin', { data: { wechatopenid: wechatId } })

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import {
   collectConsole,
   expectNoSecrets,
@@ -28,7 +29,7 @@ const agreement = (page: Page) => registPage(page).getByRole('checkbox')
 
 async function openRegist(page: Page) {
   await openLoginFromSplash(page)
-  await loginPage(page).getByRole('button', { name: '注册', exact: true }).click()
+  await tapWhenSettled(loginPage(page).getByRole('button', { name: '注册', exact: true }))
   await expect(registPage(page)).toBeVisible()
   await expect(loginPage(page)).toHaveCount(0)
 }
@@ -71,8 +72,8 @@ test.describe('input checks of the registration page', () => {
       await phoneField(page).fill(phone)
       await codeField(page).fill(code)
       await passwordField(page).fill(password)
-      if (untick) await agreement(page).click()
-      await registButton(page).click()
+      if (untick) await tapWhenSettled(agreement(page))
+      await tapWhenSettled(registButton(page))
       await expect(toast(page)).toHaveText(text)
       expect(registrations()).toBe(0)
     })
@@ -88,13 +89,13 @@ test('a new phone registers and lands on the home tab; it then signs in by passw
   const password = 'x'
   await openRegist(page)
   await phoneField(page).fill(NEW_PHONE)
-  await codeButton(page).click()
+  await tapWhenSettled(codeButton(page))
   await expect(toast(page)).toHaveText('验证码发送成功')
   await expect(codeButton(page)).toHaveText(/^剩余(60|59)秒$/)
   const code = await smsCode(NEW_PHONE)
   await codeField(page).fill(code)
   await passwordField(page).fill(password)
-  await registButton(page).click()
+  await tapWhenSettled(registButton(page))
 
   await expect(tabBar(page)).toBeVisible()
   await expect(selectedTab(page)).toHaveText('首页')
@@ -118,11 +119,11 @@ test("an already registered phone shows the server's message and keeps everythin
 }) => {
   await openRegist(page)
   await phoneField(page).fill(MEMBER.phone)
-  await codeButton(page).click()
+  await tapWhenSettled(codeButton(page))
   const code = await smsCode(MEMBER.phone)
   await codeField(page).fill(code)
   await passwordField(page).fill('abc123')
-  await registButton(page).click()
+  await tapWhenSettled(registButton(page))
   await expect(toast(page)).toHaveText('该手机号已注册')
   await expect(phoneField(page)).toHaveValue(MEMBER.phone)
   await expect(agreement(page)).toHaveAttribute('aria-checked', 'true')
@@ -131,24 +132,24 @@ test("an already registered phone shows the server's message and keeps everythin
 test('a slow registration is sent once however often "注册" is tapped', async ({ page, smsCode, faults }) => {
   await openRegist(page)
   await phoneField(page).fill(NEW_PHONE)
-  await codeButton(page).click()
+  await tapWhenSettled(codeButton(page))
   const code = await smsCode(NEW_PHONE)
   await codeField(page).fill(code)
   await passwordField(page).fill('pw1234')
   await faults.add({ path: 'creatememberV1', count: 1, delay: 5_000 })
   const registrations = countRequests(page, 'creatememberV1')
-  await registButton(page).click()
+  await tapWhenSettled(registButton(page))
   await expect.poll(registrations).toBe(1)
   // The tap block has run out; the registration is still on its way.
   await runClickDebounce(page)
-  await registButton(page).click()
+  await tapWhenSettled(registButton(page))
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
   expect(registrations()).toBe(1)
 })
 
 test('the agreement opens in a dialog that only "关闭" closes; the tick stays', async ({ page }) => {
   await openRegist(page)
-  await registPage(page).getByRole('button', { name: '《服务协议》' }).click()
+  await tapWhenSettled(registPage(page).getByRole('button', { name: '《服务协议》' }))
   const dialog = page.getByRole('dialog')
   await expect(dialog).toBeVisible()
   await expect(dialog.getByRole('heading', { name: '服务协议' })).toBeVisible()
@@ -158,14 +159,14 @@ test('the agreement opens in a dialog that only "关闭" closes; the tick stays'
   await page.goBack()
   await expect(dialog).toBeVisible()
   await expect(registPage(page)).toBeVisible()
-  await dialog.getByRole('button', { name: '关闭' }).click()
+  await tapWhenSettled(dialog.getByRole('button', { name: '关闭' }))
   await expect(dialog).toHaveCount(0)
   await expect(agreement(page)).toHaveAttribute('aria-checked', 'true')
 })
 
 test('"登录" returns to the login page in place of the registration', async ({ page }) => {
   await openRegist(page)
-  await registPage(page).getByRole('button', { name: '登录', exact: true }).click()
+  await tapWhenSettled(registPage(page).getByRole('button', { name: '登录', exact: true }))
   await expect(loginPage(page)).toBeVisible()
   await expect(registPage(page)).toHaveCount(0)
   await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
 import { chatBubbles, MEMBER_PHONE, openConsulting, openOwnChat, SHOTS, topPage } from './consult_support'
 
 const COUNT = 2000
@@ -56,5 +57,5 @@ test('a conversation of 2,000 messages renders a bounded window and its reloads 
     await expect.poll(async () => Number(await rendered())).toBeLessThan(60)
   }
   await expect(chatBubbles(page).filter({ hasText: '第0条：' })).toBeInViewport()
-  await page.screenshot({ path: `${SHOTS}/chat_long_top.png` })
+  await screenshot(page, `${SHOTS}/chat_long_top`)
 })

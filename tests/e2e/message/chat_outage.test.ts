@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { chatBubbles, MEMBER_PHONE, openConsulting, openOwnChat, SHOTS, topPage } from './consult_support'
 
 const ownRows = (page: Parameters<typeof topPage>[0]) => topPage(page).locator('.message-chat-row.own')
@@ -40,7 +41,7 @@ test.describe('the server away while the chat opens', () => {
     const text = `恢复后的消息${Date.now()}`
     await field.fill(text)
     const created = page.waitForResponse('**/api/imMsgRecord/createMsg')
-    await send.click()
+    await tapWhenSettled(send)
     expect(((await (await created).json()) as { code?: number }).code).toBe(1000)
     await expect(ownRows(page).last()).toHaveText(text, { timeout: 5_000 })
     await expect(partnerRows(page).filter({ hasText: text })).toHaveCount(0)

@@ -1,4 +1,6 @@
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import {
   ADVISER_PHONE,
   chatBubbles,
@@ -28,12 +30,9 @@ test('a message sent by one phone shows at the other within two seconds, both wa
 
     // The adviser opens the member's chat from the recent contacts.
     await openClientPage(adviser)
-    await topPage(adviser)
-      .getByTestId('recent-list')
-      .locator('.message-client-row')
-      .filter({ hasText: '张晓明' })
-      .first()
-      .click()
+    await tapWhenSettled(
+      topPage(adviser).getByTestId('recent-list').locator('.message-client-row').filter({ hasText: '张晓明' }).first(),
+    )
     await expect(adviser.getByRole('heading', { name: '张晓明' })).toBeVisible()
 
     const fromMember = `厂房平面图收到了吗？${Date.now()}`
@@ -46,7 +45,7 @@ test('a message sent by one phone shows at the other within two seconds, both wa
     await sendChat(adviser, fromAdviser)
     await expect(chatBubbles(page).filter({ hasText: fromAdviser })).toBeVisible({ timeout: 2_000 })
     await expect(topPage(page).locator('.message-chat-row:not(.own)').last()).toHaveText(fromAdviser)
-    await page.screenshot({ path: `${SHOTS}/chat_member_after_reply.png` })
+    await screenshot(page, `${SHOTS}/chat_member_after_reply`)
   } finally {
     await adviserContext.close()
   }

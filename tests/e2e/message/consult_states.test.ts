@@ -1,5 +1,7 @@
 import { pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 import { animationsDone } from '../support/waits'
 import {
@@ -30,30 +32,30 @@ test('the client page changes tabs with a sideways swipe; a client who never wro
   await expect(page.getByRole('heading', { name: '我的客户' })).toBeVisible()
   await expect(page.locator('[data-route-id]')).toHaveCount(2)
 
-  await clientTab.click()
+  await tapWhenSettled(clientTab)
   const clients = topPage(page).getByTestId('client-list')
   await expect(clients.locator('.message-group').first()).toBeVisible()
   const closed = clients.locator('.message-group[data-expanded="false"] .message-group-header')
   for (let left = await closed.count(); left > 0; left--) {
-    await closed.first().click()
+    await tapWhenSettled(closed.first())
     await expect(closed).toHaveCount(left - 1)
   }
   await animationsDone(topPage(page))
-  await page.screenshot({ path: `${SHOTS}/client_page_all_open.png` })
-  await clients.locator('.message-client-row').filter({ hasText: '吴建华' }).click()
+  await screenshot(page, `${SHOTS}/client_page_all_open`)
+  await tapWhenSettled(clients.locator('.message-client-row').filter({ hasText: '吴建华' }))
   await expect(page.getByRole('heading', { name: '吴建华' })).toBeVisible()
   await pageSettled(page)
   await expect(topPage(page).getByRole('button', { name: '发送' })).toBeEnabled()
   await expect(chatBubbles(page)).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/chat_empty.png` })
+  await screenshot(page, `${SHOTS}/chat_empty`)
 })
 
 test('a notice list that cannot load stays empty under its title', async ({ page, request, faults }) => {
   await openConsulting(page, request, MEMBER_PHONE)
   await faults.add({ path: 'postinformation/apiGetPostInformation', status: 500 })
-  await homeRow(page, 'system').click()
+  await tapWhenSettled(homeRow(page, 'system'))
   await expect(page.getByText('服务器内部异常')).toBeVisible()
   await pageSettled(page)
   await expect(topPage(page).locator('.message-notice-card')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/notice_failed.png` })
+  await screenshot(page, `${SHOTS}/notice_failed`)
 })

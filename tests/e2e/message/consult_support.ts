@@ -1,11 +1,12 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test'
 import { apiLogin, openSignedIn, pageSettled } from '../account/account_support'
 import { expect } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 
 export const MEMBER_PHONE = '13800000001'
 export const ADVISER_PHONE = '13800000002'
 export const PASSWORD = 'demo1234'
-export const SHOTS = '/work/shots/consult-client'
+export const SHOTS = 'consult-client'
 
 export const consultingTab = (page: Page) => page.locator('nav.tabbar').getByRole('tab').filter({ hasText: '咨询' })
 export const tabBadge = (page: Page) => page.getByTestId('tabbar-badge')
@@ -16,7 +17,7 @@ export const topPage = (page: Page) => page.locator('[data-route-id]').last()
 /** Opens the app signed in as `phone` (real time, so the polls and the IM feed run) and shows the consulting tab. */
 export async function openConsulting(page: Page, request: APIRequestContext, phone: string): Promise<void> {
   await openSignedIn(page, request, phone, PASSWORD)
-  await consultingTab(page).click({ timeout: 15_000 })
+  await tapWhenSettled(consultingTab(page), { timeout: 15_000 })
   await expect(page.getByRole('heading', { name: '咨询' })).toBeVisible()
 }
 
@@ -35,14 +36,14 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<Br
 
 /** Opens a chat from the consulting tab's adviser row (member) and waits for the page to settle. */
 export async function openOwnChat(page: Page): Promise<void> {
-  await homeRow(page, 'kefu').click()
+  await tapWhenSettled(homeRow(page, 'kefu'))
   await expect(page.getByRole('heading', { name: '投资顾问' })).toBeVisible()
   await pageSettled(page)
 }
 
 /** The adviser's client page, from the consulting tab. */
 export async function openClientPage(page: Page): Promise<void> {
-  await homeRow(page, 'kehu').click()
+  await tapWhenSettled(homeRow(page, 'kehu'))
   await expect(page.getByRole('heading', { name: '我的客户' })).toBeVisible()
   await pageSettled(page)
 }
@@ -55,7 +56,7 @@ export async function sendChat(page: Page, text: string): Promise<void> {
   await field.fill(text)
   const send = topPage(page).getByRole('button', { name: '发送' })
   await expect(send).toBeEnabled()
-  await send.click()
+  await tapWhenSettled(send)
 }
 
 /** Sends a chat message through the API as the member `phone`, as another phone would. */

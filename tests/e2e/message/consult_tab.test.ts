@@ -1,5 +1,7 @@
 import { pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { animationsDone, imagesLoaded } from '../support/waits'
 import {
   ADVISER_PHONE,
@@ -27,13 +29,13 @@ test('a member sees the adviser row and the notices, an unread community notice 
   await expect(homeRow(page, 'system')).toBeVisible()
   await expect(homeRow(page, 'system').getByTestId('unread-badge')).toHaveCount(0)
   await imagesLoaded(page.locator('.message-home-page'))
-  await page.screenshot({ path: `${SHOTS}/consult_tab_member.png` })
+  await screenshot(page, `${SHOTS}/consult_tab_member`)
 
   await openOwnChat(page)
   await expect(chatBubbles(page).last()).toBeVisible()
   await expect(topPage(page).locator('.message-chat-row.own').first()).toBeVisible()
   await imagesLoaded(topPage(page))
-  await page.screenshot({ path: `${SHOTS}/chat_member.png` })
+  await screenshot(page, `${SHOTS}/chat_member`)
 })
 
 test('an adviser sees the client row with the IM unread total; reading a client lowers the badges', async ({
@@ -51,15 +53,15 @@ test('an adviser sees the client row with the IM unread total; reading a client 
   const total = Number(await row.getByTestId('unread-badge').textContent())
   await expect(tabBadge(page)).toHaveText(String(total))
   await imagesLoaded(page.locator('.message-home-page'))
-  await page.screenshot({ path: `${SHOTS}/consult_tab_adviser.png` })
+  await screenshot(page, `${SHOTS}/consult_tab_adviser`)
 
   await openClientPage(page)
   const recent = topPage(page).getByTestId('recent-list')
   await expect(recent.locator('.message-client-row').first()).toBeVisible()
   await imagesLoaded(recent)
-  await page.screenshot({ path: `${SHOTS}/client_page_recent.png` })
+  await screenshot(page, `${SHOTS}/client_page_recent`)
 
-  await topPage(page).getByRole('tab', { name: '客户' }).click()
+  await tapWhenSettled(topPage(page).getByRole('tab', { name: '客户' }))
   const clients = topPage(page).getByTestId('client-list')
   const groups = clients.locator('.message-group')
   await expect(groups.first()).toBeVisible()
@@ -72,42 +74,42 @@ test('an adviser sees the client row with the IM unread total; reading a client 
   await expect(clients.locator('.message-group[data-expanded="false"]').first()).toBeVisible()
   await imagesLoaded(clients)
   await animationsDone(topPage(page))
-  await page.screenshot({ path: `${SHOTS}/client_page_clients.png` })
+  await screenshot(page, `${SHOTS}/client_page_clients`)
 
   const client = clients
     .locator('.message-client-row')
     .filter({ has: page.getByTestId('unread-badge') })
     .first()
   const count = Number(await client.getByTestId('unread-badge').textContent())
-  await client.click()
+  await tapWhenSettled(client)
   await expect(topPage(page).locator('.message-chat-page')).toBeVisible()
   await expect(tabBadge(page)).toHaveText(String(total - count))
   await pageSettled(page)
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
   await expect(client.getByTestId('unread-badge')).toHaveCount(0)
   // The IM stand-in, told the chat was opened, reports the same lower total.
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
   await expect(homeRow(page, 'kehu').getByTestId('unread-badge')).toHaveText(String(total - count))
   await expect(consultingTab(page)).toBeVisible()
 })
 
 test('notices list in their pages; a community card opens its post', async ({ page, request }) => {
   await openConsulting(page, request, MEMBER_PHONE)
-  await homeRow(page, 'system').click()
+  await tapWhenSettled(homeRow(page, 'system'))
   const system = topPage(page).getByTestId('notice-list')
   await expect(system.locator('.message-notice-card').first()).toBeVisible()
   await expect(system.locator('.message-notice-link')).toHaveCount(0)
   await pageSettled(page)
-  await page.screenshot({ path: `${SHOTS}/notice_system.png` })
-  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await screenshot(page, `${SHOTS}/notice_system`)
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '返回' }))
 
-  await homeRow(page, 'morvell').click()
+  await tapWhenSettled(homeRow(page, 'morvell'))
   const community = topPage(page).getByTestId('notice-list')
   const card = community.locator('.message-notice-card').first()
   await expect(card).toContainText('查看详情>>')
   await pageSettled(page)
   await imagesLoaded(community)
-  await page.screenshot({ path: `${SHOTS}/notice_community.png` })
-  await card.click()
+  await screenshot(page, `${SHOTS}/notice_community`)
+  await tapWhenSettled(card)
   await expect(topPage(page).locator('.morvell-detail-page')).toBeVisible()
 })

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { homeScroll, openHome, POST_INDEX, postRows, runPostNudge, slot } from '../home/home_support'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, topPageSettled } from '../support/waits'
 
-const SHOTS = '/work/shots/consult-server'
+const SHOTS = 'consult-server'
 
 const postPage = (page: Page) => page.locator('.morvell-detail-page')
 const newsPage = (page: Page) => page.locator('.important-news-detail')
@@ -21,7 +23,7 @@ async function openPost(page: Page, text: string): Promise<void> {
   await slot(page, POST_INDEX).scrollIntoViewIfNeeded()
   // The first rows stand right at the section's top; a little above it the window draws them too.
   await homeScroll(page).evaluate((el) => el.scrollBy(0, -200))
-  await postRows(page).filter({ hasText: text }).locator('.post-row-content').click()
+  await tapWhenSettled(postRows(page).filter({ hasText: text }).locator('.post-row-content'))
   await expect(postPage(page)).toBeVisible()
   await expect(postPage(page).locator('.morvell-detail-widget')).toBeVisible()
   await topPageSettled(page)
@@ -30,7 +32,7 @@ async function openPost(page: Page, text: string): Promise<void> {
 async function openNews(page: Page): Promise<void> {
   const tile = slot(page, 8).locator('.section-layout-9-tile')
   await tile.scrollIntoViewIfNeeded()
-  await tile.click()
+  await tapWhenSettled(tile)
   await expect(newsPage(page).locator('.news-detail-strip')).toBeAttached()
   await topPageSettled(page)
 }
@@ -58,7 +60,7 @@ test.describe('community post detail', () => {
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
     await imagesLoaded(postPage(page))
-    await page.screenshot({ path: `${SHOTS}/post_detail.png` })
+    await screenshot(page, `${SHOTS}/post_detail`)
   })
 
   test('a like and a collect are kept by the server and show when the page is opened again', async ({
@@ -71,10 +73,10 @@ test.describe('community post detail', () => {
     await expect(likersCount(page)).toHaveText('1人赞过')
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
 
-    await likeButton(page).click()
+    await tapWhenSettled(likeButton(page))
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
     await expect(likersCount(page)).toHaveText('2人赞过')
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page, '收藏成功')).toBeVisible()
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
 
@@ -84,7 +86,7 @@ test.describe('community post detail', () => {
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
 
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page, '取消收藏成功')).toBeVisible()
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
   })
@@ -94,13 +96,13 @@ test.describe('community post detail', () => {
     await runPostNudge(page)
     await openPost(page, PLAIN_POST)
     await faults.add({ path: 'member/up/createup', code: 8888, msg: '点赞太频繁' })
-    await likeButton(page).click()
+    await tapWhenSettled(likeButton(page))
     await expect(toast(page, '点赞太频繁')).toBeVisible()
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'false')
     await expect(likersCount(page)).toHaveText('1人赞过')
 
     await faults.add({ path: 'member/collect/createcollect', status: 500 })
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page, '收藏失败')).toBeVisible({ timeout: 10_000 })
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
 
@@ -116,13 +118,13 @@ test.describe('community post detail', () => {
     await runPostNudge(page)
     await faults.add({ path: 'postinformation/apiGetPostInfomationDetail', status: 500 })
     await slot(page, POST_INDEX).scrollIntoViewIfNeeded()
-    await postRows(page).first().locator('.post-row-content').click()
+    await tapWhenSettled(postRows(page).first().locator('.post-row-content'))
     await expect(toast(page, '服务器内部异常')).toBeVisible()
     await expect(postPage(page).getByRole('heading', { name: '资讯' })).toBeVisible()
     await expect(heart(page)).toBeDisabled()
     await expect(postPage(page).locator('.morvell-detail-widget')).toHaveCount(0)
     await topPageSettled(page)
-    await page.screenshot({ path: `${SHOTS}/post_detail_failed.png` })
+    await screenshot(page, `${SHOTS}/post_detail_failed`)
   })
 })
 
@@ -144,11 +146,11 @@ test.describe('news detail', () => {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
-    await page.screenshot({ path: `${SHOTS}/news_detail.png` })
+    await screenshot(page, `${SHOTS}/news_detail`)
 
     // The demo member has collected this item in the seed.
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page, '取消收藏成功')).toBeVisible()
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
     await back(page, newsPage(page))
@@ -156,12 +158,12 @@ test.describe('news detail', () => {
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
 
     await faults.add({ path: 'member/collect/createcollect', code: 8888, msg: '稍后再试' })
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page, '稍后再试')).toBeVisible()
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'false')
     await expect(toast(page, '收藏失败')).toBeVisible({ timeout: 10_000 })
 
-    await heart(page).click()
+    await tapWhenSettled(heart(page))
     await expect(toast(page, '收藏成功')).toBeVisible({ timeout: 10_000 })
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
   })
@@ -172,7 +174,7 @@ test.describe('news detail', () => {
     await faults.add({ path: 'homepage/apiGetAppHomePageDtatil', status: 500 })
     const tile = slot(page, 8).locator('.section-layout-9-tile')
     await tile.scrollIntoViewIfNeeded()
-    await tile.click()
+    await tapWhenSettled(tile)
     await expect(toast(page, '服务器内部异常')).toBeVisible()
     await expect(newsPage(page)).toHaveCount(0)
     await expect(page.locator('.home-page')).toBeVisible()

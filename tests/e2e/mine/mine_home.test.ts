@@ -1,6 +1,8 @@
 import { loginPage, watchToasts } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { ADVISER, api, fileThroughApi, MEMBER, onPage, openMineTabAs, topPage } from '../pay/pay_support'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
   counter,
@@ -69,12 +71,12 @@ test('a member sees the seeded header and counters, and checks in once', async (
   const toasts = await watchToasts(page)
   const checkIns: string[] = []
   page.on('request', (req) => req.url().endsWith('/api/member/signIn/memberSignIn') && checkIns.push(req.url()))
-  await signInChip(page).click()
+  await tapWhenSettled(signInChip(page))
   await expect.poll(toasts).toEqual(['签到成功，积分+5'])
   await expect(signInChip(page)).toHaveText('已签到')
   await expect(counter(page, '积分')).toContainText('155')
   // Once a day: the chip sends nothing more.
-  await signInChip(page).click()
+  await tapWhenSettled(signInChip(page))
   await reloadMineTab(page)
   await expect(signInChip(page)).toHaveText('已签到')
   expect(checkIns).toHaveLength(1)
@@ -84,14 +86,14 @@ test('a member sees the seeded header and counters, and checks in once', async (
 test('the counters and the header open their pages', async ({ page, request }) => {
   await openMineTabAs(page, request, MEMBER)
   for (const [open, title] of [
-    [() => counter(page, '收藏夹').click(), '我的收藏'],
-    [() => counter(page, '我的关注').click(), '我的关注'],
-    [() => counter(page, '积分').click(), '我的积分'],
-    [() => header(page).getByText('张晓明').click(), '个人信息'],
+    [() => tapWhenSettled(counter(page, '收藏夹')), '我的收藏'],
+    [() => tapWhenSettled(counter(page, '我的关注')), '我的关注'],
+    [() => tapWhenSettled(counter(page, '积分')), '我的积分'],
+    [() => tapWhenSettled(header(page).getByText('张晓明')), '个人信息'],
   ] as const) {
     await open()
     const top = await onPage(page, title)
-    await top.getByRole('button', { name: '返回' }).click()
+    await tapWhenSettled(top.getByRole('button', { name: '返回' }))
     await expect(page.locator('[data-route-id]')).toHaveCount(1)
   }
 })
@@ -109,11 +111,11 @@ test("the cooperation form opens in the web page with the member's token and tak
   const form = topPage(page).frameLocator('iframe')
   await expect(form.getByText('张晓明，您好！')).toBeVisible()
   await topPageSettled(page)
-  await page.screenshot({ path: '/work/shots/mine-home/form_page.png' })
+  await screenshot(page, 'mine-home/form_page')
   await form.getByLabel('企业名称').fill('杭州示例科技有限公司')
   await form.getByLabel('联系人').fill('王经理')
   await form.getByLabel('联系电话').fill('13912345678')
-  await form.getByRole('button', { name: '提交申请' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交申请' }))
   await expect(form.getByText('提交成功')).toBeVisible()
 })
 
@@ -125,15 +127,15 @@ test('signed out the tab shows "请登录", zero counters and the guest rows; th
   await expect.poll(() => shownRows(page)).toContain('9 历史直播统计')
   await tapServiceRow(page, '设置')
   const settings = await onPage(page, '设置')
-  await settings.getByRole('button', { name: '退出登录' }).click()
-  await settings.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(settings.getByRole('button', { name: '退出登录' }))
+  await tapWhenSettled(settings.getByRole('button', { name: '返回' }))
   await expect(page.locator('[data-route-id]')).toHaveCount(1)
   await expect(header(page).getByText('请登录')).toBeVisible()
   await expect.poll(() => counterValues(page)).toEqual(['0', '0', '0'])
   await expect.poll(() => shownRows(page)).toEqual(GUEST_ROWS)
   await expect(signInChip(page)).toHaveCount(0)
   await mineShot(page, 'mine_signed_out')
-  await header(page).getByText('请登录').click()
+  await tapWhenSettled(header(page).getByText('请登录'))
   await expect(loginPage(page)).toBeVisible()
 })
 
@@ -162,7 +164,7 @@ test('a failed reload keeps the summary, and the header still opens the personal
   await faults.add({ path: 'member/myMemberInfo', status: 500 })
   await reloadMineTab(page)
   await expect(header(page).getByText('张晓明')).toBeVisible()
-  await header(page).getByText('张晓明').click()
+  await tapWhenSettled(header(page).getByText('张晓明'))
   await onPage(page, '个人信息')
 })
 
@@ -173,7 +175,7 @@ test("a member's deposit row opens the form, and once a deposit is filed, its re
   // Filed meanwhile (another phone, or the form itself): the row must not offer a second form.
   await fileThroughApi(request, token, '张晓明')
   const listed = page.waitForResponse((res) => res.url().endsWith('/api/bizApplyDeposit/getMyApplyList'))
-  await form.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '返回' }))
   await listed
   await expect(page.locator('[data-route-id]')).toHaveCount(1)
   await tapServiceRow(page, '参会押金')

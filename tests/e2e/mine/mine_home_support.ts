@@ -1,9 +1,11 @@
 import type { Page, Route } from '@playwright/test'
 import { SPLASH_MS, tab } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, runSplash, topPageSettled } from '../support/waits'
 
-export const SHOTS = '/work/shots/mine-home'
+export const SHOTS = 'mine-home'
 
 export const mineTab = (page: Page) => page.locator('.mine-home-page')
 export const header = (page: Page) => mineTab(page).locator('.mine-user-info')
@@ -23,7 +25,7 @@ export const counterValues = (page: Page) => mineTab(page).locator('.mine-func-v
 
 /** Taps a shown service row by its title; the deposit row has one title for both kinds. */
 export async function tapServiceRow(page: Page, title: string): Promise<void> {
-  await mineTab(page).locator('.mine-service-row:not([hidden])', { hasText: title }).click()
+  await tapWhenSettled(mineTab(page).locator('.mine-service-row:not([hidden])', { hasText: title }))
 }
 
 /** Lets every summary answer through with some of its fields replaced by the current `patch()`. */
@@ -38,7 +40,7 @@ export async function patchSummary(page: Page, patch: () => Record<string, unkno
 /** Chooses the mine tab again, which reloads the summary, and waits for the answer. */
 export async function reloadMineTab(page: Page): Promise<void> {
   const answered = page.waitForResponse((res) => res.url().endsWith('/api/member/myMemberInfo'))
-  await tab(page, '我的').click()
+  await tapWhenSettled(tab(page, '我的'))
   await answered
 }
 
@@ -48,7 +50,7 @@ export async function mineShot(page: Page, name: string): Promise<void> {
   await topPageSettled(page)
   await imagesLoaded(mineTab(page))
   await page.evaluate(() => document.fonts.ready)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await screenshot(page, `${SHOTS}/${name}`)
 }
 
 /**
@@ -69,6 +71,6 @@ export async function openMineTabBehind(page: Page, token: string, memberInfo: u
   await page.clock.install({ time: Date.now() - 30_000 })
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
-  await tab(page, '我的').click({ timeout: 15_000 })
+  await tapWhenSettled(tab(page, '我的'), { timeout: 15_000 })
   await expect(page.getByText('更多服务')).toBeVisible()
 }

@@ -1,9 +1,8 @@
-import { copyFileSync, mkdirSync } from 'node:fs'
-import { basename } from 'node:path'
 import type { Page } from '@playwright/test'
 import { openSignedIn as openSignedInPage, pageSettled, toast } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames } from '../support/waits'
 import {
   expectWheelAt,
@@ -17,17 +16,15 @@ import {
   turnWheelTo,
 } from './mine_info_support'
 
-const SHOTS = '/work/shots/mine-info'
+const SHOTS = 'mine-info'
 
 async function shot(page: Page, name: string) {
-  const file = await screenshot(page, `mine/${name}`)
-  mkdirSync(SHOTS, { recursive: true })
-  copyFileSync(file, `${SHOTS}/${basename(file)}`)
+  await screenshot(page, `${SHOTS}/${name}`)
 }
 
 /** Leaves the page and opens it again from the mine tab: it loads everything anew. */
 async function reopen(page: Page) {
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await pageSettled(page)
   await openMineInfoPage(page)
 }
@@ -52,7 +49,7 @@ test('the area picker starts at the member county; a new county is saved and sho
   request,
 }) => {
   await openMineInfoSignedIn(page, request)
-  await infoRow(page, '投资地区').click()
+  await tapWhenSettled(infoRow(page, '投资地区'))
   await openSheet(page)
   await expectWheelAt(page, '省份', '江苏省')
   await expectWheelAt(page, '城市', '苏州市')
@@ -62,7 +59,7 @@ test('the area picker starts at the member county; a new county is saved and sho
   await turnWheelTo(page, '省份', '浙江省')
   await expectWheelAt(page, '城市', '杭州市')
   await turnWheelTo(page, '区县', '西湖区')
-  await page.getByRole('button', { name: '确定' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确定' }))
   await expect(toast(page)).toHaveText('投资地区修改成功')
   await expect(rowValue(page, '投资地区')).toHaveText('西湖区')
   expect(await investmentOnServer(page, request)).toMatchObject({
@@ -81,7 +78,7 @@ test('the category selector answers the row it shows right after a turn; the bar
   request,
 }) => {
   await openMineInfoSignedIn(page, request)
-  await infoRow(page, '投资意向').click()
+  await tapWhenSettled(infoRow(page, '投资意向'))
   let sheet = await openSheet(page)
   await expectWheelAt(page, '投资意向', '智能制造')
   await shot(page, 'mine_info_category_selector')
@@ -91,7 +88,7 @@ test('the category selector answers the row it shows right after a turn; the bar
   await wheel.focus()
   await wheel.press('ArrowDown')
   await wheel.press('ArrowDown')
-  await sheet.getByRole('button', { name: '确定' }).click()
+  await tapWhenSettled(sheet.getByRole('button', { name: '确定' }))
   await expect(toast(page)).toHaveText('投资意向修改成功')
   await expect(rowValue(page, '投资意向')).toHaveText('生物医药')
   expect(await investmentOnServer(page, request)).toMatchObject({ investmentCategory: 'BIOMEDICINE' })
@@ -100,15 +97,15 @@ test('the category selector answers the row it shows right after a turn; the bar
   page.on('request', (r) => {
     if (r.url().includes('/api/member/investment/editMemberInvestment')) edits += 1
   })
-  await infoRow(page, '投资意向').click()
+  await tapWhenSettled(infoRow(page, '投资意向'))
   sheet = await openSheet(page)
   await expectWheelAt(page, '投资意向', '生物医药')
   await turnWheelTo(page, '投资意向', '新能源')
-  await page.getByRole('button', { name: '关闭' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '关闭' }))
   await expect(page.locator('.bottom-sheet-route')).toHaveCount(0)
-  await infoRow(page, '投资意向').click()
+  await tapWhenSettled(infoRow(page, '投资意向'))
   sheet = await openSheet(page)
-  await sheet.getByRole('button', { name: '取消' }).click()
+  await tapWhenSettled(sheet.getByRole('button', { name: '取消' }))
   await expect(page.locator('.bottom-sheet-route')).toHaveCount(0)
   await expect(rowValue(page, '投资意向')).toHaveText('生物医药')
   expect(edits).toBe(0)
@@ -125,10 +122,10 @@ test('a refused save puts the previous category back', async ({ page, request, f
     code: 8888,
     msg: '保存失败，请稍后再试',
   })
-  await infoRow(page, '投资意向').click()
+  await tapWhenSettled(infoRow(page, '投资意向'))
   await openSheet(page)
   await turnWheelTo(page, '投资意向', '新能源')
-  await page.getByRole('button', { name: '确定' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确定' }))
   await expect(toast(page)).toHaveText('保存失败，请稍后再试')
   await expect(rowValue(page, '投资意向')).toHaveText('智能制造')
   await expect(toast(page)).toHaveText('投资意向修改失败')
@@ -146,13 +143,13 @@ test('a member without a record: the first area pick creates it, the category pi
   await expect(rowValue(page, '投资意向')).toHaveText('未设置')
   await shot(page, 'mine_info_page_no_record')
 
-  await infoRow(page, '投资地区').click()
+  await tapWhenSettled(infoRow(page, '投资地区'))
   await openSheet(page)
   await expectWheelAt(page, '省份', '北京市')
   await turnWheelTo(page, '省份', '广东省')
   await turnWheelTo(page, '城市', '深圳市')
   await turnWheelTo(page, '区县', '南山区')
-  await page.getByRole('button', { name: '确定' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确定' }))
   await expect(toast(page)).toHaveText('投资地区修改成功')
   await expect(rowValue(page, '投资地区')).toHaveText('南山区')
   expect(await investmentOnServer(page, request)).toMatchObject({
@@ -161,13 +158,13 @@ test('a member without a record: the first area pick creates it, the category pi
   })
 
   // The record made from the area row has no category: the selector picks nothing until it is turned.
-  await infoRow(page, '投资意向').click()
+  await tapWhenSettled(infoRow(page, '投资意向'))
   const sheet = await openSheet(page)
   await expectWheelAt(page, '投资意向', '请选择')
   await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled()
   await shot(page, 'mine_info_category_selector_unset')
   await turnWheelTo(page, '投资意向', '现代物流')
-  await sheet.getByRole('button', { name: '确定' }).click()
+  await tapWhenSettled(sheet.getByRole('button', { name: '确定' }))
   await expect(toast(page)).toHaveText('投资意向修改成功')
   await expect(rowValue(page, '投资意向')).toHaveText('现代物流')
 
@@ -189,11 +186,11 @@ test('a failed personal record: empty rows that open nothing, while the avatar r
   await expect(rowValue(page, '用户名')).toHaveText('')
   await expect(rowValue(page, '投资地区')).toHaveText('未设置')
   await shot(page, 'mine_info_page_failed')
-  for (const label of ['用户名', '手机号', '投资地区', '投资意向']) await infoRow(page, label).click()
+  for (const label of ['用户名', '手机号', '投资地区', '投资意向']) await tapWhenSettled(infoRow(page, label))
   await expect(page.locator('.bottom-sheet-route')).toHaveCount(0)
   await expect(page.locator('[data-route-id]')).toHaveCount(2)
 
-  await infoRow(page, '头像').click()
+  await tapWhenSettled(infoRow(page, '头像'))
   const sheet = await openSheet(page)
   await expect(sheet.getByRole('button', { name: '拍照' })).toBeVisible()
   await shot(page, 'mine_info_photo_source_sheet')

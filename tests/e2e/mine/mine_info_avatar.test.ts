@@ -1,10 +1,9 @@
-import { copyFileSync, mkdirSync } from 'node:fs'
-import { basename } from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
 import sharp from 'sharp'
 import { pageSettled, toast } from '../account/account_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded } from '../support/waits'
 import {
   avatarImage,
@@ -16,12 +15,10 @@ import {
   testPicture,
 } from './mine_info_support'
 
-const SHOTS = '/work/shots/mine-info'
+const SHOTS = 'mine-info'
 
 async function shot(page: Page, name: string) {
-  const file = await screenshot(page, `mine/${name}`)
-  mkdirSync(SHOTS, { recursive: true })
-  copyFileSync(file, `${SHOTS}/${basename(file)}`)
+  await screenshot(page, `${SHOTS}/${name}`)
 }
 
 const cropper = (page: Page) => page.getByRole('dialog', { name: '裁剪头像' })
@@ -43,11 +40,11 @@ test('a picked picture is cropped to a square of at most 512, uploaded, and show
   await pickFromAlbum(page, await testPicture(1200, 800))
   await expect(cropper(page).locator('img')).toBeVisible()
   await shot(page, 'mine_info_avatar_cropper')
-  await cropper(page).getByRole('button', { name: '完成' }).click()
+  await tapWhenSettled(cropper(page).getByRole('button', { name: '完成' }))
   await expect(toast(page)).toHaveText('修改头像成功')
   await expect(avatarImage(page)).toHaveAttribute('src', /^blob:/)
 
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await pageSettled(page)
   // The mine tab's header has reloaded the member with the new picture.
   const header = page.locator('.mine-user-avatar')
@@ -63,7 +60,7 @@ test('a picked picture is cropped to a square of at most 512, uploaded, and show
 
   // Opened again, the app's header shows the stored picture.
   await page.reload()
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }), { timeout: 15_000 })
   await expect(header).toHaveAttribute('data-avatar', stored)
   await expect(header.locator('img.shown')).toBeVisible()
 })
@@ -81,10 +78,10 @@ test('the picture moves under the frame, and the crop is what the frame held', a
   await page.mouse.move(x - 150, y, { steps: 6 })
   await page.mouse.move(x - 400, y, { steps: 6 })
   await page.mouse.up()
-  await cropper(page).getByRole('button', { name: '完成' }).click()
+  await tapWhenSettled(cropper(page).getByRole('button', { name: '完成' }))
   await expect(toast(page)).toHaveText('修改头像成功')
 
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await pageSettled(page)
   await openMineInfoPage(page)
   const stored = (await avatarImage(page).getAttribute('src')) ?? ''
@@ -106,13 +103,13 @@ test('a refused upload brings the previous avatar back; leaving the cropper uplo
   })
 
   await pickFromAlbum(page, await testPicture(600, 600))
-  await cropper(page).getByRole('button', { name: '取消' }).click()
+  await tapWhenSettled(cropper(page).getByRole('button', { name: '取消' }))
   await expect(cropper(page)).toHaveCount(0)
   await expect(avatarImage(page)).toHaveAttribute('src', before ?? '')
 
   await faults.add({ path: 'member/apiEditMemberPortrait', count: 1, status: 500 })
   await pickFromAlbum(page, await testPicture(600, 600))
-  await cropper(page).getByRole('button', { name: '完成' }).click()
+  await tapWhenSettled(cropper(page).getByRole('button', { name: '完成' }))
   await expect(toast(page)).toHaveText('服务器内部异常')
   await expect(avatarImage(page)).toHaveAttribute('src', before ?? '')
   await expect(toast(page)).toHaveText('修改头像失败')
@@ -124,15 +121,15 @@ test('a new user name shows on this page and on the mine tab when the user-name 
   request,
 }) => {
   await openMineInfoSignedIn(page, request)
-  await infoRow(page, '用户名').click()
+  await tapWhenSettled(infoRow(page, '用户名'))
   await expect(page.getByRole('heading', { name: '修改用户名' })).toBeVisible()
   await page.getByRole('textbox', { name: '用户名' }).fill('招商新名字')
-  await page.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '确认', exact: true }))
   await expect(toast(page)).toHaveText('用户名修改成功')
   await pageSettled(page)
   await expect(rowValue(page, '用户名')).toHaveText('招商新名字')
 
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await pageSettled(page)
   await expect(page.getByText('招商新名字', { exact: true })).toBeVisible()
 })

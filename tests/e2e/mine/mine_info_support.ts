@@ -3,6 +3,7 @@ import sharp from 'sharp'
 import { openSignedIn, pageSettled } from '../account/account_support'
 import { expect } from '../fixtures'
 import { storeSession } from '../support/api_session'
+import { tapWhenSettled } from '../support/tap'
 import { animationsDone } from '../support/waits'
 
 type Envelope = { code?: unknown; msg?: unknown; data?: unknown }
@@ -30,12 +31,12 @@ export async function openSignedInByCode(
  * "个人信息" row while the tab has no header yet.
  */
 export async function openMineInfoPage(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }), { timeout: 15_000 })
   const header = page.locator('.mine-user-main')
   const row = page.getByText('个人信息', { exact: true })
   await expect(header.or(row).first()).toBeVisible()
   await pageSettled(page)
-  await ((await header.isVisible()) ? header : row).click()
+  await tapWhenSettled((await header.isVisible()) ? header : row)
   await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible()
   await pageSettled(page)
 }
@@ -73,7 +74,7 @@ export async function expectWheelAt(page: Page, wheel: string, text: string): Pr
 export async function turnWheelTo(page: Page, wheel: string, text: string): Promise<void> {
   const listbox = page.getByRole('listbox', { name: wheel })
   await listbox.getByRole('option', { name: text, exact: true }).scrollIntoViewIfNeeded()
-  await listbox.getByRole('option', { name: text, exact: true }).click()
+  await tapWhenSettled(listbox.getByRole('option', { name: text, exact: true }))
   await expectWheelAt(page, wheel, text)
 }
 
@@ -96,10 +97,10 @@ export async function testPicture(width: number, height: number): Promise<Buffer
 
 /** Picks `picture` through the photo sheet's "相册" entry. */
 export async function pickFromAlbum(page: Page, picture: Buffer): Promise<void> {
-  await infoRow(page, '头像').click()
+  await tapWhenSettled(infoRow(page, '头像'))
   const sheet = await openSheet(page)
   const chooser = page.waitForEvent('filechooser')
-  await sheet.getByRole('button', { name: '相册' }).click()
+  await tapWhenSettled(sheet.getByRole('button', { name: '相册' }))
   await (await chooser).setFiles({ name: 'test_picture.png', mimeType: 'image/png', buffer: picture })
 }
 

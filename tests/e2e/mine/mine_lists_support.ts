@@ -1,12 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
+import { tapWhenSettled } from '../support/tap'
 import { pullUpUntilListEnd, topPageSettled } from '../support/waits'
 
 /** Has no collections, follows nor points records in the seed. */
 export { ADVISER, MEMBER, tokenOf, topPage }
 
-export const SHOTS_DIR = '/work/shots/mine-lists'
+export const SHOTS_DIR = 'mine-lists'
 
 /** Calls an API path (after "/api/") as the holder of `token`; answers its "data". */
 export async function apiData<T>(request: APIRequestContext, token: string, path: string, body: unknown = {}) {
@@ -31,7 +32,7 @@ export async function openMineTab(page: Page, request: APIRequestContext, accoun
 
 /** Opens the mine tab's counter `row` and waits for the page titled `title` to be on top and settled. */
 export async function openRow(page: Page, row: string, title: string): Promise<Locator> {
-  await page.locator('.mine-func-item', { hasText: row }).click()
+  await tapWhenSettled(page.locator('.mine-func-item', { hasText: row }))
   const top = topPage(page)
   await expect(top.getByRole('heading', { name: title, exact: true })).toBeVisible()
   await topPageSettled(page)

@@ -4,6 +4,8 @@ import { tabBar } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { card, livePage } from '../live/live_tab_support'
 import { ADVISER, api, tokenOf } from '../pay/pay_support'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { openMineTabBehind, pusher, SHOTS, tapServiceRow } from './mine_home_support'
 
@@ -12,7 +14,7 @@ type PastLives = { items: { totalCount: number } }
 
 /** The host's room, as a guest viewer's live tab shows it on a second phone. */
 async function viewerBadge(viewer: Page): Promise<string> {
-  await viewer.getByRole('tab', { name: '直播' }).click()
+  await tapWhenSettled(viewer.getByRole('tab', { name: '直播' }))
   await expect(livePage(viewer)).toBeVisible()
   return card(viewer, HOST_LIVE).locator('.live-grid-badge').innerText()
 }
@@ -47,12 +49,12 @@ test('the host starts and stops the own live: the live tab shows it on, then a n
   await expect(pusher(page).getByRole('status')).toHaveText(/未检测到摄像头|未获得摄像头权限|摄像头无法打开/)
 
   const started = page.waitForResponse((res) => res.url().endsWith('/api/live/apiStartLive'))
-  await pusher(page).getByRole('button', { name: '开始直播' }).click()
+  await tapWhenSettled(pusher(page).getByRole('button', { name: '开始直播' }))
   expect(((await (await started).json()) as { code: number }).code).toBe(1000)
   await page.clock.runFor(5_000)
   await expect(pusher(page).locator('.live-pusher-state')).toHaveText(/直播中 00:0[5-6]/)
   await nextFrames(page)
-  await page.screenshot({ path: `${SHOTS}/pusher_live_no_camera.png` })
+  await screenshot(page, `${SHOTS}/pusher_live_no_camera`)
 
   const viewer = await page.context().newPage()
   await viewer.goto('/')
@@ -60,9 +62,9 @@ test('the host starts and stops the own live: the live tab shows it on, then a n
   expect(await viewerBadge(viewer)).toBe('直播中')
 
   const stopped = page.waitForResponse((res) => res.url().endsWith('/api/liveHistory/apiCreateLiveHistory'))
-  await pusher(page).getByRole('button', { name: '结束直播' }).click()
+  await tapWhenSettled(pusher(page).getByRole('button', { name: '结束直播' }))
   expect(((await (await stopped).json()) as { code: number }).code).toBe(1000)
-  await pusher(page).getByRole('button', { name: '关闭推流' }).click()
+  await tapWhenSettled(pusher(page).getByRole('button', { name: '关闭推流' }))
   await expect(pusher(page)).toHaveCount(0)
   const pastAfter = (await api(request, token, 'liveHistory/getRecentLiveHistoryList')).data as PastLives
   expect(pastAfter.items.totalCount).toBe(pastBefore.items.totalCount + 1)

@@ -1,6 +1,8 @@
 import { expect, test } from '../fixtures'
 import { ADVISER, api, tokenOf } from '../pay/pay_support'
 import { findChrome } from '../support/chrome_path'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { openMineTabBehind, pusher, SHOTS, tapServiceRow } from './mine_home_support'
 
 // Chromium's stand-in camera (a moving test picture), allowed without asking.
@@ -30,7 +32,7 @@ test('the pusher shows the camera preview', async ({ page, request }) => {
   await expect(video).toBeVisible()
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.videoWidth)).toBeGreaterThan(0)
   await expect(pusher(page).getByRole('status')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/pusher_preview.png` })
-  await pusher(page).getByRole('button', { name: '关闭推流' }).click()
+  await screenshot(page, `${SHOTS}/pusher_preview`)
+  await tapWhenSettled(pusher(page).getByRole('button', { name: '关闭推流' }))
   await expect(pusher(page)).toHaveCount(0)
 })

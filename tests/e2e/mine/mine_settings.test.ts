@@ -13,6 +13,8 @@ import {
   reopenCourse,
   serveIntroduction,
 } from '../html_content/html_content_support'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { repoRoot } from '../support/test_server'
 import { topPageSettled } from '../support/waits'
 import { openFromMineTab, openSignedInFromMineTab, rowLabels, SHOTS, settingPage } from './mine_settings_support'
@@ -36,27 +38,27 @@ test('a member sees every row, the version and the logout; logout keeps the page
   // The button stands at the foot of the screen, apart from the rows.
   const box = await logout.boundingBox()
   expect(box!.y + box!.height).toBeCloseTo(667, 0)
-  await page.screenshot({ path: `${SHOTS}/settings_member.png` })
+  await screenshot(page, `${SHOTS}/settings_member`)
 
   const toasts = await watchToasts(page)
   const calls: string[] = []
   page.on('request', (req) => req.url().includes('/api/') && calls.push(new URL(req.url()).pathname))
-  await logout.click()
+  await tapWhenSettled(logout)
   await expect.poll(toasts).toEqual(['退出登录成功'])
   await expect.poll(() => rowLabels(page)).toEqual(['修改密码', '清除缓存', '关于Quendal'])
   await expect(logout).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull()
-  await page.screenshot({ path: `${SHOTS}/settings_guest.png` })
+  await screenshot(page, `${SHOTS}/settings_guest`)
   // Only the reloads that follow the logout event; nothing tells the server.
   expect(calls.filter((path) => !path.endsWith('/member/myMemberInfo'))).toEqual([])
 
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await expect(settingPage(page)).toHaveCount(0)
   await expect(tab(page, '咨询').getByTestId('tabbar-badge')).toHaveText('5')
 
   // A guest's "修改密码" asks for a login first, and the login page leads back here.
   await openFromMineTab(page, '设置')
-  await row(page, '修改密码').click()
+  await tapWhenSettled(row(page, '修改密码'))
   await expect(loginPage(page)).toBeVisible()
 })
 
@@ -70,22 +72,22 @@ test('clearing the cache makes a cached picture come from the network again', as
   expect(await pictureShownFrom(intro(page).locator('.probe-picture'))).toBe('blob')
   expect(requests()).toBe(1)
 
-  await coursePage(page).locator('.course-detail-back').click()
+  await tapWhenSettled(coursePage(page).locator('.course-detail-back'))
   await expect(page.locator('.course-detail-page')).toHaveCount(0)
   await openFromMineTab(page, '设置')
   const toasts = await watchToasts(page)
-  await row(page, '清除缓存').click()
+  await tapWhenSettled(row(page, '清除缓存'))
   await expect.poll(toasts).toEqual(['清除缓存成功'])
   // A second clear finds nothing to clear, which is a success too.
   await page.clock.runFor(TOAST_MS)
   await expect(toast(page)).toHaveCount(0)
-  await row(page, '清除缓存').click()
+  await tapWhenSettled(row(page, '清除缓存'))
   await expect(toast(page)).toHaveText('清除缓存成功')
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await expect(settingPage(page)).toHaveCount(0)
   await topPageSettled(page)
 
-  await tab(page, '大讲堂').click()
+  await tapWhenSettled(tab(page, '大讲堂'))
   await openFirstCourse(page)
   expect(await pictureShownFrom(intro(page).locator('.probe-picture'))).toBe('blob')
   expect(requests()).toBe(2)
@@ -97,6 +99,6 @@ test('a cache that cannot be cleared is reported', async ({ page, request }) => 
   })
   await openSignedInFromMineTab(page, request, '设置')
   const toasts = await watchToasts(page)
-  await row(page, '清除缓存').click()
+  await tapWhenSettled(row(page, '清除缓存'))
   await expect.poll(toasts).toEqual(['清除缓存失败'])
 })

@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 
-export const SHOTS = '/work/shots/mine-settings'
+export const SHOTS = 'mine-settings'
 
 export const settingPage = (page: Page) => page.locator('.setting-page')
 export const helpPage = (page: Page) => page.locator('.help-page')
@@ -18,8 +19,8 @@ export const rowLabels = (page: Page) => settingPage(page).locator('.setting-pag
 
 /** The mine tab's row of that text. */
 export async function openFromMineTab(page: Page, row: '设置' | '帮助与客服'): Promise<void> {
-  await tab(page, '我的').click()
-  await page.getByText(row, { exact: true }).click()
+  await tapWhenSettled(tab(page, '我的'))
+  await tapWhenSettled(page.getByText(row, { exact: true }))
   await expect(page.getByRole('heading', { name: row === '设置' ? '设置' : '帮助与客服' })).toBeVisible()
   await topPageSettled(page)
 }

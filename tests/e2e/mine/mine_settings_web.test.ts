@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
   barButton,
@@ -15,7 +17,7 @@ import {
 } from './mine_settings_support'
 
 const openHelpCentre = async (page: Page) => {
-  await helpPage(page).getByRole('button', { name: '帮助中心' }).click()
+  await tapWhenSettled(helpPage(page).getByRole('button', { name: '帮助中心' }))
   await expect(webPage(page).getByRole('heading', { name: '帮助中心' })).toBeVisible()
   await topPageSettled(page)
 }
@@ -39,35 +41,35 @@ test('help opens the help centre of the server; back and forward step through it
   await openSignedInFromMineTab(page, request, '帮助与客服')
   const { data } = (await (await answer).json()) as { data: { helpCenter: string } }
   await expect(helpPage(page).getByText('Tolvane数字科技有限公司')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/help.png` })
+  await screenshot(page, `${SHOTS}/help`)
 
   await openHelpCentre(page)
   await expect(webFrame(page)).toHaveAttribute('src', data.helpCenter)
   await expect(webPage(page).getByText('Waiting.....')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/web_waiting.png` })
+  await screenshot(page, `${SHOTS}/web_waiting`)
   releaseHelp()
   await frameLoaded(page)
   await expect(page.frameLocator('.webview-page iframe').getByRole('heading', { name: '帮助中心' })).toBeVisible()
   await expect(barButton(page, '后退')).toBeDisabled()
   await expect(barButton(page, '前进')).toBeDisabled()
   await expect(webPage(page).getByText(FOREIGN_HINT)).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/web_help.png` })
+  await screenshot(page, `${SHOTS}/web_help`)
 
   const frame = page.frameLocator('.webview-page iframe')
-  await frame.getByRole('link', { name: '联系我们' }).click()
+  await tapWhenSettled(frame.getByRole('link', { name: '联系我们' }))
   await expect.poll(() => framePath(page)).toBe('/media/help_contact.html')
   await expect(barButton(page, '后退')).toBeEnabled()
   await expect(barButton(page, '前进')).toBeDisabled()
 
-  await barButton(page, '后退').click()
+  await tapWhenSettled(barButton(page, '后退'))
   await expect.poll(() => framePath(page)).toBe('/media/help.html')
   await expect(barButton(page, '后退')).toBeDisabled()
   await expect(barButton(page, '前进')).toBeEnabled()
-  await barButton(page, '前进').click()
+  await tapWhenSettled(barButton(page, '前进'))
   await expect.poll(() => framePath(page)).toBe('/media/help_contact.html')
   await expect(barButton(page, '前进')).toBeDisabled()
 
-  await barButton(page, '刷新').click()
+  await tapWhenSettled(barButton(page, '刷新'))
   await frameLoaded(page)
   expect(await framePath(page)).toBe('/media/help_contact.html')
   await expect(barButton(page, '后退')).toBeEnabled()
@@ -76,12 +78,12 @@ test('help opens the help centre of the server; back and forward step through it
   await deviceBack(page)
   await expect.poll(() => framePath(page)).toBe('/media/help.html')
   await expect(webPage(page)).toBeVisible()
-  await frame.getByRole('link', { name: '联系我们' }).click()
+  await tapWhenSettled(frame.getByRole('link', { name: '联系我们' }))
   await expect.poll(() => framePath(page)).toBe('/media/help_contact.html')
 
   // Closed from its title bar while the frame is a page in: the page below is shown, and the device back key
   // then closes that one, as it would had the frame never moved.
-  await webPage(page).getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(webPage(page).getByRole('button', { name: '返回' }))
   await expect(page.locator('.webview-page')).toHaveCount(0)
   await expect(helpPage(page)).toBeVisible()
   await topPageSettled(page)
@@ -123,17 +125,17 @@ test.describe('a foreign help centre', () => {
     await expect(webPage(page).getByText(FOREIGN_HINT)).toBeVisible()
     await expect(barButton(page, '后退')).toBeDisabled()
     await expect(barButton(page, '前进')).toBeDisabled()
-    await page.screenshot({ path: `${SHOTS}/web_foreign.png` })
+    await screenshot(page, `${SHOTS}/web_foreign`)
 
-    await page.frameLocator('.webview-page iframe').getByRole('link', { name: '下一页' }).click()
+    await tapWhenSettled(page.frameLocator('.webview-page iframe').getByRole('link', { name: '下一页' }))
     await expect.poll(() => served).toEqual(['https://help.partner.test/center', 'https://help.partner.test/next'])
     await expect(barButton(page, '后退')).toBeDisabled()
     await expect(webPage(page).getByText(FOREIGN_HINT)).toBeVisible()
 
     // Reloading keeps to the frame's place in the history: closing still lands on the help page.
-    await barButton(page, '刷新').click()
+    await tapWhenSettled(barButton(page, '刷新'))
     await frameLoaded(page)
-    await webPage(page).getByRole('button', { name: '返回' }).click()
+    await tapWhenSettled(webPage(page).getByRole('button', { name: '返回' }))
     await expect(page.locator('.webview-page')).toHaveCount(0)
     await topPageSettled(page)
     await deviceBack(page)

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { startSignedIn } from './session'
 
 const HUANXIN_CHANNEL = 'com.tlv.io/huanxin'
@@ -61,13 +62,16 @@ test('the web IM side follows the feed while signed in and stops when the expire
   page.on('requestfailed', (req) => {
     if (req.url().includes('/api/stand-in/im/unread')) aborted.push(req.url())
   })
+  // The mine tab loads the summary (then the deposit list) once it is made; only the tap's load meets the 401.
+  const mineTabLoaded = page.waitForResponse('**/api/bizApplyDeposit/getMyApplyList', { timeout: 30_000 })
   await startSignedIn(page, request)
   await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 })
   // After its first answer the IM side waits on the server with the version it got.
   await expect.poll(() => feedUrls.some((url) => url.includes('?after=')), { timeout: 10_000 }).toBe(true)
 
+  await mineTabLoaded
   await faults.add({ path: 'member/myMemberInfo', status: 401 })
-  await page.getByRole('tab', { name: '我的' }).click()
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }))
   await expect(page.locator('.login-by-pass')).toBeVisible()
   await expect.poll(() => aborted.length).toBe(1)
   const asked = feedUrls.length

@@ -4,6 +4,7 @@ import { nativeCalls } from '../app_core/app_core_support'
 import { expect, type NativeCall, test } from '../fixtures'
 import { openHome } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 
 // Seeded lives: 1 is on now, 2 has ended.
 const LIVE_ON = '1'
@@ -58,14 +59,14 @@ test('the live that is on opens one room that plays its stream, and the close bu
 
   await screenshot(page, 'native/live_room_overlay')
 
-  await room.getByRole('button', { name: '关闭直播间' }).click()
+  await tapWhenSettled(room.getByRole('button', { name: '关闭直播间' }))
   await expect(room).toHaveCount(0)
   await expect(page.getByRole('tablist')).toBeVisible()
 })
 
 test('the back key closes the room and leaves the page below it open', async ({ page, request, native }) => {
   await openHome(page, request)
-  await liveHint(page).tap()
+  await tapWhenSettled(liveHint(page))
   await expect(liveRoom(page)).toBeVisible()
   await native.reset()
   await page.goBack()
@@ -95,7 +96,7 @@ test('an ended live shows the toast and opens no room', async ({ page, request, 
   await openHome(page, request)
   await native.reset()
   const asked = page.waitForRequest('**/api/live/getLimitWatchLivePlay?*')
-  await liveHint(page).tap()
+  await tapWhenSettled(liveHint(page))
   expect(new URL((await asked).url()).searchParams.get('dataId')).toBe(LIVE_ENDED)
   await expect(page.getByText('直播已结束，请刷新再试！')).toBeVisible()
   await expect(liveRoom(page)).toHaveCount(0)

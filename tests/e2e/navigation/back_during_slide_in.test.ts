@@ -1,5 +1,6 @@
 import { openAccountPage, openMineTab, openSignedIn, pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { routeCount } from './navigation_support'
 
 test('a back arrow tapped while the next page slides in closes its own page, and the page under it takes no taps', async ({
@@ -16,7 +17,7 @@ test('a back arrow tapped while the next page slides in closes its own page, and
 
   // The clock stands still, so the second page stays in its slide-in for as long as the test looks.
   await page.clock.pauseAt(new Date(Date.now() + 60_000))
-  await page.getByRole('button', { name: '更换手机号' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '更换手机号' }))
   await expect(page.getByRole('heading', { name: '修改手机号' })).toBeAttached()
   await expect(first).toHaveAttribute('inert', '')
 
@@ -28,7 +29,7 @@ test('a back arrow tapped while the next page slides in closes its own page, and
   await pageSettled(page)
   expect(await routeCount(page)).toBe(3)
 
-  await page.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '返回' }))
   await page.clock.runFor(1_000)
   await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible()
   await expect.poll(() => routeCount(page)).toBe(2)
@@ -39,7 +40,7 @@ test('a quick double tap on a back arrow closes one page, not the one below as w
   await openSignedIn(page, request)
   await openMineTab(page)
   await openAccountPage(page, '修改手机号', '手机号')
-  await page.getByRole('button', { name: '更换手机号' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '更换手机号' }))
   await expect(page.getByRole('heading', { name: '修改手机号' })).toBeVisible()
   await pageSettled(page)
   expect(await routeCount(page)).toBe(4)

@@ -9,6 +9,7 @@ import {
   pageSettled,
 } from '../account/account_support'
 import { expect, type Faults, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { recordShownTexts, routeCount } from './navigation_support'
 
 // Long enough that both taps of a double tap land while the first request is on its way.
@@ -28,7 +29,7 @@ type Row = {
 }
 
 async function fillCode(page: Page, phone: string, smsCode: (phone: string) => Promise<string>) {
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '获取验证码' }))
   await page.getByPlaceholder('请输入验证码').fill(await smsCode(phone))
 }
 
@@ -51,7 +52,7 @@ const rows: Row[] = [
     path: 'member/apiEditMemberPhone',
     prepare: async (page, smsCode) => {
       await openAccountPage(page, '修改手机号', '手机号')
-      await page.getByRole('button', { name: '更换手机号' }).click()
+      await tapWhenSettled(page.getByRole('button', { name: '更换手机号' }))
       await pageSettled(page)
       await page.getByPlaceholder('请输入新手机号码').fill(NEW_PHONE)
       await fillCode(page, NEW_PHONE, smsCode)

@@ -2,6 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { loginPage, SPLASH_MS, seedSession, shownTab, tab, tabBar } from '../app_core/app_core_support'
 import { cells, courseGrid, courseList, coursePage, courseTabLoaded } from '../course/course_hall_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { routeCount } from './navigation_support'
 
 // These visits run on the real clock: Playwright's fake clock also stands in for the page's record of what it
@@ -116,10 +117,10 @@ test.describe('signed in', () => {
     request,
   }) => {
     await openSignedIn(page, request)
-    await tab(page, '大讲堂').click()
+    await tapWhenSettled(tab(page, '大讲堂'))
     await courseTabLoaded(page)
     await workerControls(page)
-    await cells(courseGrid(page, 'COURSE_SHIP')).first().click()
+    await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())
     await expect(coursePage(page).locator('.course-detail-name')).toHaveText('招商引资实务精品课')
     await fetchedFilesCached(page)
     await cachedSoon(page, [
@@ -136,7 +137,7 @@ test.describe('signed in', () => {
     await expect(loginPage(page)).toHaveCount(0)
     await picturesDrawn(page, 'nav.tabbar img')
     await picturesDrawn(page, '.home-page .home-custom-app-bar-logo')
-    await tab(page, '大讲堂').click()
+    await tapWhenSettled(tab(page, '大讲堂'))
     await expect(shownTab(page).locator('.course-list')).toBeVisible()
     await expect(courseList(page)).toBeVisible()
     // The course list itself comes from the API, so nothing leads to the course offline; its page's code still
@@ -174,16 +175,16 @@ test.describe('signed in', () => {
       await goOffline(page, context)
       await page.reload()
       await expect(tabBar(page)).toBeVisible({ timeout: SPLASH_MS + 10_000 })
-      await tab(page, '我的').click()
+      await tapWhenSettled(tab(page, '我的'))
 
-      await page.getByText('设置', { exact: true }).click()
+      await tapWhenSettled(page.getByText('设置', { exact: true }))
       await expect(page.locator('.adm-toast-main')).toHaveText('网络错误')
       await expect.poll(() => routeCount(page)).toBe(1)
       await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0)
       expect(consoleErrors.filter((text) => text.startsWith('page error'))).toEqual([])
 
       await context.setOffline(false)
-      await page.getByText('设置', { exact: true }).click()
+      await tapWhenSettled(page.getByText('设置', { exact: true }))
       await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
     })
   })

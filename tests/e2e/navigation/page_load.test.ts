@@ -1,5 +1,6 @@
 import { openMineTab, openSignedIn, toast } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { routeCount } from './navigation_support'
 
 const SETTING_PAGE_CHUNK = /\/assets\/setting_page-[\w-]+\.js$/
@@ -16,18 +17,18 @@ test.describe('a page whose code cannot be fetched', () => {
     await openMineTab(page)
     await page.route(SETTING_PAGE_CHUNK, (route) => route.abort('internetdisconnected'))
 
-    await page.getByText('设置', { exact: true }).click()
+    await tapWhenSettled(page.getByText('设置', { exact: true }))
     await expect(toast(page)).toHaveText('网络错误')
     await expect.poll(() => routeCount(page)).toBe(1)
     await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0)
     const mineRoute = page.locator('[data-route-id]')
     await expect(mineRoute).not.toHaveAttribute('inert', '')
-    await page.getByRole('tab', { name: '首页' }).click()
+    await tapWhenSettled(page.getByRole('tab', { name: '首页' }))
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
-    await page.getByRole('tab', { name: '我的' }).click()
+    await tapWhenSettled(page.getByRole('tab', { name: '我的' }))
 
     await page.unroute(SETTING_PAGE_CHUNK)
-    await page.getByText('设置', { exact: true }).click()
+    await tapWhenSettled(page.getByText('设置', { exact: true }))
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
   })
 })

@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { line, pullUp, touchPath } from '../support/touch'
 import { nextFrames, pullUpUntilListEnd, scrollToListEnd } from '../support/waits'
 import {
@@ -52,7 +53,7 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   page.on('request', (r) => {
     if (r.url().includes('updateBizApplyDeposit')) updates.push(r.url())
   })
-  await rows(page).first().click()
+  await tapWhenSettled(rows(page).first())
   const detail = await onPage(page, '详情')
   await expect(detail.getByText('张晓明提交的押金')).toBeVisible()
   await expect(detail.getByText('等待我处理')).toBeVisible()
@@ -64,11 +65,11 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   await expect(tile).toBeVisible()
   expect(updates).toHaveLength(1)
 
-  await detail.getByRole('button', { name: '确认' }).click()
+  await tapWhenSettled(detail.getByRole('button', { name: '确认' }))
   await expect(page.getByText('请上传退押金截图')).toBeVisible()
   await pickScreenshot(page, tile)
   await shot(page, 'adviser_detail_confirmed')
-  await detail.getByRole('button', { name: '确认' }).click()
+  await tapWhenSettled(detail.getByRole('button', { name: '确认' }))
   await expect(detail.getByText('处理完成')).toBeVisible()
   await expect(detail.getByRole('button', { name: '确认' })).toHaveCount(0)
   await expect(detail.locator('.pay-refund')).toBeVisible()
@@ -76,7 +77,7 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   await shot(page, 'adviser_detail_refunded')
 
   // The title-bar arrow reloads the list as the system back does.
-  await detail.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(detail.getByRole('button', { name: '返回' }))
   await onPage(page, '客户参会押金')
   await expect(rows(page).first()).toContainText('已退款')
   expect(list).toBeTruthy()
@@ -93,14 +94,14 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
       /^李文博已于.* 将押金退回$/,
     ])
     await expect(record.getByRole('button', { name: '删除', exact: true })).toHaveCount(0)
-    await record.getByText('已退款').click()
+    await tapWhenSettled(record.getByText('已退款'))
     const memberDetail = await onPage(member.page, '招商会押金记录')
     await expect(memberDetail.locator('.pay-process-badge')).toHaveText(['1', '2', '3'])
     await expect(memberDetail.locator('.pay-process-title')).toHaveText(['参会押金记录提交', '收押金确认', '退押金'])
     await expect(memberDetail.getByText('退押金截图')).toBeVisible()
     await shot(member.page, 'record_detail_refunded')
     // The refund screenshot opens alone in the gallery.
-    await memberDetail.getByRole('button', { name: '退押金截图' }).click()
+    await tapWhenSettled(memberDetail.getByRole('button', { name: '退押金截图' }))
     await expect(member.page.getByText('1 / 1')).toBeVisible()
   } finally {
     await member.context.close()
@@ -111,7 +112,7 @@ test('an adviser files for a client picked from the phone search', async ({ page
   await openMineTabAs(page, request, ADVISER)
   await openServiceRow(page, '参会押金')
   await onPage(page, '客户参会押金')
-  await topPage(page).getByRole('button', { name: '添加' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '添加' }))
   const form = await onPage(page, '参会押金')
   await confirmToday(page, form)
   const field = form.getByLabel('参会人')
@@ -120,18 +121,18 @@ test('an adviser files for a client picked from the phone search', async ({ page
   const results = form.getByRole('list', { name: '搜索结果' })
   await expect(results.getByRole('button', { name: '陈思雨' })).toBeVisible()
   await shot(page, 'adviser_form_search')
-  await results.getByRole('button', { name: '陈思雨' }).click()
+  await tapWhenSettled(results.getByRole('button', { name: '陈思雨' }))
   await expect(field).toHaveValue('陈思雨')
   await expect(results).toHaveCount(0)
   await pickScreenshot(page, form.locator('.pay-tile'))
 
   // An edit after the pick no longer names the picked member.
   await field.fill('陈思雨2')
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
   await expect(page.getByText('请从搜索结果中选择参会人')).toBeVisible()
   await field.fill('13800000004')
-  await results.getByRole('button', { name: '陈思雨' }).click()
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(results.getByRole('button', { name: '陈思雨' }))
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
 
   await onPage(page, '客户参会押金')
   await expect(rows(page).first()).toContainText('陈思雨的参会押金：')
@@ -149,9 +150,9 @@ test('the list filters by each status, by name and by phone; a pull-down drops t
   await expect(loaded(page)).toHaveAttribute('data-count', '10')
 
   const applyFilter = async (chip: string | undefined, text: string | undefined) => {
-    await topPage(page).getByRole('button', { name: '筛选' }).click()
+    await tapWhenSettled(topPage(page).getByRole('button', { name: '筛选' }))
     const filter = await onPage(page, '筛选')
-    if (chip) await filter.getByRole('button', { name: chip, exact: true }).click()
+    if (chip) await tapWhenSettled(filter.getByRole('button', { name: chip, exact: true }))
     if (text !== undefined) await filter.getByLabel('姓名或手机号').fill(text)
     return filter
   }
@@ -163,27 +164,27 @@ test('the list filters by each status, by name and by phone; a pull-down drops t
   ] as const) {
     const filter = await applyFilter(chip, undefined)
     if (chip === '已退款') await shot(page, 'filter')
-    await filter.getByRole('button', { name: '确认', exact: true }).click()
+    await tapWhenSettled(filter.getByRole('button', { name: '确认', exact: true }))
     await onPage(page, '客户参会押金')
     await expect(rows(page)).toHaveCount(4)
     for (const row of await rows(page).all()) await expect(row.locator('.pay-list-status')).toHaveText(shown)
     await expect(filterIcon).toHaveAttribute('data-filter-set', 'true')
     // The next visit starts from this filter; clearing the chip empties the status again.
     const again = await applyFilter(chip, undefined)
-    await again.getByRole('button', { name: '确认', exact: true }).click()
+    await tapWhenSettled(again.getByRole('button', { name: '确认', exact: true }))
     await onPage(page, '客户参会押金')
     await expect(loaded(page)).toHaveAttribute('data-count', '10')
   }
 
   let filter = await applyFilter(undefined, '助理')
-  await filter.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(filter.getByRole('button', { name: '确认', exact: true }))
   await onPage(page, '客户参会押金')
   await expect(rows(page)).toHaveCount(4)
   for (const row of await rows(page).all()) await expect(row).toContainText('助理的参会押金：')
 
   filter = await applyFilter(undefined, '13800000003')
   await expect(filter.getByLabel('姓名或手机号')).toHaveValue('13800000003')
-  await filter.getByRole('button', { name: '确认', exact: true }).click()
+  await tapWhenSettled(filter.getByRole('button', { name: '确认', exact: true }))
   await onPage(page, '客户参会押金')
   await expect(rows(page)).toHaveCount(6)
   for (const row of await rows(page).all()) await expect(row).toContainText('王海涛')
@@ -249,7 +250,7 @@ test('a search answer for an older text never replaces the newer one', async ({ 
   await openMineTabAs(page, request, ADVISER)
   await openServiceRow(page, '参会押金')
   await onPage(page, '客户参会押金')
-  await topPage(page).getByRole('button', { name: '添加' }).click()
+  await tapWhenSettled(topPage(page).getByRole('button', { name: '添加' }))
   const form = await onPage(page, '参会押金')
   await faults.add({ path: 'member/getMemberActivation', delay: 800 })
   let answered = 0

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
   confirmToday,
@@ -20,25 +21,25 @@ test('a member files a deposit with a screenshot, deletes it and files again', a
   await shot(page, 'form_empty')
 
   // The checks come one at a time, in order.
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
   await expect(page.getByText('请填写参会日期')).toBeVisible()
   const today = await confirmToday(page, form, 'form_date_picker')
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
   await expect(page.getByText('请填写参会人')).toBeVisible()
   await form.getByLabel('参会人').fill('张晓明')
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
   await expect(page.getByText('请上传转押金截图')).toBeVisible()
 
-  await form.getByRole('button', { name: '照片' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '照片' }))
   await expect(page.getByRole('button', { name: '相册' })).toBeVisible()
   await sheetSettled(page, page.locator('.pay-pick-sheet'))
   await shot(page, 'form_pick_sheet')
-  await page.getByRole('button', { name: '关闭' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '关闭' }))
   await expect(page.locator('.pay-pick-sheet')).toBeHidden()
   await pickScreenshot(page, form.locator('.pay-tile'))
   await shot(page, 'form_filled')
   // The stored picture opens alone in the gallery; a tap closes it.
-  await form.locator('.pay-tile-picture').click()
+  await tapWhenSettled(form.locator('.pay-tile-picture'))
   await expect(page.getByText('1 / 1')).toBeVisible()
   await topPageSettled(page)
   await shot(page, 'form_gallery')
@@ -46,7 +47,7 @@ test('a member files a deposit with a screenshot, deletes it and files again', a
   await page.clock.runFor(400)
   await expect(page.getByText('1 / 1')).toHaveCount(0)
   await onPage(page, '参会押金')
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
 
   let record = await onPage(page, '押金记录')
   await expect(record.getByText(`${today}招商会押金记录`)).toBeVisible()
@@ -55,26 +56,26 @@ test('a member files a deposit with a screenshot, deletes it and files again', a
   await shot(page, 'record')
 
   // The card opens the read-only detail.
-  await record.getByText('已提交').click()
+  await tapWhenSettled(record.getByText('已提交'))
   const detail = await onPage(page, '招商会押金记录')
   await expect(detail.getByText('押金提交')).toBeVisible()
   await expect(detail.getByText('¥200.0', { exact: true })).toBeVisible()
   await expect(detail.getByText('参会押金记录提交')).toBeVisible()
   await shot(page, 'record_detail_submitted')
-  await detail.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(detail.getByRole('button', { name: '返回' }))
 
   record = await onPage(page, '押金记录')
-  await record.getByRole('button', { name: '删除', exact: true }).click()
+  await tapWhenSettled(record.getByRole('button', { name: '删除', exact: true }))
   await expect(record.getByText('确定删除后重新填写吗？')).toBeVisible()
   await shot(page, 'record_delete_confirm')
-  await record.getByRole('button', { name: '确定', exact: true }).click()
+  await tapWhenSettled(record.getByRole('button', { name: '确定', exact: true }))
 
   form = await onPage(page, '参会押金')
   await expect(form.getByText('请选择')).toBeVisible()
   await confirmToday(page, form)
   await form.getByLabel('参会人').fill('张晓明的同事')
   await pickScreenshot(page, form.locator('.pay-tile'))
-  await form.getByRole('button', { name: '提交' }).click()
+  await tapWhenSettled(form.getByRole('button', { name: '提交' }))
   record = await onPage(page, '押金记录')
   await expect(record.getByText(/^张晓明已于.* 提交$/)).toBeVisible()
   await expect(record.getByText('已提交')).toBeVisible()
@@ -95,17 +96,17 @@ test.describe('failures keep the page', () => {
     await form.getByLabel('参会人').fill('张晓明')
     await pickScreenshot(page, form.locator('.pay-tile'))
     await faults.add({ path: 'bizApplyDeposit/submitBizApplyDeposit', code: 8888, msg: '提交太频繁' })
-    await form.getByRole('button', { name: '提交' }).click()
+    await tapWhenSettled(form.getByRole('button', { name: '提交' }))
     await expect(page.getByText('提交太频繁')).toBeVisible()
     await expect(form.getByLabel('参会人')).toHaveValue('张晓明')
     await expect(form.locator('.pay-tile-picture img')).toBeVisible()
     await expect(topPage(page).getByRole('heading', { name: '参会押金' })).toBeVisible()
 
-    await form.getByRole('button', { name: '提交' }).click()
+    await tapWhenSettled(form.getByRole('button', { name: '提交' }))
     const record = await onPage(page, '押金记录')
     await faults.add({ path: 'bizApplyDeposit/deleteById', status: 500 })
-    await record.getByRole('button', { name: '删除', exact: true }).click()
-    await record.getByRole('button', { name: '确定', exact: true }).click()
+    await tapWhenSettled(record.getByRole('button', { name: '删除', exact: true }))
+    await tapWhenSettled(record.getByRole('button', { name: '确定', exact: true }))
     await expect(page.getByText('服务器内部异常')).toBeVisible()
     await expect(topPage(page).getByRole('heading', { name: '押金记录' })).toBeVisible()
     await expect(record.getByText('已提交')).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { MEMBER, onPage, openMineTabAs, shot } from './pay_support'
 
 test('the membership page shows the card, rights, packages with their prices, and payment rows', async ({
@@ -27,17 +28,17 @@ test('the membership page shows the card, rights, packages with their prices, an
   await expect(top.getByRole('button', { name: '立即xf' })).toBeVisible()
   await shot(page, 'member_pay')
 
-  await cards.nth(1).click()
+  await tapWhenSettled(cards.nth(1))
   await expect(cards.nth(1)).toHaveAttribute('aria-pressed', 'true')
   await expect(cards.first()).toHaveAttribute('aria-pressed', 'false')
-  await top.getByRole('button', { name: '支付方式2' }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '支付方式2' }))
   await expect(top.getByRole('button', { name: '支付方式2' })).toHaveAttribute('aria-pressed', 'true')
   await expect(top.getByRole('button', { name: '支付方式1' })).toHaveAttribute('aria-pressed', 'false')
-  await top.getByRole('button', { name: '立即xf' }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '立即xf' }))
   await expect(top.getByRole('heading', { name: '付费会员', exact: true })).toBeVisible()
   await top.locator('.member-pay-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await shot(page, 'member_pay_bottom')
 
-  await top.getByRole('button', { name: '返回' }).click()
+  await tapWhenSettled(top.getByRole('button', { name: '返回' }))
   await expect(page.getByText('更多服务')).toBeVisible()
 })

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { tapWhenSettled } from '../support/tap'
 import { MEMBER, onPage, openMineTabAs, openServiceRow, shot } from './pay_support'
 
 async function longPress(page: import('@playwright/test').Page, target: import('@playwright/test').Locator) {
@@ -36,7 +37,7 @@ test('the payment page shows the account and a long press saves a payment code',
   const alipay = top.getByRole('img', { name: '支付宝付款' })
   const downloads: string[] = []
   page.on('download', (d) => downloads.push(d.suggestedFilename()))
-  await alipay.click()
+  await tapWhenSettled(alipay)
   const next = page.waitForEvent('download')
   await longPress(page, alipay)
   expect((await next).suggestedFilename()).toBe('pay_code_alipay.png')

@@ -2,12 +2,14 @@ import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
+import { screenshot } from '../support/screenshot'
+import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, topPageSettled } from '../support/waits'
 
 export { type Account, ADVISER, MEMBER, tokenOf, topPage }
 
 export const TRANSFER_PNG = readFileSync(new URL('./fixtures/transfer.png', import.meta.url))
-const SHOTS_DIR = '/work/shots/deposits'
+const SHOTS_DIR = 'deposits'
 
 /** Calls an API path (after "/api/") as the holder of `token`; answers the envelope. */
 export async function api(request: APIRequestContext, token: string, path: string, body: unknown = {}) {
@@ -59,14 +61,14 @@ export async function onPage(page: Page, title: string): Promise<Locator> {
 
 /** Opens one of the mine tab's shown service rows by its title (the deposit row has one title for both kinds). */
 export async function openServiceRow(page: Page, title: string) {
-  await page.locator('.mine-service-row:not([hidden])', { hasText: title }).click()
+  await tapWhenSettled(page.locator('.mine-service-row:not([hidden])', { hasText: title }))
 }
 
 /** Picks the transfer picture from the album through the tile's sheet, and waits for the stored picture. */
 export async function pickScreenshot(page: Page, tile: Locator) {
-  await tile.getByRole('button', { name: '照片' }).click()
+  await tapWhenSettled(tile.getByRole('button', { name: '照片' }))
   const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '相册' }).click()
+  await tapWhenSettled(page.getByRole('button', { name: '相册' }))
   await (await chooser).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: TRANSFER_PNG })
   await expect(tile.locator('.pay-tile-picture img')).toBeVisible()
   await expect(tile.getByRole('button', { name: '照片' })).toHaveCount(0)
@@ -75,14 +77,14 @@ export async function pickScreenshot(page: Page, tile: Locator) {
 
 /** Confirms the date wheel on its first selection (today). */
 export async function confirmToday(page: Page, top: Locator, shotName?: string) {
-  await top.getByText('请选择').click()
+  await tapWhenSettled(top.getByText('请选择'))
   const confirm = page.locator('.adm-picker-header-button', { hasText: '确定' })
   await expect(confirm).toBeVisible()
   if (shotName) {
     await sheetSettled(page, page.locator('.adm-popup-body', { has: page.locator('.adm-picker') }))
     await shot(page, shotName)
   }
-  await confirm.click()
+  await tapWhenSettled(confirm)
   const now = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
@@ -102,5 +104,5 @@ export async function sheetSettled(page: Page, sheet: Locator) {
 /** Saves a look at the phone screen for the record of what each page shows. */
 export async function shot(page: Page, name: string) {
   await imagesLoaded(page.locator('body'))
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` })
+  await screenshot(page, `${SHOTS_DIR}/${name}`)
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SPLASH_MS } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
+import { tapWhenSettled } from './tap'
 import { runSplash } from './waits'
 
 export interface Account {
@@ -53,14 +54,22 @@ export async function storeSession(page: Page, request: APIRequestContext, token
 
 /**
  * Opens the app with the session of `token`, passes the splash on Playwright's clock (flowing as real time does)
- * and chooses the mine tab, waiting for `readyText` there.
+ * and chooses the mine tab, waiting for its loads and for `readyText` there.
  */
 export async function openMineTabWith(page: Page, request: APIRequestContext, token: string, readyText: string) {
   await storeSession(page, request, token)
+  // The summary decides which service rows the tab shows (an adviser's deposit row replaces the member's), and the
+  // deposit list is asked once it has landed. The tab loads both when it is made, with the root page, and again
+  // when it is chosen; waiting for each keeps a late one from landing on what the test does next.
+  const list = '**/api/bizApplyDeposit/getMyApplyList'
+  const made = page.waitForResponse(list, { timeout: 30_000 })
   await page.clock.install()
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
-  await page.getByRole('tab', { name: '我的' }).click({ timeout: 15_000 })
+  await made
+  const chosen = page.waitForResponse(list)
+  await tapWhenSettled(page.getByRole('tab', { name: '我的' }), { timeout: 15_000 })
+  await chosen
   await expect(page.getByText(readyText)).toBeVisible()
 }
 

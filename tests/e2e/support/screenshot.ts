@@ -3,12 +3,22 @@ import { dirname, join } from 'node:path'
 import type { Page, PageScreenshotOptions } from '@playwright/test'
 import { repoRoot } from './test_server'
 
-/** Saves a PNG of the page as screenshots/<name>.png (the folder is not committed); answers its path. */
+/** Whether this run saves screenshots: `npm run screenshots` does; the tests themselves compare none. */
+export const SCREENSHOTS_ON = process.env.SCREENSHOTS === '1'
+
+/** The tag of a test that only takes screenshots: it runs under `npm run screenshots`, never as a test. */
+export const SCREENS_ONLY = '@screens'
+
+/**
+ * Saves a PNG of the page as screenshots/<name>.png (the folder is not committed) when screenshots are on; answers
+ * its path, or undefined when they are off.
+ */
 export async function screenshot(
   page: Page,
   name: string,
   options: Omit<PageScreenshotOptions, 'path' | 'type'> = {},
-): Promise<string> {
+): Promise<string | undefined> {
+  if (!SCREENSHOTS_ON) return undefined
   const safeName = name
     .split('/')
     .map((part) => part.replace(/[^\w.-]+/g, '_').replace(/^\.+/, ''))

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CourseDetailEntity } from '#/model/course_detail_entity'
 import { CourseAllListEntity, CourseAllListItem } from '#/ui/course/model/course_all_list_entity'
 import { CoursePeriodEntity } from '#/ui/course/model/course_period_entity'

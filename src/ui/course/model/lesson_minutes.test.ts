@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 
 test.each<[string | undefined, string]>([

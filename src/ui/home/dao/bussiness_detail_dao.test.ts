@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Config } from '#/config/config'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'

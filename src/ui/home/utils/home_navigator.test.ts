@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { isValidElement, type ReactElement } from 'react'
 import {
   AppHomePageListItemsItem,

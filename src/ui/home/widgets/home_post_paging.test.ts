@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PostDao } from '#/dao/post_dao'
 import {
   PostInfomationListEntity,

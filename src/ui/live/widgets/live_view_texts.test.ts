@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { liveDurationText, watchMinutesText } from '#/ui/live/widgets/live_view_texts'
 
 test.each([

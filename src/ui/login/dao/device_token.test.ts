@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Constant } from '#/config/constant'
 import { MethodChannel } from '#/platform/channel'
 import { nativeHost } from '#/platform/native_host'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { thirdPlatformRecord } from '#/ui/login/dao/third_platform_record'
 
 const social = { uid: 'u-1', unionid: 'un-1', name: '小明', iconurl: 'http://img.test/a.png', gender: '女' }

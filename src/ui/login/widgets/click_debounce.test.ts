@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ClickDebounce } from '#/ui/login/widgets/click_debounce'
 
 beforeEach(() => vi.useFakeTimers())

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CountdownTimer } from '#/ui/login/widgets/countdown_timer'
 
 beforeEach(() => vi.useFakeTimers())

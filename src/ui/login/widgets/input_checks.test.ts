@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { isEmptyInput, isValidPhone } from '#/ui/login/widgets/input_checks'
 
 test.each([

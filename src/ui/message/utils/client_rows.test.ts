@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { JsonObject } from '#/model/json_reader'
 import { buildClientSections, markConversationRead, readCount, unreadTotal } from '#/ui/message/utils/client_rows'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MessagePoll } from '#/ui/message/utils/message_poll'
 
 type Answer = { resolve: (value: string | undefined) => void }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Item } from '#/ui/message/model/message_member_entity'
 import { keepShownRecords } from '#/ui/message/utils/same_records'
 

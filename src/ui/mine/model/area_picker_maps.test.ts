@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { buildAreaPickerMaps } from '#/ui/mine/model/area_picker_maps'
 import { MemberAreasEntity } from '#/ui/mine/model/member_areas_entity'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MemberAreasEntity } from '#/ui/mine/model/member_areas_entity'
 
 const row = (id: string) => ({ areaCode: `c${id}`, areaName: `n${id}`, level: 1, parentCode: 'p', id })

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'
 
 test.each([

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { clampView, cropSource, initialView, MAX_ZOOM, zoomAt } from '#/ui/mine/widgets/crop_geometry'
 
 const WIDE = { width: 1200, height: 800, frame: 300 }

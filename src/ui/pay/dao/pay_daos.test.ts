@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Config } from '#/config/config'
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import { HttpManager } from '#/net/http_client'

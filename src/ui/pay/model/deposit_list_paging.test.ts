@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { ResponseData } from '#/net/response_data'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { MineMemberProductListEntity } from '#/ui/pay/model/mine_member_product_list_entity'

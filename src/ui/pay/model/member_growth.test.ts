@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { growthProgress, nextGrowthName } from '#/ui/pay/model/member_growth'
 
 test.each([

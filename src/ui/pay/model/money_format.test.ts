@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { amountText, priceText } from '#/ui/pay/model/money_format'
 
 test.each([

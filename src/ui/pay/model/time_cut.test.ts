@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { dateOf, hourMinuteOf, monthDayTimeOf } from '#/ui/pay/model/time_cut'
 
 test.each([

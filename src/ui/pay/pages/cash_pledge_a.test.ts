@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { initialPickerDate, meetingDateText } from '#/ui/pay/pages/cash_pledge_a'
 
 test.each([
