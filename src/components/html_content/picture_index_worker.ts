@@ -1,4 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import { PictureIndex, type SqlRunner } from './picture_index'
 import type { IndexCall, IndexReady, IndexReply, IndexRequest } from './picture_index_protocol'
 
@@ -34,9 +35,18 @@ function runner(db: WasmDb): SqlRunner {
   }
 }
 
+/** The engine's code, fetched here so that a device offline before it was ever cached just goes without the index. */
+async function engineBinary(): Promise<ArrayBuffer> {
+  const res = await fetch(sqliteWasmUrl).catch(() => undefined)
+  if (!res?.ok) throw new Error('the picture index engine could not be fetched')
+  return res.arrayBuffer()
+}
+
 async function openIndex(): Promise<PictureIndex> {
+  const wasmBinary = await engineBinary()
   // The build's own messages (about the other file systems it cannot use here) are not ours to show.
-  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} })
+  const options = { print: () => {}, printErr: () => {}, wasmBinary } as Parameters<typeof sqlite3InitModule>[0]
+  const sqlite3 = await sqlite3InitModule(options)
   let failure: unknown
   for (let attempt = 0; attempt < OPEN_TRIES; attempt++) {
     try {
