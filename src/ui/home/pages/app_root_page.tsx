@@ -1,5 +1,6 @@
-import { type ComponentType, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { LinearLayout } from '#/components/linear_layout'
+import { TabShownContext } from '#/components/page_shown'
 import { LayoutOrientation } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { LazyCourseList, LazyHomePage, LazyLiveHomePage, LazyMessageHomePage, LazyMineHomePage } from '#/lazy_pages'
@@ -8,8 +9,11 @@ import { AndroidBackTop } from '#/ui/common_widgets/android_back_top'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'
 import { installDownloadHook } from '#/ui/home/pages/app_root_download'
+import { homeFirstDataOrTimeout } from '#/utils/home_first_data'
 import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import './app_root_page.css'
+
+const HOME_TAB = 0
 
 const TAB_PAGES: readonly ComponentType[] = [
   LazyHomePage,
@@ -26,13 +30,27 @@ const REFRESH_EVENTS: Readonly<Record<number, string>> = {
   4: 'EVENT_REFRESH_MINE_HOMEPAGE',
 }
 
-// A hidden tab keeps its layout and scroll position; it only stops being drawn and reached.
+// A hidden tab keeps its layout and scroll position; it only stops being drawn and reached. A tab hidden when the
+// root page opens is built once the home tab's first answers are in (or after a short wait), so its first requests
+// do not compete with the home tab's; choosing it builds it at once.
 function TabSlot({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const ref = useRef<HTMLElement>(null)
+  const [built, setBuilt] = useState(shown || index === HOME_TAB)
   useLayoutEffect(() => {
     if (shown) ref.current?.removeAttribute('inert')
     else ref.current?.setAttribute('inert', '')
+    if (shown) setBuilt(true)
   }, [shown])
+  useEffect(() => {
+    if (built) return
+    let live = true
+    void homeFirstDataOrTimeout().then(() => {
+      if (live) setBuilt(true)
+    })
+    return () => {
+      live = false
+    }
+  }, [built])
   return (
     <section
       ref={ref}
@@ -41,7 +59,9 @@ function TabSlot({ index, shown, children }: { index: number; shown: boolean; ch
       aria-hidden={!shown || undefined}
       style={{ visibility: shown ? 'visible' : 'hidden' }}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      <TabShownContext.Provider value={shown}>
+        <Suspense fallback={null}>{built ? children : null}</Suspense>
+      </TabShownContext.Provider>
     </section>
   )
 }
