@@ -5,6 +5,7 @@
 // DIST_DIR picks another build. The browser is the system Chromium (CHROME_PATH or `chromium` on PATH).
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { type Browser, type BrowserContext, chromium } from '@playwright/test'
@@ -282,6 +283,7 @@ async function main() {
     const signIns = await load.stop()
     const figures = {
       build: relative(repoRoot, distDir) || distDir,
+      machineLoad: { loadAverage1m: Number(loadavg()[0].toFixed(1)), cores: availableParallelism() },
       signInLoad: args.load,
       signInsDone: signIns,
       entryScriptMs: Math.round(entryMs),
@@ -294,6 +296,7 @@ async function main() {
     }
     const lines = [
       `build ${figures.build}${args.load ? `, ${args.load} sign-ins at a time (${signIns} done)` : ', no other load'}`,
+      `machine: load average ${figures.machineLoad.loadAverage1m} on ${figures.machineLoad.cores} cores`,
       `entry script served in ${figures.entryScriptMs} ms`,
       `first screen JS (gzip, as fetched): login ${kb(loginJs.gzip)} in ${loginJs.files} files, home ${kb(homeJs.gzip)} in ${homeJs.files} files`,
       `all JS chunks (gzip): ${kb(sizes.jsGzip)} in ${sizes.chunks} files`,
