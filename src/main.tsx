@@ -91,15 +91,16 @@ export class MyHomePageState {
 const LOGIN_BACKGROUND = `${import.meta.env.BASE_URL}images/bg_login.jpg`
 
 // The gate opens one of two pages after 3 s; only that one is fetched during the splash, so a signed-out start
-// never downloads the root page and what it brings along. Both warm the request layer's two device plugins; a
-// signed-in member's home menu and sections are asked meanwhile, so the home tab finds them answered.
+// never downloads the root page and what it brings along. For a signed-in member the request layer's two device
+// plugins are warmed and the home menu and sections asked meanwhile, so the home tab finds them answered. The
+// login page sends nothing before a tap, so a signed-out start fetches no more than that page.
 function preloadDuringSplash(): void {
   void splashOpensRootPage()
     .then((root): Promise<unknown> => {
-      void import('#/net/http_client').then(({ HttpManager }) => HttpManager.warmUp())
       // The root page opens on the home tab.
       if (root) {
         return Promise.all([
+          import('#/net/http_client').then(({ HttpManager }) => HttpManager.warmUp()),
           import('#/ui/home/dao/home_dao').then(({ HomeDao }) => HomeDao.preloadFirstScreen()),
           import('#/ui/home/pages/app_root_page'),
           import('#/ui/home/pages/home_page'),

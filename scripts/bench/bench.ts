@@ -164,6 +164,11 @@ async function idleHome(browser: Browser, baseUrl: string, session: Session) {
     .first()
     .waitFor({ timeout: SPLASH_MS + 30_000 })
   await page.waitForTimeout(SETTLE_MS)
+  // What keeps running on its own: CSS and web animations, and SVG animation elements (which run for ever).
+  const animating = await page.evaluate(() => ({
+    animations: document.getAnimations().filter((a) => a.playState === 'running').length,
+    svgAnimations: document.querySelectorAll('animate, animateTransform, animateMotion').length,
+  }))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   const before = await metrics(cdp)
@@ -176,6 +181,7 @@ async function idleHome(browser: Browser, baseUrl: string, session: Session) {
     scriptMs: delta('ScriptDuration') * 1000,
     layouts: delta('LayoutCount'),
     styleRecalcs: delta('RecalcStyleCount'),
+    ...animating,
   }
 }
 
@@ -301,7 +307,7 @@ async function main() {
       `first screen JS (gzip, as fetched): login ${kb(loginJs.gzip)} in ${loginJs.files} files, home ${kb(homeJs.gzip)} in ${homeJs.files} files`,
       `all JS chunks (gzip): ${kb(sizes.jsGzip)} in ${sizes.chunks} files`,
       `precache on first visit: ${sizes.precacheFiles} files, ${kib(sizes.precacheBytes)}`,
-      `idle home tab, ${IDLE_MS / 1000} s: main-thread tasks ${idle.taskMs.toFixed(0)} ms (script ${idle.scriptMs.toFixed(0)} ms), ${idle.layouts} layouts, ${idle.styleRecalcs} style recalcs`,
+      `idle home tab, ${IDLE_MS / 1000} s: main-thread tasks ${idle.taskMs.toFixed(0)} ms (script ${idle.scriptMs.toFixed(0)} ms), ${idle.layouts} layouts, ${idle.styleRecalcs} style recalcs; running: ${idle.animations} animations, ${idle.svgAnimations} SVG animation elements`,
       ...(['home', 'login'] as const).map((name) => {
         const lh = figures.lighthouse[name]
         return `Lighthouse mobile, ${name} (median of ${lh.scores.length}): score ${lh.score} [${lh.scores.join(', ')}], TBT ${lh.tbtMs.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}, LCP ${(lh.lcpMs / 1000).toFixed(1)} s, SI ${(lh.siMs / 1000).toFixed(1)} s`
