@@ -18,6 +18,8 @@ const MEMBER = { phone: '13800000001', password: 'demo1234' }
 const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
 const SPLASH_MS = 3000
 const IDLE_MS = 10_000
+// Under a sign-in crowd the server may take many seconds for each file.
+const LOAD_TIMEOUT_MS = 180_000
 // After the home tab shows its data: the post list's nudge (1.5 s) and the pictures' decoding are over.
 const SETTLE_MS = 3000
 const VIEWPORT = { width: 375, height: 667 }
@@ -138,15 +140,14 @@ async function firstScreenJs(browser: Browser, baseUrl: string, ready: string, s
       ),
     )
   })
-  await page.goto(baseUrl)
-  await page
-    .locator(ready)
-    .first()
-    .waitFor({ timeout: SPLASH_MS + 30_000 })
+  const started = performance.now()
+  await page.goto(baseUrl, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS })
+  await page.locator(ready).first().waitFor({ timeout: LOAD_TIMEOUT_MS })
+  const shownMs = performance.now() - started
   counting = false
   const sizes = await Promise.all(bodies.values())
   await context.close()
-  return { files: sizes.length, gzip: sizes.reduce((a, b) => a + b, 0) }
+  return { files: sizes.length, gzip: sizes.reduce((a, b) => a + b, 0), shownMs }
 }
 
 async function metrics(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>) {
@@ -158,11 +159,8 @@ async function metrics(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>
 async function idleHome(browser: Browser, baseUrl: string, session: Session) {
   const context = await phoneContext(browser, session)
   const page = await context.newPage()
-  await page.goto(baseUrl)
-  await page
-    .locator(HOME_READY)
-    .first()
-    .waitFor({ timeout: SPLASH_MS + 30_000 })
+  await page.goto(baseUrl, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS })
+  await page.locator(HOME_READY).first().waitFor({ timeout: LOAD_TIMEOUT_MS })
   await page.waitForTimeout(SETTLE_MS)
   // What keeps running on its own: CSS and web animations, and SVG animation elements (which run for ever).
   const animating = await page.evaluate(() => ({
@@ -215,7 +213,7 @@ async function lighthouseRuns(baseUrl: string, session: Session | undefined, run
     for (let i = 0; i < runs; i++) {
       // A first visit each time: no service worker, no cache; a member's session stored as a sign-in stores it.
       const page = await control.contexts()[0].newPage()
-      await page.goto(`${baseUrl}/favicon.ico`)
+      await page.goto(`${baseUrl}/favicon.ico`, { timeout: LOAD_TIMEOUT_MS })
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'all' })
       await cdp.send('Network.clearBrowserCache')
@@ -232,12 +230,15 @@ async function lighthouseRuns(baseUrl: string, session: Session | undefined, run
             pauseAfterLoadMs: SPLASH_MS + 2000,
             networkQuietThresholdMs: 2000,
             cpuQuietThresholdMs: 2000,
-            maxWaitForLoad: 60_000,
+            maxWaitForLoad: LOAD_TIMEOUT_MS,
           },
         },
       )
       const lhr = result?.lhr
-      if (!lhr) continue
+      if (!lhr || lhr.runtimeError) {
+        console.error(`Lighthouse run ${i + 1} gave no figures: ${lhr?.runtimeError?.message ?? 'no report'}`)
+        continue
+      }
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
       results.push({
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -272,6 +273,12 @@ async function main() {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`No build in ${distDir}: run \`npx vite build\` first.`)
   process.env.DIST_DIR = distDir
   const sizes = buildSizes(distDir)
+  // The crowd signs in as one member at once; the server's lock after repeated tries is set out of its reach, so
+  // every sign-in hashes its password as a crowd of members would.
+  if (args.load > 0) {
+    process.env.PASSWORD_DELAY_AFTER = '1000000000'
+    process.env.PASSWORD_LOCK_AFTER = '1000000000'
+  }
   const server = await startTestServer(undefined)
   const load = signInLoad(server.url, args.load)
   const browser = await chromium.launch({
@@ -294,6 +301,7 @@ async function main() {
       signInsDone: signIns,
       entryScriptMs: Math.round(entryMs),
       firstScreenJsGzip: { login: loginJs.gzip, home: homeJs.gzip },
+      firstScreenShownMs: { login: Math.round(loginJs.shownMs), home: Math.round(homeJs.shownMs) },
       allJsGzip: sizes.jsGzip,
       chunks: sizes.chunks,
       precache: { files: sizes.precacheFiles, bytes: sizes.precacheBytes },
@@ -305,6 +313,7 @@ async function main() {
       `machine: load average ${figures.machineLoad.loadAverage1m} on ${figures.machineLoad.cores} cores`,
       `entry script served in ${figures.entryScriptMs} ms`,
       `first screen JS (gzip, as fetched): login ${kb(loginJs.gzip)} in ${loginJs.files} files, home ${kb(homeJs.gzip)} in ${homeJs.files} files`,
+      `first screen shown (splash included): login after ${(loginJs.shownMs / 1000).toFixed(1)} s, home with its first posts after ${(homeJs.shownMs / 1000).toFixed(1)} s`,
       `all JS chunks (gzip): ${kb(sizes.jsGzip)} in ${sizes.chunks} files`,
       `precache on first visit: ${sizes.precacheFiles} files, ${kib(sizes.precacheBytes)}`,
       `idle home tab, ${IDLE_MS / 1000} s: main-thread tasks ${idle.taskMs.toFixed(0)} ms (script ${idle.scriptMs.toFixed(0)} ms), ${idle.layouts} layouts, ${idle.styleRecalcs} style recalcs; running: ${idle.animations} animations, ${idle.svgAnimations} SVG animation elements`,
