@@ -100,7 +100,6 @@ function preloadDuringSplash(): void {
       // The root page opens on the home tab.
       if (root) {
         return Promise.all([
-          import('#/net/http_client').then(({ HttpManager }) => HttpManager.warmUp()),
           import('#/ui/home/dao/home_dao').then(({ HomeDao }) => HomeDao.preloadFirstScreen()),
           import('#/ui/home/pages/app_root_page'),
           import('#/ui/home/pages/home_page'),

@@ -1,4 +1,5 @@
 import { type DaoRequestOptions, pageParams, requestParsed } from '#/net/dao_request'
+import { HttpManager } from '#/net/http_client'
 import { preload, takePreloaded } from '#/net/request_preload'
 import type { ResponseData } from '#/net/response_data'
 import { AppHomeMenuEntity } from '#/ui/home/model/app_home_menu_entity'
@@ -39,10 +40,12 @@ export class HomeDao {
   }
 
   /**
-   * Asks the menu and then each of its sections, as the home page will, so the page finds them answered or on
-   * their way when it opens. Resolves when the sections' requests have left.
+   * Warms the request layer's device plugins and asks the menu and then each of its sections, as the home page
+   * will, so the page finds them answered or on their way when it opens. Resolves when the sections' requests
+   * have left.
    */
   static async preloadFirstScreen(): Promise<void> {
+    void HttpManager.warmUp()
     const menu = await preload(MENU_PATH, () => askHomeMenu(QUIET))
     for (const dto of menu?.data.dtos ?? []) {
       void preload(itemListKey(dto.menuCode), () => askHomeItemList(dto.menuCode, QUIET))
