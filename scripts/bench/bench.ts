@@ -276,8 +276,8 @@ async function main() {
   // The crowd signs in as one member at once; the server's lock after repeated tries is set out of its reach, so
   // every sign-in hashes its password as a crowd of members would.
   if (args.load > 0) {
-    process.env.PASSWORD_DELAY_AFTER = '1000000000'
-    process.env.PASSWORD_LOCK_AFTER = '1000000000'
+    process.env.PASSWORD_DELAY_AFTER = '999999999'
+    process.env.PASSWORD_LOCK_AFTER = '999999999'
   }
   const server = await startTestServer(undefined)
   const load = signInLoad(server.url, args.load)
