@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { openHome } from '../home/home_support'
-import { animationsDone } from '../support/waits'
+import { animationsDone, imagesLoaded } from '../support/waits'
 
 const AUTOPLAY_MS = 4000
 const SLIDE_COUNT = 4
@@ -41,13 +41,20 @@ async function holdClockAtATurn(page: Page): Promise<number> {
 }
 
 async function openHomeAtRest(page: Page, request: Parameters<typeof openHome>[1]): Promise<number> {
+  // The hidden tabs load once the home tab has its data; their answers are drawn before the count starts.
+  const hiddenTabsLoaded = Promise.all(
+    ['live/getLivePage', 'course/getcoursess'].map((path) => page.waitForResponse(`**/api/${path}`)),
+  )
   await openHome(page, request)
+  await hiddenTabsLoaded
   // The list footers' "加载中..." spinner is not the carousel's and stops on its own; held still here, what is
   // counted is the carousel and the rest of the home tab.
   await page.evaluate(() => {
     for (const svg of document.querySelectorAll('svg')) svg.pauseAnimations()
   })
   const shown = await holdClockAtATurn(page)
+  // The pictures on screen have come in: what is left is what an idle tab does.
+  await imagesLoaded(page.locator('.home-page'))
   await animationsDone(carousel(page))
   return shown
 }
