@@ -92,14 +92,21 @@ describe('building the tabs', () => {
     expect(mounts.count).toEqual(all)
   })
 
-  test('a tab chosen before then is built at once; opened on another tab, the home tab is built with it', async () => {
+  test('a tab chosen before then is built at once and hears its refresh event once built', async () => {
+    const liveBuiltWhenFired: (number | undefined)[] = []
+    const stop = Code.eventBus.on(StatusEvent, (event) => {
+      if (event.name === 'EVENT_REFRESH_LIVE_HOMEPAGE') liveBuiltWhenFired.push(mounts.count.live)
+    })
     renderRoot(2)
     await flush()
+    // Opened on another tab, the home tab is built with it.
     expect(mounts.count).toEqual({ home: 1, course: 1 })
     tap('直播')
     await flush()
+    stop()
     expect(shownTab()).toBe('live 0')
     expect(mounts.count).toEqual({ home: 1, course: 1, live: 1 })
+    expect(liveBuiltWhenFired).toEqual([1])
   })
 })
 

@@ -1,4 +1,13 @@
-import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import { LinearLayout } from '#/components/linear_layout'
 import { TabShownContext } from '#/components/page_shown'
 import { LayoutOrientation } from '#/config/enums'
@@ -33,7 +42,17 @@ const REFRESH_EVENTS: Readonly<Record<number, string>> = {
 // A hidden tab keeps its layout and scroll position; it only stops being drawn and reached. A tab hidden when the
 // root page opens is built once the home tab's first answers are in (or after a short wait), so its first requests
 // do not compete with the home tab's; choosing it builds it at once.
-function TabSlot({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+function TabSlot({
+  index,
+  shown,
+  onBuilt,
+  children,
+}: {
+  index: number
+  shown: boolean
+  onBuilt: (index: number) => void
+  children: ReactNode
+}) {
   const ref = useRef<HTMLElement>(null)
   const [built, setBuilt] = useState(shown || index === HOME_TAB)
   useLayoutEffect(() => {
@@ -60,10 +79,25 @@ function TabSlot({ index, shown, children }: { index: number; shown: boolean; ch
       style={{ visibility: shown ? 'visible' : 'hidden' }}
     >
       <TabShownContext.Provider value={shown}>
-        <Suspense fallback={null}>{built ? children : null}</Suspense>
+        <Suspense fallback={null}>
+          {built ? (
+            <>
+              {children}
+              <AfterMount run={() => onBuilt(index)} />
+            </>
+          ) : null}
+        </Suspense>
       </TabShownContext.Provider>
     </section>
   )
+}
+
+// Its effect runs after those of the siblings before it: the tab page is built and listening.
+function AfterMount({ run }: { run: () => void }) {
+  const latest = useRef(run)
+  latest.current = run
+  useEffect(() => latest.current(), [])
+  return null
 }
 
 /** The home shell: the five tab pages kept alive side by side, one shown, the tab bar under them. */
@@ -77,10 +111,20 @@ export function AppRootPage({ selectedIndex: initialIndex }: { selectedIndex: nu
   // The back key sends the app to the background; the root page itself never closes.
   useBackInterceptor(AndroidBackTop.backDesktop)
 
+  // A tab chosen before it was built hears its refresh event once it is built, as a built one hears it at once.
+  const builtTabs = useRef(new Set<number>())
+  const pendingRefresh = useRef(new Set<number>())
+  const onBuilt = useCallback((index: number) => {
+    builtTabs.current.add(index)
+    if (pendingRefresh.current.delete(index)) Code.eventBus.fire(new StatusEvent(REFRESH_EVENTS[index]))
+  }, [])
+
   const changed = (index: number) => {
     setSelectedIndex(index)
     const name = REFRESH_EVENTS[index]
-    if (name) Code.eventBus.fire(new StatusEvent(name))
+    if (!name) return
+    if (builtTabs.current.has(index)) Code.eventBus.fire(new StatusEvent(name))
+    else pendingRefresh.current.add(index)
   }
 
   return (
@@ -89,7 +133,7 @@ export function AppRootPage({ selectedIndex: initialIndex }: { selectedIndex: nu
         {TAB_PAGES.map((TabPage, index) => {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed and never reorder
-            <TabSlot key={index} index={index} shown={index === selectedIndex}>
+            <TabSlot key={index} index={index} shown={index === selectedIndex} onBuilt={onBuilt}>
               <TabPage />
             </TabSlot>
           )
