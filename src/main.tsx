@@ -15,6 +15,7 @@ import { registerWebNativeEnd } from '#/platform/web/register_web_native'
 import { routeTable } from '#/route_table'
 import { SPLASH_DURATION_MS, SplashPage, splashOpensRootPage } from '#/ui/home/pages/splash_page'
 import { CommonUtil } from '#/utils/common_util'
+import { homeFirstData } from '#/utils/home_first_data'
 import { Log } from '#/utils/log'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import { registerRoutes, routePage } from '#/utils/navigator/routes'
@@ -101,12 +102,20 @@ export class MyHomePageState {
 const LOGIN_BACKGROUND = `${PUBLIC_FILES}images/bg_login.jpg`
 
 // The gate opens one of two pages after 3 s; only that one is fetched during the splash, so a signed-out start
-// never downloads the root page and what it brings along.
+// never downloads the root page and what it brings along. For a signed-in member the request layer's two device
+// plugins are warmed and the home menu and sections asked meanwhile, so the home tab finds them answered. The
+// login page sends nothing before a tap, so a signed-out start fetches no more than that page.
 function preloadDuringSplash(): void {
   void splashOpensRootPage()
     .then((root): Promise<unknown> => {
       // The root page opens on the home tab.
-      if (root) return Promise.all([import('#/ui/home/pages/app_root_page'), import('#/ui/home/pages/home_page')])
+      if (root) {
+        return Promise.all([
+          import('#/dao/home_dao').then(({ HomeDao }) => HomeDao.preloadFirstScreen()),
+          import('#/ui/home/pages/app_root_page'),
+          import('#/ui/home/pages/home_page'),
+        ])
+      }
       new Image().src = LOGIN_BACKGROUND
       return import('#/ui/login/pages/login_by_pass')
     })
@@ -157,16 +166,17 @@ function setSystemOverlayStyle(): void {
 }
 
 /**
- * When the service worker may register: once the first screen is up. The home tab's first data is the moment for a
- * signed-in start; until that signal exists, the first idle moment after the splash.
+ * When the service worker may register: once the first screen is up, so its downloads never compete with it. A
+ * signed-in start waits for the home tab's first data; a signed-out one for the first idle moment after the splash.
  */
-function serviceWorkerTime(): Promise<void> {
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
-      else resolve()
-    }, SPLASH_DURATION_MS),
-  )
+async function serviceWorkerTime(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS))
+  await preferences.ready
+  if (UserManager.getIsFirstInstallApp() && UserManager.getToken()) await homeFirstData()
+  await new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else resolve()
+  })
 }
 
 // The worker's code is not part of the first screen either.

@@ -18,3 +18,20 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (x:
 
 /** Starts fast and settles slowly. */
 export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1)
+
+/** The same curve as `fastOutSlowIn`, for CSS transitions. */
+export const FAST_OUT_SLOW_IN_CSS = 'cubic-bezier(0.4, 0, 0.2, 1)'
+
+/** The x at which a rising easing `curve` reaches `y` in [0, 1]. */
+export function easingInverse(curve: (x: number) => number, y: number): number {
+  if (y <= 0) return 0
+  if (y >= 1) return 1
+  let low = 0
+  let high = 1
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2
+    if (curve(mid) < y) low = mid
+    else high = mid
+  }
+  return (low + high) / 2
+}

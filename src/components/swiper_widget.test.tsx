@@ -1,4 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { TabShownContext } from '#/components/page_shown'
 import { SwiperWidget } from '#/components/swiper_widget'
 import { BannerAdvertising, BannerEntity } from '#/model/banner_entity'
 
@@ -57,6 +59,80 @@ describe('autoplay', () => {
     const { unmount } = render(<SwiperWidget bannerEntity={banners(3)} height={200} tapHandler={() => {}} />)
     unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a slide is one CSS transition', () => {
+  test('a turn writes each page its end place once, on the 800 ms curve, and never the height', () => {
+    const { container } = render(<SwiperWidget bannerEntity={banners(3)} height={200} tapHandler={() => {}} />)
+    const pages = () => [...container.querySelectorAll<HTMLElement>('.swiper-widget-page')]
+    expect(pages().map((page) => page.style.transform)).toEqual([
+      'translateX(-100%)',
+      'translateX(0%)',
+      'translateX(100%)',
+    ])
+    advance(4000)
+    const sliding = pages()
+    expect(sliding.map((page) => page.style.transform)).toEqual([
+      'translateX(-100%)',
+      'translateX(0%)',
+      'translateX(100%)',
+    ])
+    for (const page of sliding) expect(page.style.transition).toBe('transform 800ms cubic-bezier(0.4, 0, 0.2, 1)')
+    // The page coming in is drawn full height at the end; the one leaving is clipped lower.
+    const pictures = sliding.map((page) => page.firstElementChild as HTMLElement)
+    expect(pictures.map((picture) => picture.style.clipPath)).toEqual([
+      'inset(15% 0 round 4px)',
+      'inset(0% 0 round 4px)',
+      'inset(15% 0 round 4px)',
+    ])
+    expect(pictures.every((picture) => picture.style.height === '')).toBe(true)
+    // Nothing is written while the browser slides.
+    const written = sliding.map((page) => page.style.cssText)
+    advance(700)
+    expect(pages().map((page) => page.style.cssText)).toEqual(written)
+  })
+})
+
+describe('autoplay waits while the carousel cannot be seen', () => {
+  function inTab(shown: boolean, children: ReactNode) {
+    return <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+  }
+
+  test('a hidden tab holds the turn and, shown again, turns after the time that was left', () => {
+    const carousel = <SwiperWidget bannerEntity={banners(3)} height={200} tapHandler={() => {}} />
+    const { container, rerender } = render(inTab(true, carousel))
+    advance(2500)
+    rerender(inTab(false, carousel))
+    advance(20000)
+    expect(darkDot(container)).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    rerender(inTab(true, carousel))
+    advance(1499)
+    expect(darkDot(container)).toBe(0)
+    advance(801)
+    expect(darkDot(container)).toBe(1)
+    advance(4000)
+    expect(darkDot(container)).toBe(2)
+  })
+
+  test('the app in the background holds it too', () => {
+    let visibility: DocumentVisibilityState = 'visible'
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility)
+    const setVisibility = (next: DocumentVisibilityState) => {
+      visibility = next
+      act(() => {
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+    }
+    const { container } = render(<SwiperWidget bannerEntity={banners(3)} height={200} tapHandler={() => {}} />)
+    advance(1000)
+    setVisibility('hidden')
+    advance(60000)
+    expect(darkDot(container)).toBe(0)
+    setVisibility('visible')
+    advance(3800)
+    expect(darkDot(container)).toBe(1)
   })
 })
 

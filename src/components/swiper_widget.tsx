@@ -1,5 +1,6 @@
 import { type ImgHTMLAttributes, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { fastOutSlowIn } from '#/components/easing'
+import { easingInverse, FAST_OUT_SLOW_IN_CSS, fastOutSlowIn } from '#/components/easing'
+import { usePageShown } from '#/components/page_shown'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { DeviceUtil } from '#/utils/device_util'
 import './swiper_widget.css'
@@ -39,108 +40,200 @@ export interface SwiperWidgetProps {
   tapHandler: (index: number) => void
 }
 
-/** The banner carousel: turns by itself every 4 s, endlessly, with a dot per banner. */
+interface Motion {
+  from: number
+  to: number
+  start: number
+  duration: number
+}
+
+/**
+ * Where the centred page changes on the way from `from` to `to`: once the track is more than halfway towards
+ * the next page. Each entry is the delay into the motion and the page then centred.
+ */
+function centreChanges(from: number, to: number, duration: number): { delay: number; page: number }[] {
+  const changes: { delay: number; page: number }[] = []
+  const step = to > from ? 1 : -1
+  for (let page = Math.round(from) + step; step * (Math.round(to) - page) >= 0; page += step) {
+    const progress = (page - step / 2 - from) / (to - from)
+    changes.push({ delay: easingInverse(fastOutSlowIn, progress) * duration, page })
+  }
+  return changes
+}
+
+/**
+ * The banner carousel: turns by itself every 4 s, endlessly, with a dot per banner. The slides are CSS
+ * transitions of the pages' transforms and clips, so a turn costs the page two renders, not one per frame; the
+ * autoplay waits while the carousel's page cannot be seen and goes on from where it stopped.
+ */
 export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetProps) {
   const banners = bannerEntity.advertisings ?? []
   const count = banners.length
-  // Pages are counted without end; page k shows banner k mod count.
-  const [position, setPositionState] = useState(0)
-  const [current, setCurrent] = useState(0)
-  const positionRef = useRef(0)
-  const roundedRef = useRef(0)
+  const loops = count > 1
+  // Pages are counted without end; page k shows banner k mod count. `rest` is the page the drawn ones stand
+  // around, `centred` the page shown now.
+  const [rest, setRest] = useState(0)
+  const [centred, setCentred] = useState(0)
+  const restRef = useRef(0)
+  const centredRef = useRef(0)
   const countRef = useRef(count)
-  const frameRef = useRef<number | undefined>(undefined)
+  // Where the track stands, or is sliding to while `motion` runs.
+  const positionRef = useRef(0)
+  const motionRef = useRef<Motion | undefined>(undefined)
+  const timersRef = useRef<ReturnType<typeof setTimeout>[]>([])
+  const pagesRef = useRef(new Map<number, HTMLDivElement>())
   const trackRef = useRef<HTMLDivElement>(null)
   // The track's width and position when the finger took it.
   const dragFrom = useRef({ width: 0, position: 0 })
-  const loops = count > 1
+  const shown = usePageShown()
 
-  const setPosition = useCallback((next: number) => {
-    positionRef.current = next
-    setPositionState(next)
-    // The centred page changes once the track is more than halfway towards it.
-    const rounded = Math.round(next)
-    if (rounded !== roundedRef.current && countRef.current > 0) {
-      roundedRef.current = rounded
-      setCurrent(modulo(rounded, countRef.current))
+  const centre = useCallback((page: number) => {
+    if (page === centredRef.current) return
+    centredRef.current = page
+    setCentred(page)
+  }, [])
+
+  const positionNow = useCallback((): number => {
+    const motion = motionRef.current
+    if (!motion) return positionRef.current
+    const t = Math.min(1, (Date.now() - motion.start) / motion.duration)
+    return motion.from + (motion.to - motion.from) * fastOutSlowIn(t)
+  }, [])
+
+  // Writes every drawn page's place; with a motion under way the browser slides them there on its own.
+  const place = useCallback(() => {
+    const motion = motionRef.current
+    const timing = motion ? `${motion.duration}ms ${FAST_OUT_SLOW_IN_CSS}` : ''
+    for (const [k, page] of pagesRef.current) {
+      const offset = k - positionRef.current
+      page.style.transition = motion ? `transform ${timing}` : 'none'
+      page.style.transform = `translateX(${offset * 100}%)`
+      // A page away from the centre is drawn lower: its picture is clipped, not laid out again.
+      const picture = page.firstElementChild as HTMLElement | null
+      if (!picture) continue
+      const inset = (ENLARGE_FACTOR / 2) * Math.min(1, Math.abs(offset)) * 100
+      picture.style.transition = motion ? `clip-path ${timing}` : 'none'
+      picture.style.clipPath = `inset(${inset}% 0 round 4px)`
     }
   }, [])
 
-  const stopAnimation = useCallback(() => {
-    if (frameRef.current !== undefined) cancelAnimationFrame(frameRef.current)
-    frameRef.current = undefined
+  const clearTimers = useCallback(() => {
+    for (const timer of timersRef.current) clearTimeout(timer)
+    timersRef.current = []
   }, [])
 
-  const animateTo = useCallback(
+  const moveTo = useCallback(
     (target: number, duration: number) => {
-      stopAnimation()
-      const from = positionRef.current
-      let start: number | undefined
-      const step = (time: number) => {
-        start ??= time
-        const t = Math.min(1, (time - start) / duration)
-        setPosition(from + (target - from) * fastOutSlowIn(t))
-        frameRef.current = t < 1 ? requestAnimationFrame(step) : undefined
+      const from = positionNow()
+      clearTimers()
+      positionRef.current = target
+      if (duration > 0 && target !== from) {
+        motionRef.current = { from, to: target, start: Date.now(), duration }
+        for (const { delay, page } of centreChanges(from, target, duration)) {
+          timersRef.current.push(setTimeout(() => centre(page), delay))
+        }
+        timersRef.current.push(
+          setTimeout(() => {
+            motionRef.current = undefined
+          }, duration),
+        )
+      } else {
+        motionRef.current = undefined
+        centre(Math.round(target))
       }
-      frameRef.current = requestAnimationFrame(step)
+      const around = Math.round(target)
+      if (around === restRef.current) {
+        place()
+        return
+      }
+      // The pages around the target are drawn first; the placement follows in the layout effect below.
+      restRef.current = around
+      setRest(around)
     },
-    [setPosition, stopAnimation],
+    [positionNow, clearTimers, centre, place],
   )
 
   const drag = useHorizontalDrag({
     canStart: () => {
       const width = trackRef.current?.clientWidth ?? 0
-      dragFrom.current = { width, position: positionRef.current }
+      dragFrom.current = { width, position: positionNow() }
       return count > 0 && width > 0
     },
     onStart: () => {
-      stopAnimation()
-      dragFrom.current.position = positionRef.current
+      // The finger stops a slide where it is.
+      const position = positionNow()
+      dragFrom.current.position = position
+      moveTo(position, 0)
     },
     onMove: (finger) => {
       // Measured from where the drag took over, so the track does not jump by the slop.
       const offset = finger.dragDx / dragFrom.current.width
-      // A single banner only gives a little under the finger.
-      setPosition(dragFrom.current.position - (loops ? offset : offset * 0.2))
+      const base = Math.round(dragFrom.current.position)
+      // A single banner only gives a little under the finger; the others move at most a page either way.
+      const position = loops ? dragFrom.current.position - offset : dragFrom.current.position - offset * 0.2
+      moveTo(loops ? Math.max(base - 1, Math.min(base + 1, position)) : position, 0)
     },
     onRelease: (finger) => {
       if (!loops) {
-        animateTo(0, SETTLE_MS)
+        moveTo(0, SETTLE_MS)
         return
       }
       const base = Math.round(dragFrom.current.position)
       const fling = finger.fling(FLICK_PX_PER_MS)
       const target = fling === 0 ? Math.round(positionRef.current) : base - fling
-      animateTo(Math.max(base - 1, Math.min(base + 1, target)), SETTLE_MS)
+      moveTo(Math.max(base - 1, Math.min(base + 1, target)), SETTLE_MS)
     },
   })
   const cancelDrag = drag.cancel
 
   // A list of another length: the index stays inside it and the track stands on that banner.
   useLayoutEffect(() => {
-    if (countRef.current === count) return
+    const before = countRef.current
+    if (before === count) return
     countRef.current = count
-    stopAnimation()
+    clearTimers()
     cancelDrag()
-    const clamped = Math.max(0, Math.min(current, count - 1))
-    roundedRef.current = clamped
+    const index = before > 0 ? modulo(centredRef.current, before) : 0
+    const clamped = Math.max(0, Math.min(index, count - 1))
+    motionRef.current = undefined
     positionRef.current = clamped
-    setPositionState(clamped)
-    setCurrent(clamped)
-  }, [count, current, stopAnimation, cancelDrag])
+    restRef.current = clamped
+    centredRef.current = clamped
+    setRest(clamped)
+    setCentred(clamped)
+  }, [count, clearTimers, cancelDrag])
 
+  useLayoutEffect(() => {
+    void rest
+    void count
+    place()
+  }, [rest, count, place])
+
+  // The time left until the next turn, kept while the carousel cannot be seen.
+  const untilTurn = useRef(AUTOPLAY_INTERVAL_MS)
   useEffect(() => {
-    if (!loops) return
-    // Touching does not hold the carousel: a tick during a drag ends the drag and turns on.
-    const timer = setInterval(() => {
-      cancelDrag()
-      animateTo(Math.round(positionRef.current) + 1, AUTOPLAY_SLIDE_MS)
-    }, AUTOPLAY_INTERVAL_MS)
-    return () => clearInterval(timer)
-  }, [loops, animateTo, cancelDrag])
+    if (!loops || !shown) return
+    let due = 0
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = (ms: number) => {
+      due = Date.now() + ms
+      timer = setTimeout(() => {
+        // Touching does not hold the carousel: a turn during a drag ends the drag and turns on.
+        cancelDrag()
+        moveTo(Math.round(positionNow()) + 1, AUTOPLAY_SLIDE_MS)
+        arm(AUTOPLAY_INTERVAL_MS)
+      }, ms)
+    }
+    arm(untilTurn.current)
+    return () => {
+      clearTimeout(timer)
+      untilTurn.current = Math.max(0, due - Date.now())
+    }
+  }, [loops, shown, cancelDrag, moveTo, positionNow])
 
-  useEffect(() => stopAnimation, [stopAnimation])
+  useEffect(() => clearTimers, [clearTimers])
 
+  const current = count > 0 ? modulo(centred, count) : 0
   const onPageClick = () => {
     if (drag.wasDragged() || count === 0) return
     tapHandler(Math.min(current, count - 1))
@@ -148,28 +241,29 @@ export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetP
 
   const pages: number[] = []
   if (count === 1) pages.push(0)
-  else if (count > 1) for (let k = Math.floor(position) - 1; k <= Math.floor(position) + 2; k++) pages.push(k)
+  else if (count > 1) pages.push(rest - 1, rest, rest + 1)
 
   return (
     <div className="swiper-widget" style={{ width: DeviceUtil.screenWidth() }}>
       <div className="swiper-widget-box" style={{ height }} ref={trackRef} {...drag.handlers}>
         {pages.map((k) => {
-          const offset = k - position
-          const pageHeight = height * (1 - ENLARGE_FACTOR * Math.min(1, Math.abs(offset)))
           const banner = banners[modulo(k, count)]
-          const centred = Math.abs(offset) < 0.5
+          const isCentred = k === centred
           return (
             <div
               key={k}
+              ref={(element) => {
+                if (element) pagesRef.current.set(k, element)
+                else pagesRef.current.delete(k)
+              }}
               className="swiper-widget-page"
-              data-centred={centred ? '' : undefined}
-              style={{ transform: `translateX(${offset * 100}%)` }}
+              data-centred={isCentred ? '' : undefined}
               onClick={onPageClick}
             >
-              <div className="swiper-widget-picture" style={{ height: pageHeight }}>
+              <div className="swiper-widget-picture">
                 {/* The centred picture is the one on screen: the pages beside it wait behind it. */}
                 {banner.fileUrl ? (
-                  <img src={banner.fileUrl} alt={banner.tittle ?? ''} draggable={false} {...priorityOf(centred)} />
+                  <img src={banner.fileUrl} alt={banner.tittle ?? ''} draggable={false} {...priorityOf(isCentred)} />
                 ) : null}
               </div>
             </div>

@@ -12,6 +12,7 @@ import { BannerEntity } from '#/model/banner_entity'
 import { PostInfomationListEntity, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { HttpManager } from '#/net/http_client'
 import { ResultData } from '#/net/http_result'
+import { clearPreloaded } from '#/net/request_preload'
 import type { ResponseData } from '#/net/response_data'
 
 const netFetch = vi.spyOn(HttpManager, 'netFetch')
@@ -168,5 +169,53 @@ describe('answers', () => {
   ])('%s: an unreadable answer answers nothing', async (_name, call, data) => {
     netFetch.mockResolvedValue(ok(data))
     await expect(call()).resolves.toBeUndefined()
+  })
+})
+
+describe('the home answers asked during the splash', () => {
+  afterEach(() => clearPreloaded())
+
+  const menu = { dtos: [{ menuCode: 'A' }, { menuCode: 'B' }] }
+  const list = (code: string) => ({ items: { totalCount: 1, items: [{ id: code }] } })
+  function answerByPath() {
+    netFetch.mockImplementation(async (url, params) => {
+      if (url.endsWith('homemenu/loadAppHomeMenuV1')) return ok(menu)
+      return ok(list((params as { code: string }).code))
+    })
+  }
+
+  test('the menu, then each section, quietly; the page takes them without asking again', async () => {
+    answerByPath()
+    await HomeDao.preloadFirstScreen()
+    expect(netFetch.mock.calls.map(([url, params, , options, extras]) => [url, params, options, extras])).toEqual([
+      [`${Config.BASE_URL}homemenu/loadAppHomeMenuV1`, null, { method: 'get' }, { noTip: true }],
+      ...['A', 'B'].map((code) => [
+        `${Config.BASE_URL}homepage/apiLoadAppHomePageDTOV1`,
+        { code, keyword: '', page: page(1, 40) },
+        { method: 'post' },
+        { noTip: true },
+      ]),
+    ])
+    expect((await HomeDao.getHomeMenu())?.data.dtos?.map((dto) => dto.menuCode)).toEqual(['A', 'B'])
+    expect((await HomeDao.getHomeItemList('B'))?.data.items?.items?.[0].id).toBe('B')
+    expect(netFetch).toHaveBeenCalledTimes(3)
+    // Taken once: the next load of the page asks again, with the request layer's own error handling.
+    await HomeDao.getHomeMenu()
+    expect(netFetch).toHaveBeenCalledTimes(4)
+    expect(netFetch.mock.calls[3][4]).toBeUndefined()
+  })
+
+  test('a section the splash did not ask, or whose answer failed, is asked by the page itself', async () => {
+    answerByPath()
+    netFetch.mockResolvedValueOnce(ok(menu)).mockResolvedValueOnce(new ResultData('', false, 500))
+    await HomeDao.preloadFirstScreen()
+    expect((await HomeDao.getHomeItemList('A'))?.data.items?.items?.[0].id).toBe('A')
+    expect((await HomeDao.getHomeItemList('C'))?.data.items?.items?.[0].id).toBe('C')
+    expect(
+      netFetch.mock.calls.slice(3).map(([, params, , , extras]) => [(params as { code: string }).code, extras]),
+    ).toEqual([
+      ['A', undefined],
+      ['C', undefined],
+    ])
   })
 })

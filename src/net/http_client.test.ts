@@ -304,6 +304,25 @@ describe('request', () => {
     })
   })
 
+  test('the network state and the device id are asked at once, not one after the other', async () => {
+    let online: (value: boolean) => void = () => {}
+    vi.mocked(isOnline).mockReturnValue(new Promise((resolve) => (online = resolve)))
+    answer = json({ code: 1000 })
+    const sent = HttpManager.netFetch(URL_, null, null, { method: 'post' })
+    await flush()
+    expect(getDeviceId).toHaveBeenCalledTimes(1)
+    expect(fetchMock).not.toHaveBeenCalled()
+    online(true)
+    expect((await sent).result).toBe(true)
+  })
+
+  test('warming up asks both plugins once, and never fails', async () => {
+    vi.mocked(isOnline).mockRejectedValue(new Error('no plugin'))
+    await expect(HttpManager.warmUp()).resolves.toBeUndefined()
+    expect(isOnline).toHaveBeenCalledTimes(1)
+    expect(getDeviceId).toHaveBeenCalledTimes(1)
+  })
+
   test("the caller's options get the common headers and the time-out; their own headers are dropped", async () => {
     answer = json({ code: 1000 })
     const options: RequestOptions = { method: 'post', headers: { 'x-own': '1' } }

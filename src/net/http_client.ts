@@ -214,6 +214,14 @@ export class HttpManager {
     return new ResultData(message, false, CODE_CONNECTION_FAILED)
   }
 
+  /** Loads the two device plugins a request needs and asks them once, so the first request waits for neither. */
+  static warmUp(): Promise<void> {
+    return Promise.all([isOnline(), getDeviceId()]).then(
+      () => undefined,
+      () => undefined,
+    )
+  }
+
   private static async commonHeaders(header: RequestHeaders | null | undefined): Promise<RequestHeaders> {
     const headers: RequestHeaders = { ...header }
     const option = HttpManager.optionParams
@@ -241,6 +249,9 @@ export class HttpManager {
     callerOptions: RequestOptions | null | undefined,
     noTip: boolean,
   ): Promise<ResultData> {
+    // The network state and the device id come from two device plugins that load on first use: both are asked
+    // at once, not one after the other.
+    const headersReady = HttpManager.commonHeaders(header)
     let online = true
     try {
       online = await isOnline()
@@ -252,7 +263,7 @@ export class HttpManager {
       return new ResultData('', false, -1)
     }
 
-    const headers = await HttpManager.commonHeaders(header)
+    const headers = await headersReady
     const options = callerOptions ?? { method: 'get' }
     options.headers = headers
     options.connectTimeout = HttpManager.CONNECT_TIMEOUT

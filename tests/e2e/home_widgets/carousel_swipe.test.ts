@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { homeScroll, openHome, scrollTop, slot } from '../home/home_support'
+import { homeScroll, openHome, runPostNudge, scrollTop, slot } from '../home/home_support'
 import { line, touchPath } from '../support/touch'
 import { AUTOPLAY_MS, carousel, carouselLog, centredSlide, SLIDES, watchCarousel } from './widgets_support'
 
@@ -32,6 +32,8 @@ test('finger swipes turn the home carousel back and forth', async ({ page, reque
 test.describe('the licence carousel of the first section', () => {
   test.beforeEach(async ({ page, request }) => {
     await openHome(page, request)
+    // The post entry's nudge would put the list back to its top under the finger.
+    await runPostNudge(page)
     await licencePages(page).first().scrollIntoViewIfNeeded()
     await expect(licencePages(page).nth(1)).toHaveAttribute('data-current', '')
   })

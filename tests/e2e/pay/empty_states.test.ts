@@ -40,9 +40,13 @@ test('a member whose list could not be checked gets the record page, empty when 
   request,
   faults,
 }) => {
-  // The lists the mine tab asks for with the member's summary: when the tab is made and when it is chosen.
+  // The lists the mine tab asks for with the member's summary: when the tab is made and when it is chosen (one
+  // ask when both come at once, the newer summary's); the deposit row then finds no list.
+  const listAnswered = page.waitForResponse('**/api/bizApplyDeposit/getMyApplyList')
   await faults.add({ path: 'bizApplyDeposit/getMyApplyList', code: 2000, count: 2 })
   await openMineTabAs(page, request, MEMBER)
+  await listAnswered
+  await faults.clear()
   await openServiceRow(page, '参会押金')
   const record = await onPage(page, '押金记录')
   await expect(record.getByRole('img', { name: '暂无押金记录' })).toBeVisible()

@@ -7,6 +7,7 @@ import { nativeHost } from '#/platform/native_host'
 import { preferences } from '#/platform/preferences'
 import { registerTestRoutes } from '#/test/routes'
 import { AppRootPage } from '#/ui/home/pages/app_root_page'
+import { HOME_FIRST_DATA_WAIT_MS, markHomeFirstData, resetHomeFirstData } from '#/utils/home_first_data'
 import { AppNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
@@ -49,6 +50,7 @@ const shownTab = () => document.querySelector('.app-root-tab[style*="visible"]')
 const tap = (title: string) => fireEvent.click(screen.getByRole('tab', { name: new RegExp(title) }))
 
 beforeEach(() => {
+  resetHomeFirstData()
   mounts.count = {}
   events = []
   stopListening = Code.eventBus.on(StatusEvent, (event) => events.push(event.name))
@@ -61,18 +63,51 @@ afterEach(() => {
   preferences.clear()
 })
 
-test('builds all five tab pages at once and shows the chosen one; switching keeps each page', async () => {
-  renderRoot(0)
-  await flush()
-  expect(mounts.count).toEqual({ home: 1, live: 1, course: 1, message: 1, mine: 1 })
-  expect(shownTab()).toBe('home 0')
+describe('building the tabs', () => {
+  const all = { home: 1, live: 1, course: 1, message: 1, mine: 1 }
 
-  tap('直播')
-  fireEvent.click(screen.getByTestId('tab-live'))
-  tap('首页')
-  tap('直播')
-  expect(shownTab()).toBe('live 1')
-  expect(mounts.count).toEqual({ home: 1, live: 1, course: 1, message: 1, mine: 1 })
+  test.each([
+    ['the home tab has its first answers', () => markHomeFirstData(), 10, 0],
+    ['1 s has passed without them', () => undefined, HOME_FIRST_DATA_WAIT_MS - 1, 1],
+  ])('the hidden tabs are built once %s; switching keeps each page', async (_when, arrive, before, after) => {
+    vi.useFakeTimers()
+    try {
+      renderRoot(0)
+      await act(() => vi.advanceTimersByTimeAsync(before))
+      expect(mounts.count).toEqual({ home: 1 })
+      expect(shownTab()).toBe('home 0')
+      await act(async () => {
+        arrive()
+        await vi.advanceTimersByTimeAsync(after)
+      })
+      expect(mounts.count).toEqual(all)
+    } finally {
+      vi.useRealTimers()
+    }
+    tap('直播')
+    fireEvent.click(screen.getByTestId('tab-live'))
+    tap('首页')
+    tap('直播')
+    expect(shownTab()).toBe('live 1')
+    expect(mounts.count).toEqual(all)
+  })
+
+  test('a tab chosen before then is built at once and hears its refresh event once built', async () => {
+    const liveBuiltWhenFired: (number | undefined)[] = []
+    const stop = Code.eventBus.on(StatusEvent, (event) => {
+      if (event.name === 'EVENT_REFRESH_LIVE_HOMEPAGE') liveBuiltWhenFired.push(mounts.count.live)
+    })
+    renderRoot(2)
+    await flush()
+    // Opened on another tab, the home tab is built with it.
+    expect(mounts.count).toEqual({ home: 1, course: 1 })
+    tap('直播')
+    await flush()
+    stop()
+    expect(shownTab()).toBe('live 0')
+    expect(mounts.count).toEqual({ home: 1, course: 1, live: 1 })
+    expect(liveBuiltWhenFired).toEqual([1])
+  })
 })
 
 describe('refresh events', () => {

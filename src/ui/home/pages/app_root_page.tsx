@@ -1,5 +1,6 @@
-import { type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { LinearLayout } from '#/components/linear_layout'
+import { TabShownContext } from '#/components/page_shown'
 import { LayoutOrientation } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
@@ -7,9 +8,12 @@ import { AndroidBackTop } from '#/ui/common_widgets/android_back_top'
 import { useLifecycle } from '#/ui/common_widgets/state_with_lifecycle'
 import { TabbarWidget } from '#/ui/common_widgets/tabbar_widget'
 import { installDownloadHook } from '#/ui/home/pages/app_root_download'
+import { homeFirstDataOrTimeout } from '#/utils/home_first_data'
 import { routePage } from '#/utils/navigator/routes'
 import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import './app_root_page.css'
+
+const HOME_TAB = 0
 
 const TAB_ROUTES = ['homePage', 'liveHomePage', 'courseList', 'messageHomePage', 'mineHomePage'] as const
 
@@ -20,13 +24,37 @@ const REFRESH_EVENTS: Readonly<Record<number, string>> = {
   4: 'EVENT_REFRESH_MINE_HOMEPAGE',
 }
 
-// A hidden tab keeps its layout and scroll position; it only stops being drawn and reached.
-function TabSlot({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+// A hidden tab keeps its layout and scroll position; it only stops being drawn and reached. A tab hidden when the
+// root page opens is built once the home tab's first answers are in (or after a short wait), so its first requests
+// do not compete with the home tab's; choosing it builds it at once.
+function TabSlot({
+  index,
+  shown,
+  onBuilt,
+  children,
+}: {
+  index: number
+  shown: boolean
+  onBuilt: (index: number) => void
+  children: ReactNode
+}) {
   const ref = useRef<HTMLElement>(null)
+  const [built, setBuilt] = useState(shown || index === HOME_TAB)
   useLayoutEffect(() => {
     if (shown) ref.current?.removeAttribute('inert')
     else ref.current?.setAttribute('inert', '')
+    if (shown) setBuilt(true)
   }, [shown])
+  useEffect(() => {
+    if (built) return
+    let live = true
+    void homeFirstDataOrTimeout().then(() => {
+      if (live) setBuilt(true)
+    })
+    return () => {
+      live = false
+    }
+  }, [built])
   return (
     <section
       ref={ref}
@@ -35,9 +63,26 @@ function TabSlot({ index, shown, children }: { index: number; shown: boolean; ch
       aria-hidden={!shown || undefined}
       style={{ visibility: shown ? 'visible' : 'hidden' }}
     >
-      <Suspense fallback={null}>{children}</Suspense>
+      <TabShownContext.Provider value={shown}>
+        <Suspense fallback={null}>
+          {built ? (
+            <>
+              {children}
+              <AfterMount run={() => onBuilt(index)} />
+            </>
+          ) : null}
+        </Suspense>
+      </TabShownContext.Provider>
     </section>
   )
+}
+
+// Its effect runs after those of the siblings before it: the tab page is built and listening.
+function AfterMount({ run }: { run: () => void }) {
+  const latest = useRef(run)
+  latest.current = run
+  useEffect(() => latest.current(), [])
+  return null
 }
 
 /** The home shell: the five tab pages kept alive side by side, one shown, the tab bar under them. */
@@ -51,10 +96,20 @@ export function AppRootPage({ selectedIndex: initialIndex }: { selectedIndex: nu
   // The back key sends the app to the background; the root page itself never closes.
   useBackInterceptor(AndroidBackTop.backDesktop)
 
+  // A tab chosen before it was built hears its refresh event once it is built, as a built one hears it at once.
+  const builtTabs = useRef(new Set<number>())
+  const pendingRefresh = useRef(new Set<number>())
+  const onBuilt = useCallback((index: number) => {
+    builtTabs.current.add(index)
+    if (pendingRefresh.current.delete(index)) Code.eventBus.fire(new StatusEvent(REFRESH_EVENTS[index]))
+  }, [])
+
   const changed = (index: number) => {
     setSelectedIndex(index)
     const name = REFRESH_EVENTS[index]
-    if (name) Code.eventBus.fire(new StatusEvent(name))
+    if (!name) return
+    if (builtTabs.current.has(index)) Code.eventBus.fire(new StatusEvent(name))
+    else pendingRefresh.current.add(index)
   }
 
   return (
@@ -63,7 +118,7 @@ export function AppRootPage({ selectedIndex: initialIndex }: { selectedIndex: nu
         {TAB_ROUTES.map((route, index) => {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs are fixed and never reorder
-            <TabSlot key={index} index={index} shown={index === selectedIndex}>
+            <TabSlot key={index} index={index} shown={index === selectedIndex} onBuilt={onBuilt}>
               {routePage(route)}
             </TabSlot>
           )

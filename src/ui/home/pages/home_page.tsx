@@ -17,6 +17,7 @@ import { HomePostSection, HomePostsFooter } from '#/ui/home/widgets/home_posts'
 import { HomeSectionBoundary } from '#/ui/home/widgets/home_section_boundary'
 import { HomeTopArea } from '#/ui/home/widgets/home_top_area'
 import { HomeSection } from '#/ui/home/widgets/sections/home_section'
+import { markHomeFirstData } from '#/utils/home_first_data'
 import { useNavigator } from '#/utils/navigator_util'
 import './home_page.css'
 import { usePageTimers } from '#/components/use_page_timers'
@@ -73,15 +74,18 @@ export function HomePage() {
     }
   }
 
-  const onMenu = (token: number, res?: ResponseData<AppHomeMenuEntity>) => {
+  // Resolves when every section's answer has come.
+  const onMenu = (token: number, res?: ResponseData<AppHomeMenuEntity>): Promise<unknown> | undefined => {
     if (!current(token) || !res?.result) return
     const dtos = res.data.dtos
     if (!dtos) return
     // The new slots show with the next answer that is drawn.
     loadRef.current = { ...loadRef.current, dtos }
-    dtos.forEach((dto, index) => {
-      void HomeDao.getHomeItemList(dto.menuCode).then((answer) => onSection(token, index, dto, answer))
-    })
+    return Promise.all(
+      dtos.map((dto, index) =>
+        HomeDao.getHomeItemList(dto.menuCode).then((answer) => onSection(token, index, dto, answer)),
+      ),
+    )
   }
 
   const _getColumnInformation = (token: number) => {
@@ -100,7 +104,9 @@ export function HomePage() {
     const postsDone = paging.refresh()
     _getColumnInformation(token)
     loadRef.current = emptyLoad(token)
-    void HomeDao.getHomeMenu().then((res) => onMenu(token, res))
+    const sectionsDone = HomeDao.getHomeMenu().then((res) => onMenu(token, res))
+    // The other tabs wait for the first of these to ask their own.
+    void Promise.all([sectionsDone, postsDone]).then(markHomeFirstData, markHomeFirstData)
     await postsDone
     if (current(token)) redraw()
   }
