@@ -202,7 +202,7 @@ export default defineConfig(({ command }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
       ...(version ? { 'import.meta.env.VITE_PUBLIC_FILES_VERSION': JSON.stringify(version) } : {}),
     },
-    build: { target: 'es2020', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
+    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     // The picture cache's index worker imports SQLite's module build, which finds its .wasm beside itself.
     worker: { format: 'es', plugins: () => [noOpfsProxy()] },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -34,7 +34,7 @@ test('a member files a deposit with a screenshot, deletes it and files again', a
   await expect(page.getByRole('button', { name: '相册' })).toBeVisible()
   await sheetSettled(page, page.locator('.pay-pick-sheet'))
   await shot(page, 'form_pick_sheet')
-  await tapWhenSettled(page.getByRole('button', { name: '关闭' }))
+  await tapWhenSettled(page.locator('.pay-pick-sheet').getByRole('button', { name: '关闭' }))
   await expect(page.locator('.pay-pick-sheet')).toBeHidden()
   await pickScreenshot(page, form.locator('.pay-tile'))
   await shot(page, 'form_filled')

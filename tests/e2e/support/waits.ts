@@ -82,15 +82,21 @@ export async function pullUpUntilListEnd(page: Page, scroller: Locator, footerSe
       const footer = list.querySelector(selector)
       if (!footer?.textContent?.includes('我是有底线的')) return
       observer.disconnect()
-      // Measured once the list has gone back from the pull, while the end text still shows.
-      void Promise.all(list.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))).then(() => {
+      const inView = () => {
         const box = footer.getBoundingClientRect()
         const view = list.getBoundingClientRect()
         const shown = footer.isConnected && Boolean(footer.textContent?.includes('我是有底线的'))
-        w.__listEnd = {
-          inView:
-            shown && box.height > 0 && box.top >= view.top - 1 && box.bottom <= Math.min(view.bottom, innerHeight) + 1,
-        }
+        return (
+          shown && box.height > 0 && box.top >= view.top - 1 && box.bottom <= Math.min(view.bottom, innerHeight) + 1
+        )
+      }
+      // On screen as it appears, or once the list has gone back from the pull while the end text still shows.
+      if (inView()) {
+        w.__listEnd = { inView: true }
+        return
+      }
+      void Promise.all(list.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))).then(() => {
+        w.__listEnd = { inView: inView() }
       })
     }).observe(list, { childList: true, subtree: true, characterData: true })
   }, footerSelector)

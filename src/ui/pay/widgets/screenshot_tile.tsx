@@ -1,5 +1,5 @@
-import Popup from 'antd-mobile/es/components/popup'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
 import { type PictureSource, PictureSourceRows } from '#/components/picture_picker'
 import { PUBLIC_FILES } from '#/config/public_files'
 import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
@@ -83,27 +83,16 @@ export function useScreenshotTile(): ScreenshotTile {
   return { state, firstFileUrl, cutPhoto, deletePicture }
 }
 
-function PickSheet({
-  visible,
-  onClose,
-  onPicked,
-}: {
-  visible: boolean
-  onClose: () => void
-  onPicked: (file: PickedPicture | undefined) => void
-}) {
+function PickSheet({ close, onPicked }: { close: () => void; onPicked: (file: PickedPicture | undefined) => void }) {
   // One pick at a time; a browser that never reports a cancelled dialog is freed by closing the sheet.
   const picking = useRef(false)
-  useEffect(() => {
-    if (!visible) picking.current = false
-  }, [visible])
   const pick = async (source: PictureSource) => {
     if (picking.current) return
     picking.current = true
     try {
       const file = await pickImage(source)
       void onPicked(file)
-      onClose()
+      close()
     } catch {
       // The picker failed: the sheet stays for another try or its close icon.
     } finally {
@@ -111,14 +100,14 @@ function PickSheet({
     }
   }
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyClassName="pay-pick-sheet" destroyOnClose>
+    <div className="pay-pick-sheet">
       <div className="pay-pick-sheet-close-row">
-        <button type="button" className="pay-pick-sheet-close" aria-label="关闭" onClick={onClose}>
+        <button type="button" className="pay-pick-sheet-close" aria-label="关闭" onClick={() => close()}>
           ×
         </button>
       </div>
       <PictureSourceRows rowClassName="pay-pick-sheet-row" onPick={(source) => void pick(source)} />
-    </Popup>
+    </div>
   )
 }
 
@@ -131,7 +120,6 @@ export interface ScreenshotTileViewProps {
 
 /** The captioned picture grid: an add-picture cell until a picture is uploaded, then the picture. */
 export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotTileViewProps) {
-  const [sheetOpen, setSheetOpen] = useState(false)
   return (
     <section className="pay-band pay-tile" data-tile={caption}>
       <div className="pay-label">{caption}</div>
@@ -153,7 +141,13 @@ export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotT
             </div>
           ) : (
             <div key="add" className="pay-tile-cell">
-              <button type="button" className="pay-tile-add" onClick={() => setSheetOpen(true)}>
+              <button
+                type="button"
+                className="pay-tile-add"
+                onClick={() =>
+                  void showBottomSheetRoute((close) => <PickSheet close={close} onPicked={tile.cutPhoto} />)
+                }
+              >
                 <img src={IMAGE_PICKER} alt="" />
                 <span>照片</span>
               </button>
@@ -161,7 +155,6 @@ export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotT
           ),
         )}
       </div>
-      <PickSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPicked={tile.cutPhoto} />
     </section>
   )
 }
