@@ -10,6 +10,8 @@ const CACHED_PATHS = /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//
 // As an <img> asks, so a picture cached here is the one the page would have been sent.
 const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 const WARM_BATCH = 6
+// Long enough for any request sent before the worker took control to have ended.
+const LATE_REQUESTS_MS = 60_000
 
 /** The page has loaded and the main thread has a moment: the default time to register. */
 export function pageLoadedAndIdle(): Promise<void> {
@@ -32,20 +34,13 @@ function controlled(): Promise<void> {
   return new Promise((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }))
 }
 
-/**
- * Asks once more, now through the worker, for the built files, pictures and fonts the page fetched before the
- * worker controlled it, and for the shell's pictures it has not shown yet, so the very first session works
- * offline after a reload. Mostly answered by the
- * browser's HTTP cache; a failure only means that file is cached on its next use.
- */
-async function warmCaches(): Promise<void> {
-  const base = new URL(import.meta.env.BASE_URL, window.location.href)
-  const urls = new Set<string>(SHELL_PICTURES.map((path) => new URL(`${PUBLIC_FILES}${path}`, base).href))
-  for (const entry of performance.getEntriesByType('resource')) {
-    const url = new URL(entry.name)
-    if (url.origin !== base.origin || !CACHED_PATHS.test(url.pathname.slice(base.pathname.length - 1))) continue
-    urls.add(url.href)
-  }
+function cachedUrl(name: string, base: URL): string | undefined {
+  const url = new URL(name)
+  if (url.origin !== base.origin || !CACHED_PATHS.test(url.pathname.slice(base.pathname.length - 1))) return undefined
+  return url.href
+}
+
+async function fetchThroughWorker(urls: readonly string[]): Promise<void> {
   const pending = [...urls]
   while (pending.length > 0) {
     const batch = pending.splice(0, WARM_BATCH)
@@ -57,6 +52,37 @@ async function warmCaches(): Promise<void> {
       ),
     )
   }
+}
+
+/**
+ * Asks once more, now through the worker, for the built files, pictures and fonts the page fetched before the
+ * worker controlled it, and for the shell's pictures it has not shown yet, so the very first session works
+ * offline after a reload. Mostly answered by the browser's HTTP cache; a failure only means that file is cached
+ * on its next use.
+ */
+async function warmCaches(): Promise<void> {
+  const tookControl = performance.now()
+  const base = new URL(import.meta.env.BASE_URL, window.location.href)
+  const urls = new Set<string>(SHELL_PICTURES.map((path) => new URL(`${PUBLIC_FILES}${path}`, base).href))
+  for (const entry of performance.getEntriesByType('resource')) {
+    const url = cachedUrl(entry.name, base)
+    if (url) urls.add(url)
+  }
+  // Requests still under way when the worker took over went past it; they are asked again as they end.
+  if (typeof PerformanceObserver === 'function') {
+    const late = new PerformanceObserver((list) => {
+      const more = list
+        .getEntries()
+        .filter((entry) => entry.startTime < tookControl)
+        .map((entry) => cachedUrl(entry.name, base))
+        .filter((url): url is string => url !== undefined && !urls.has(url))
+      for (const url of more) urls.add(url)
+      void fetchThroughWorker(more)
+    })
+    late.observe({ type: 'resource' })
+    setTimeout(() => late.disconnect(), LATE_REQUESTS_MS)
+  }
+  await fetchThroughWorker([...urls])
 }
 
 /**

@@ -10,6 +10,8 @@ import { routeCount } from './navigation_support'
 
 // Offline, the API, a page chunk never fetched and the pictures of the API's content fail as the browser reports
 // them; nothing else may show up as an error, and no error may escape into the page.
+// Two real splashes and a worker's install each: more than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 })
 test.use({ serviceWorkers: 'allow', allowConsoleErrors: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/ })
 
 const PHONE_FIELD = '.login-by-pass input[name="phone"]'
