@@ -127,11 +127,15 @@ function reportBuild(distDir: string): boolean {
   return !scriptsOver && !precacheOver
 }
 
-/** Every script and style sheet a start fetched is in the precache, so the same start works offline. */
+/**
+ * Every script and style sheet a start fetched is in the precache, so the same start works offline. Fonts, with the
+ * style sheet that lists a font's slices, are cached by the worker as they are used, like pictures.
+ */
 function reportShell(label: string, files: Fetched[], precached: Set<string>): boolean {
   const missing = files
     .filter((file) => file.kind !== 'font')
     .map((file) => new URL(file.url).pathname.slice(1))
+    .filter((path) => !/^(v\/[\w-]+\/)?fonts\//.test(path))
     .filter((path) => !precached.has(path))
   const scripts = files.filter((file) => file.kind === 'script').reduce((sum, file) => sum + file.gzip, 0)
   console.log(

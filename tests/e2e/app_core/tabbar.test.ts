@@ -25,7 +25,7 @@ test('five tabs with their pictures; each tab shows its page and keeps it', asyn
     else await expect(shownTab(page).getByRole('heading', { name: title })).toBeVisible()
     const icon = tab(page, title).locator('img')
     await expect(icon).toHaveAttribute('src', new RegExp(`^/v/[\\w-]+/images/icon_tab_${picture}_checked\\.png$`))
-    expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await icon.boundingBox()).toMatchObject({ width: 20, height: 20 })
     await screenshot(page, `app_core/root_tab_${index}`)
   }

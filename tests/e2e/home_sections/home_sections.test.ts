@@ -57,11 +57,12 @@ for (const { template, tile, count, picture } of SECTIONS) {
     await expect.poll(() => loaded(first), { timeout: 5_000 }).toBe(true)
     // The heading font's slices are there for the seeded headings.
     if (template !== 7) {
-      const faces = await page.evaluate(
-        (text) => document.fonts.load('28px "ZCOOL KuaiLe"', text).then((f) => f.length),
-        name,
-      )
-      expect(faces).toBeGreaterThan(0)
+      // The font's style sheet is added with the first heading and may still be on its way.
+      await expect
+        .poll(() =>
+          page.evaluate((text) => document.fonts.load('28px "ZCOOL KuaiLe"', text).then((f) => f.length), name),
+        )
+        .toBeGreaterThan(0)
     }
     await screenshot(page, `home_sections/template_${String(template).padStart(2, '0')}`)
   })
