@@ -2,9 +2,10 @@
 //   npm run bench                      the build in dist, an idle machine's figures
 //   npm run bench -- --load 50         the same while 50 sign-ins at a time keep the server busy
 //   npm run bench -- --runs 5 --json   five Lighthouse runs per page; the figures also as JSON on the last line
+//   npm run bench -- --reports DIR     also writes each Lighthouse report there, to see what a figure is made of
 // DIST_DIR picks another build. The browser is the system Chromium (CHROME_PATH or `chromium` on PATH).
 import { createHash } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -26,7 +27,7 @@ const VIEWPORT = { width: 375, height: 667 }
 const HOME_READY = '.home-posts .windowed-rows[data-total-rows]'
 const LOGIN_READY = '.login-by-pass input[name="phone"]'
 
-type Args = { runs: number; load: number; json: boolean }
+type Args = { runs: number; load: number; json: boolean; reports?: string }
 
 function parseArgs(argv: string[]): Args {
   const args: Args = { runs: 3, load: 0, json: false }
@@ -35,6 +36,7 @@ function parseArgs(argv: string[]): Args {
     if (flag === '--runs') args.runs = Math.max(1, Number(argv[++i]) || 3)
     else if (flag === '--load') args.load = Math.max(0, Number(argv[++i]) || 0)
     else if (flag === '--json') args.json = true
+    else if (flag === '--reports') args.reports = argv[++i]
   }
   return args
 }
@@ -196,7 +198,12 @@ async function entryScriptMs(baseUrl: string): Promise<number> {
 type LighthouseRun = { score: number; tbt: number; cls: number; lcp: number; si: number }
 
 /** Lighthouse's mobile preset, the trace long enough to take in the 3 s splash and what the gate opens. */
-async function lighthouseRuns(baseUrl: string, session: Session | undefined, runs: number): Promise<LighthouseRun[]> {
+async function lighthouseRuns(
+  baseUrl: string,
+  session: Session | undefined,
+  runs: number,
+  report?: (run: number, json: string) => void,
+): Promise<LighthouseRun[]> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChrome(),
     chromeFlags: [
@@ -239,6 +246,7 @@ async function lighthouseRuns(baseUrl: string, session: Session | undefined, run
         console.error(`Lighthouse run ${i + 1} gave no figures: ${lhr?.runtimeError?.message ?? 'no report'}`)
         continue
       }
+      if (report && typeof result?.report === 'string') report(i + 1, result.report)
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN
       results.push({
         score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
@@ -291,8 +299,15 @@ async function main() {
     const loginJs = await firstScreenJs(browser, server.url, LOGIN_READY)
     const homeJs = await firstScreenJs(browser, server.url, HOME_READY, session)
     const idle = await idleHome(browser, server.url, session)
-    const home = summary(await lighthouseRuns(server.url, session, args.runs))
-    const login = summary(await lighthouseRuns(server.url, undefined, args.runs))
+    const reporter = (name: string) =>
+      args.reports
+        ? (run: number, json: string) => {
+            mkdirSync(args.reports as string, { recursive: true })
+            writeFileSync(join(args.reports as string, `${name}-${run}.json`), json)
+          }
+        : undefined
+    const home = summary(await lighthouseRuns(server.url, session, args.runs, reporter('home')))
+    const login = summary(await lighthouseRuns(server.url, undefined, args.runs, reporter('login')))
     const signIns = await load.stop()
     const figures = {
       build: relative(repoRoot, distDir) || distDir,

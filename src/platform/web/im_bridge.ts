@@ -36,6 +36,8 @@ export async function pollImFeed(token: string, after: string | undefined, signa
   const res = await fetch(`${Config.BASE_URL}${IM_FEED_PATH}${query}`, {
     headers: { Authorization: token },
     cache: 'no-store',
+    // A poll that stays open for its whole wait must not compete with the page's own data and pictures.
+    priority: 'low',
     signal,
   })
   if (res.status === 401 || res.status === 403) return 'signed-out'

@@ -58,6 +58,24 @@ test('switching tabs keeps each page; live, consulting and mine reload on every 
   await expect.poll(() => mineLoads.length).toBe(2)
 })
 
+test('a hidden tab keeps where its list was scrolled', async ({ page, request }) => {
+  await openRootPage(page, request)
+  const homeList = page.locator('.home-page-scroll')
+  await expect(homeList.locator('.windowed-rows[data-total-rows]')).toBeVisible()
+  const menuTop = () => page.locator('.home-top-icon-caption').first().evaluate((el) => Math.round(el.getBoundingClientRect().top))
+  const unscrolled = await menuTop()
+  await homeList.evaluate((el) => {
+    el.scrollTop = 300
+  })
+  await expect.poll(menuTop).toBe(unscrolled - 300)
+  await tapWhenSettled(tab(page, '直播'))
+  await expect(shownTab(page)).toHaveAttribute('data-tab-index', '1')
+  await tapWhenSettled(tab(page, '首页'))
+  await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0')
+  expect(await homeList.evaluate((el) => el.scrollTop)).toBe(300)
+  expect(await menuTop()).toBe(unscrolled - 300)
+})
+
 test('the unread badge on the consulting tab follows the IM bridge', async ({ page, request, native }) => {
   await openRootPage(page, request)
   const badge = tab(page, '咨询').getByTestId('tabbar-badge')

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { LinearLayout } from '#/components/linear_layout'
 import { TabShownContext } from '#/components/page_shown'
 import { LayoutOrientation } from '#/config/enums'
@@ -49,7 +49,8 @@ function TabSlot({
     if (built) return
     let live = true
     void homeFirstDataOrTimeout().then(() => {
-      if (live) setBuilt(true)
+      // A transition, so building a hidden tab yields to the shown one's input and drawing.
+      if (live) startTransition(() => setBuilt(true))
     })
     return () => {
       live = false
@@ -61,7 +62,8 @@ function TabSlot({
       className="app-root-tab"
       data-tab-index={index}
       aria-hidden={!shown || undefined}
-      style={{ visibility: shown ? 'visible' : 'hidden' }}
+      // A hidden tab is neither laid out nor painted, so its loads and timers cost the shown tab nothing.
+      style={{ visibility: shown ? 'visible' : 'hidden', contentVisibility: shown ? 'visible' : 'hidden' }}
     >
       <TabShownContext.Provider value={shown}>
         <Suspense fallback={null}>
