@@ -62,7 +62,11 @@ test('a hidden tab keeps where its list was scrolled', async ({ page, request })
   await openRootPage(page, request)
   const homeList = page.locator('.home-page-scroll')
   await expect(homeList.locator('.windowed-rows[data-total-rows]')).toBeVisible()
-  const menuTop = () => page.locator('.home-top-icon-caption').first().evaluate((el) => Math.round(el.getBoundingClientRect().top))
+  const menuTop = () =>
+    page
+      .locator('.home-top-icon-caption')
+      .first()
+      .evaluate((el) => Math.round(el.getBoundingClientRect().top))
   const unscrolled = await menuTop()
   await homeList.evaluate((el) => {
     el.scrollTop = 300

@@ -1,4 +1,13 @@
-import { type ReactNode, Suspense, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import {
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
 import { LinearLayout } from '#/components/linear_layout'
 import { TabShownContext } from '#/components/page_shown'
 import { LayoutOrientation } from '#/config/enums'
