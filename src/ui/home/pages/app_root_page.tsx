@@ -71,8 +71,8 @@ function TabSlot({
       className="app-root-tab"
       data-tab-index={index}
       aria-hidden={!shown || undefined}
-      // A hidden tab is neither laid out nor painted, so its loads and timers cost the shown tab nothing.
-      style={{ visibility: shown ? 'visible' : 'hidden', contentVisibility: shown ? 'visible' : 'hidden' }}
+      // Hidden, not skipped: its pictures still load, so they are cached before the tab is first chosen.
+      style={{ visibility: shown ? 'visible' : 'hidden' }}
     >
       <TabShownContext.Provider value={shown}>
         <Suspense fallback={null}>
