@@ -1,4 +1,5 @@
 import { Constant } from '../../../src/config/constant'
+import { courseTabLoaded, openCourseTab } from '../course/course_hall_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
@@ -59,25 +60,25 @@ test('switching tabs keeps each page; live, consulting and mine reload on every 
 })
 
 test('a hidden tab keeps where its list was scrolled', async ({ page, request }) => {
-  await openRootPage(page, request)
-  const homeList = page.locator('.home-page-scroll')
-  await expect(homeList.locator('.windowed-rows[data-total-rows]')).toBeVisible()
-  const menuTop = () =>
+  await openCourseTab(page, request)
+  await courseTabLoaded(page)
+  const scroller = page.locator('.course-list-scroll')
+  const headingTop = () =>
     page
-      .locator('.home-top-icon-caption')
-      .first()
+      .locator('.course-list-heading')
+      .last()
       .evaluate((el) => Math.round(el.getBoundingClientRect().top))
-  const unscrolled = await menuTop()
-  await homeList.evaluate((el) => {
-    el.scrollTop = 300
+  const unscrolled = await headingTop()
+  await scroller.evaluate((el) => {
+    el.scrollTop = 200
   })
-  await expect.poll(menuTop).toBe(unscrolled - 300)
-  await tapWhenSettled(tab(page, '直播'))
-  await expect(shownTab(page)).toHaveAttribute('data-tab-index', '1')
+  await expect.poll(headingTop).toBe(unscrolled - 200)
   await tapWhenSettled(tab(page, '首页'))
   await expect(shownTab(page)).toHaveAttribute('data-tab-index', '0')
-  expect(await homeList.evaluate((el) => el.scrollTop)).toBe(300)
-  expect(await menuTop()).toBe(unscrolled - 300)
+  await tapWhenSettled(tab(page, '大讲堂'))
+  await expect(shownTab(page)).toHaveAttribute('data-tab-index', '2')
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(200)
+  expect(await headingTop()).toBe(unscrolled - 200)
 })
 
 test('the unread badge on the consulting tab follows the IM bridge', async ({ page, request, native }) => {

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { pauseClockSoon } from '../support/clock'
 import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
 import {
@@ -51,7 +52,7 @@ test('the course banner shown first opens its course page', async ({ page, reque
   await openCourseTab(page, request)
   await courseTabLoaded(page)
   // Held still, so the carousel does not turn under the finger.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  await pauseClockSoon(page)
   await expect(courseList(page).locator('.swiper-widget-dot').first()).toHaveAttribute('data-current', '')
   await tapWhenSettled(courseList(page).locator('.swiper-widget-box'))
   await page.clock.resume()

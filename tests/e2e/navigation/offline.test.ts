@@ -15,6 +15,14 @@ test.describe.configure({ timeout: 60_000 })
 test.use({ serviceWorkers: 'allow', allowConsoleErrors: /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/ })
 
 const PHONE_FIELD = '.login-by-pass input[name="phone"]'
+// Pictures the hidden tabs draw once they are built, a moment after the home tab: a busy machine may still be
+// fetching them when everything fetched so far is cached.
+const HIDDEN_TAB_PICTURES = [
+  /\/images\/icon_course_ship\.png$/,
+  /\/images\/icon_message_kefu\.png$/,
+  /\/images\/bg_mine_info\.png$/,
+  /\/images\/icon_setting\.png$/,
+]
 
 /** The path of every entry in the worker's caches. */
 function cachedPaths(page: Page): Promise<string[]> {
@@ -130,6 +138,7 @@ test.describe('signed in', () => {
       /^\/assets\/home_page-[\w-]+\.js$/,
       /\/images\/icon_tab_home\.png$/,
       /\/images\/icon_home_logo\.png$/,
+      ...HIDDEN_TAB_PICTURES,
     ])
 
     await goOffline(page, context)
@@ -171,8 +180,8 @@ test.describe('signed in', () => {
       await fetchedFilesCached(page)
       await cachedSoon(page, [
         /^\/assets\/mine_home_page-[\w-]+\.js$/,
-        /\/images\/icon_setting\.png$/,
         /\/images\/icon_tab_mine_checked\.png$/,
+        ...HIDDEN_TAB_PICTURES,
       ])
       await goOffline(page, context)
       await page.reload()
