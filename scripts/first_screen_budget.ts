@@ -10,6 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Request } from '@playwright/test'
+import { PUBLIC_FILE_PATH } from '../src/config/public_paths'
 import { findChrome } from '../tests/e2e/support/chrome_path'
 import { repoRoot, startTestServer } from '../tests/e2e/support/test_server'
 
@@ -134,8 +135,9 @@ function reportBuild(distDir: string): boolean {
 function reportShell(label: string, files: Fetched[], precached: Set<string>): boolean {
   const missing = files
     .filter((file) => file.kind !== 'font')
-    .map((file) => new URL(file.url).pathname.slice(1))
-    .filter((path) => !/^(v\/[\w-]+\/)?fonts\//.test(path))
+    .map((file) => new URL(file.url).pathname)
+    .filter((path) => PUBLIC_FILE_PATH.exec(path)?.[1] !== 'fonts')
+    .map((path) => path.slice(1))
     .filter((path) => !precached.has(path))
   const scripts = files.filter((file) => file.kind === 'script').reduce((sum, file) => sum + file.gzip, 0)
   console.log(
