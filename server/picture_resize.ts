@@ -15,7 +15,7 @@ export interface CacheLimit {
   files: number
   bytes: number
 }
-export const CACHE_LIMIT: CacheLimit = { files: 400, bytes: 64 * 1024 * 1024 }
+const CACHE_LIMIT: CacheLimit = { files: 400, bytes: 64 * 1024 * 1024 }
 
 export interface RequestedSize {
   width?: number
@@ -65,7 +65,10 @@ export interface ResizedPicture {
   ext: string
 }
 
-/** The kept copies by name, least recently used first, with their sizes; read from the folder on first use. */
+/**
+ * The kept copies by name, least recently used first, with their sizes; read from the folder on first use, where
+ * the order is that of writing, since a hit moves a copy up in memory only.
+ */
 function cacheIndex(cacheDir: string, limit: CacheLimit) {
   let index: Promise<Map<string, number>> | undefined
   let bytes = 0
