@@ -5,13 +5,15 @@
 // its first visit fetches, as the files are on disk), and that a signed-out and a signed-in start (until the root
 // page's five tabs have mounted) fetch no script or style sheet outside the precache, so both open offline.
 // Run after `npx vite build`: `npx tsx scripts/first_screen_budget.ts`.
-import { createHash } from 'node:crypto'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Request } from '@playwright/test'
+import { PUBLIC_FILE_PATH } from '../src/config/public_paths'
 import { findChrome } from '../tests/e2e/support/chrome_path'
 import { repoRoot, startTestServer } from '../tests/e2e/support/test_server'
+import { gzippedScripts, precacheList, precacheSize } from './build_figures'
+import { type DemoSession, seedSession, signIn } from './demo_session'
 
 const BUDGET_KB = { script: 75, style: 20 }
 const ALL_SCRIPTS_BUDGET_KB = 345
@@ -36,9 +38,8 @@ function kindOf(request: Request, contentType: string): Kind | undefined {
   return undefined
 }
 
-type Start = { signedIn: false } | { signedIn: true; token: string }
-
-async function measure(baseUrl: string, start: Start = { signedIn: false }): Promise<Fetched[]> {
+/** Signed out, or signed in with the session a sign-in stores. */
+async function measure(baseUrl: string, session?: DemoSession): Promise<Fetched[]> {
   const browser = await chromium.launch({
     executablePath: findChrome(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -54,12 +55,7 @@ async function measure(baseUrl: string, start: Start = { signedIn: false }): Pro
       // the first screen waits for, so only the page's own fetches count.
       serviceWorkers: 'block',
     })
-    if (start.signedIn) {
-      await context.addInitScript((token) => {
-        localStorage.setItem('CapacitorStorage.token', token)
-        localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
-      }, start.token)
-    }
+    if (session) await context.addInitScript(seedSession, session)
     const page = await context.newPage()
     const measured = new Map<string, Promise<Fetched | undefined>>()
     let counting = true
@@ -78,7 +74,7 @@ async function measure(baseUrl: string, start: Start = { signedIn: false }): Pro
       )
     })
     await page.goto(baseUrl)
-    if (start.signedIn) {
+    if (session) {
       // The root page mounts its five tabs at once; each has loaded its code once it has drawn something.
       await page.waitForFunction(
         () => {
@@ -97,29 +93,17 @@ async function measure(baseUrl: string, start: Start = { signedIn: false }): Pro
   }
 }
 
-/** The precache's files (paths in the build) as the generated service worker lists them. */
-function precacheList(distDir: string): string[] {
-  const worker = readFileSync(join(distDir, 'sw.js'), 'utf8')
-  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1])
-}
-
 function reportBuild(distDir: string): boolean {
-  const assets = join(distDir, 'assets')
-  const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'))
-  const gzipped = scripts.map((name) => ({ name, gzip: gzipSync(readFileSync(join(assets, name))).length }))
+  const gzipped = gzippedScripts(distDir)
   const all = gzipped.reduce((sum, file) => sum + file.gzip, 0)
   const largest = gzipped.sort((a, b) => b.gzip - a.gzip)[0]
   const scriptsOver = all > ALL_SCRIPTS_BUDGET_KB * 1000
   console.log(
-    `All scripts of the build, gzip: ${kb(all)} KB in ${scripts.length} files (budget ${ALL_SCRIPTS_BUDGET_KB} KB${scriptsOver ? ': OVER BUDGET' : ''}); largest ${kb(largest.gzip)} KB ${largest.name}`,
+    `All scripts of the build, gzip: ${kb(all)} KB in ${gzipped.length} files (budget ${ALL_SCRIPTS_BUDGET_KB} KB${scriptsOver ? ': OVER BUDGET' : ''}); largest ${kb(largest.gzip)} KB ${largest.name}`,
   )
 
   const precached = precacheList(distDir)
-  const bytes = precached.reduce((sum, file) => sum + statSync(join(distDir, file)).size, 0)
-  const sent = precached.reduce((sum, file) => {
-    const brotli = join(distDir, `${file}.br`)
-    return sum + (existsSync(brotli) ? statSync(brotli).size : statSync(join(distDir, file)).size)
-  }, 0)
+  const { bytes, sent } = precacheSize(distDir, precached)
   const precacheOver = bytes > PRECACHE_BUDGET_KIB * 1024
   console.log(
     `Precache of the first visit: ${(bytes / 1024).toFixed(1)} KiB in ${precached.length} files (budget ${PRECACHE_BUDGET_KIB} KiB${precacheOver ? ': OVER BUDGET' : ''}), ${(sent / 1024).toFixed(1)} KiB as sent with brotli`,
@@ -134,28 +118,15 @@ function reportBuild(distDir: string): boolean {
 function reportShell(label: string, files: Fetched[], precached: Set<string>): boolean {
   const missing = files
     .filter((file) => file.kind !== 'font')
-    .map((file) => new URL(file.url).pathname.slice(1))
-    .filter((path) => !/^(v\/[\w-]+\/)?fonts\//.test(path))
+    .map((file) => new URL(file.url).pathname)
+    .filter((path) => PUBLIC_FILE_PATH.exec(path)?.[1] !== 'fonts')
+    .map((path) => path.slice(1))
     .filter((path) => !precached.has(path))
   const scripts = files.filter((file) => file.kind === 'script').reduce((sum, file) => sum + file.gzip, 0)
   console.log(
     `${label}: ${kb(scripts)} KB of script (gzip); ${missing.length === 0 ? 'all of its code is precached' : `NOT PRECACHED: ${missing.join(', ')}`}`,
   )
   return missing.length === 0
-}
-
-async function signIn(baseUrl: string): Promise<string> {
-  const digest = createHash('md5')
-    .update(`demo1234${process.env.PASSWORD_SALT ?? 'qdlsec'}`, 'utf8')
-    .digest('hex')
-  const res = await fetch(`${baseUrl}/api/phoneLoginV2`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001', password: digest }),
-  })
-  const body = (await res.json()) as { code?: unknown; data?: unknown }
-  if (body.code !== 1000) throw new Error(`the demo member could not sign in: ${JSON.stringify(body)}`)
-  return `Bearer ${String(body.data)}`
 }
 
 function report(files: Fetched[]): boolean {
@@ -194,7 +165,7 @@ async function main(): Promise<number> {
     const firstScreen = report(files)
     const build = reportBuild(distDir)
     const precached = new Set(precacheList(distDir))
-    const signedIn = await measure(server.url, { signedIn: true, token: await signIn(server.url) })
+    const signedIn = await measure(server.url, await signIn(server.url))
     const shell = [
       reportShell('Signed-out start (login page)', files, precached),
       reportShell('Signed-in start (root page, five tabs)', signedIn, precached),

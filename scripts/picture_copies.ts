@@ -3,15 +3,11 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import sharp from 'sharp'
+import { PICTURE_COPY_FORMATS } from '../src/config/public_paths'
 
 const PICTURE = /\.(png|jpe?g)$/i
 // Below this a picture is an icon of a few hundred bytes; a second format would not pay for its request's vary.
 const MIN_BYTES = 4 * 1024
-
-export const PICTURE_COPY_FORMATS = [
-  { ext: 'avif', type: 'image/avif' },
-  { ext: 'webp', type: 'image/webp' },
-] as const
 
 async function encode(input: Buffer, ext: 'avif' | 'webp'): Promise<Buffer> {
   const picture = sharp(input)

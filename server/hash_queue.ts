@@ -5,12 +5,12 @@ export function threadPoolSize(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 /**
- * How many password hashes may run at once: half the pool, and always below it, so a burst of sign-ins never
- * takes every thread and the build's files keep being served.
+ * How many password hashes may run at once: half the pool, so a burst of sign-ins never takes every thread and
+ * the build's files keep being served (a pool of one thread still hashes).
  */
-export const HASH_CONCURRENCY = Math.max(1, Math.min(threadPoolSize() - 1, Math.floor(threadPoolSize() / 2)))
+export const HASH_CONCURRENCY = Math.max(1, Math.floor(threadPoolSize() / 2))
 
-export type Limited = <T>(task: () => Promise<T>) => Promise<T>
+type Limited = <T>(task: () => Promise<T>) => Promise<T>
 
 /** Runs at most `limit` tasks at a time; the others wait their turn in arrival order. */
 export function concurrencyLimit(limit: number): Limited {

@@ -82,7 +82,7 @@ describe('createPictureResizer', () => {
     expect((await resized('flat.png', { width: 100, exact: false }))!.bytes.length).toBeLessThan(original.length)
   })
 
-  test('the kept copies are bounded, the least recently used going first, also across restarts', async () => {
+  test('the kept copies are bounded, the least recently used going first; a restarted server counts what was left', async () => {
     const limit = { files: 2, bytes: 10 * 1024 * 1024 }
     const resized = createPictureResizer(sourceDir, cacheDir, limit)
     const widths = (names: string[]) => names.map((name) => /\.w(\d+)h/.exec(name)?.[1]).sort()
@@ -92,7 +92,7 @@ describe('createPictureResizer', () => {
     await resized('pic.png', { width: 110, exact: false })
     await resized('pic.png', { width: 130, exact: false })
     expect(widths(readdirSync(cacheDir))).toEqual(['110', '130'])
-    // A server started again counts what an earlier one left.
+    // A server started again counts what an earlier one left (its order of use is then the order of writing).
     const restarted = createPictureResizer(sourceDir, cacheDir, limit)
     expect(await widthOf((await restarted('pic.png', { width: 140, exact: false }))!.bytes)).toBe(140)
     expect(readdirSync(cacheDir)).toHaveLength(2)

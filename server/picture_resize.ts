@@ -1,3 +1,4 @@
+import type { Stats } from 'node:fs'
 import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises'
 import { basename, extname, join } from 'node:path'
 import sharp from 'sharp'
@@ -14,7 +15,7 @@ export interface CacheLimit {
   files: number
   bytes: number
 }
-export const CACHE_LIMIT: CacheLimit = { files: 400, bytes: 64 * 1024 * 1024 }
+const CACHE_LIMIT: CacheLimit = { files: 400, bytes: 64 * 1024 * 1024 }
 
 export interface RequestedSize {
   width?: number
@@ -64,7 +65,10 @@ export interface ResizedPicture {
   ext: string
 }
 
-/** The kept copies by name, least recently used first, with their sizes; read from the folder on first use. */
+/**
+ * The kept copies by name, least recently used first, with their sizes; read from the folder on first use, where
+ * the order is that of writing, since a hit moves a copy up in memory only.
+ */
 function cacheIndex(cacheDir: string, limit: CacheLimit) {
   let index: Promise<Map<string, number>> | undefined
   let bytes = 0
@@ -180,28 +184,42 @@ export function createPictureResizer(sourceDir: string, cacheDir?: string, limit
 }
 
 /**
+ * What `make` answers for a file, kept until the file's modification time changes; undefined for what is no file.
+ * An undefined answer of `make` is not kept, so the next call makes it again.
+ */
+export function perFileVersion<T>(make: (file: string, info: Stats) => T | undefined | Promise<T | undefined>) {
+  const known = new Map<string, { time: number; value: T }>()
+  return async (file: string): Promise<T | undefined> => {
+    const info = await stat(file).catch(() => undefined)
+    if (!info?.isFile()) return undefined
+    const entry = known.get(file)
+    if (entry?.time === info.mtimeMs) return entry.value
+    const value = await make(file, info)
+    if (value !== undefined) known.set(file, { time: info.mtimeMs, value })
+    return value
+  }
+}
+
+/**
  * Lossless WebP copies of PNG files, for browsers that accept WebP: the same pixels in fewer bytes. A copy is made
  * in the background on the first request, which gets the PNG; answers undefined until the copy is ready, and for
  * good when it would not be lighter or the file cannot be read.
  */
 export function createWebpCopies() {
-  const copies = new Map<string, { time: number; bytes?: Buffer }>()
-  return async function webpCopy(file: string): Promise<Buffer | undefined> {
-    const info = await stat(file).catch(() => undefined)
-    if (!info?.isFile()) return undefined
-    const known = copies.get(file)
-    if (known?.time === info.mtimeMs) return known.bytes
-    const entry: { time: number; bytes?: Buffer } = { time: info.mtimeMs }
-    copies.set(file, entry)
+  const copies = perFileVersion((file, info) => {
+    const copy: { bytes?: Buffer } = {}
     sharp(file)
       .webp({ lossless: true, effort: 2 })
       .toBuffer()
       .then(
         (bytes) => {
-          if (bytes.length < info.size) entry.bytes = bytes
+          if (bytes.length < info.size) copy.bytes = bytes
         },
         () => undefined,
       )
-    return undefined
+    return copy
+  })
+  return async function webpCopy(file: string): Promise<Buffer | undefined> {
+    return (await copies(file))?.bytes
   }
 }

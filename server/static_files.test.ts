@@ -320,13 +320,24 @@ describe('pictures and fonts under their version', () => {
     '/v/e94d62b6d7/images/missing.png',
     '/v/e94d62b6d7/images/..%2Findex.html',
     '/v/e94d62b6d7/images/built.jpg.avif',
+    '/v/e94d62b6d7/images/',
     '/v/e94d62b6d7/',
+    '/v/e9.4d/images/logo.png',
   ])('GET %s is refused', async (url) => {
-    const res = await get(url)
+    const res = await get(url, { accept: 'image/avif,image/webp,*/*' })
     // A path that leaves its folder is forbidden; the others are not found.
     expect(res.statusCode).toBe(url.includes('..') ? 403 : 404)
     expect(res.headers['content-type']).not.toContain('text/html')
   })
+
+  test.each(['/v/e94d62b6d7/images/%E0%A4%A.png', '/v/e94d62b6d7/fonts/a%ZZ.woff2', '/images/%E0%A4%A.png'])(
+    'GET %s with a broken escape gets the bad-address envelope',
+    async (url) => {
+      const res = await get(url, { accept: 'image/avif,image/webp,*/*' })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toEqual({ code: 8888, msg: '请求地址错误', data: null })
+    },
+  )
 })
 
 describe("the build's picture copies", () => {

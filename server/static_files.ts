@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs'
-import { readFile, stat } from 'node:fs/promises'
+import { readFile } from 'node:fs/promises'
 import { basename, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { PICTURE_COPY_FORMATS } from '../scripts/picture_copies'
-import { createPictureResizer, createWebpCopies, parseResizeQuery } from './picture_resize'
+import { PICTURE_COPY_FORMATS, PUBLIC_FILE_PATH } from '../src/config/public_paths'
+import { createPictureResizer, createWebpCopies, parseResizeQuery, perFileVersion } from './picture_resize'
 import { htmlPolicyReader } from './security_headers'
 
 export const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url))
@@ -19,7 +19,7 @@ const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'registerSW.js', 'man
 /** Paths the single-page client never owns, so a miss there stays a 404. */
 const NOT_CLIENT_PATHS = /^\/(api|media|__test|assets|images|fonts|v)(\/|$)/
 /** The build addresses its pictures and fonts under their version (src/config/public_files.ts). */
-const VERSIONED_PUBLIC_FILE = /^\/v\/[\w-]+\/((?:images|fonts)\/.+)$/
+const VERSIONED_ROUTE = '/v/:version/*'
 /** A missing file (a name with an extension) is a 404, never the client's page. */
 const FILE_NAME = /\/[^/]+\.[A-Za-z0-9]+$/
 /** The build's compressed copy of a file, sent in its place (scripts/precompress_build.ts). */
@@ -33,22 +33,16 @@ const PICTURE_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 }
 
-function isVersioned(url: string): boolean {
-  return VERSIONED_PUBLIC_FILE.test(url.split('?')[0])
-}
+const isVersioned = (request: FastifyRequest) => request.routeOptions.url === VERSIONED_ROUTE
 
-/** The build's picture copies, read once per version of the file. */
-function createBuiltCopies() {
-  const read = new Map<string, { time: number; bytes: Buffer }>()
-  return async (file: string): Promise<Buffer | undefined> => {
-    const info = await stat(file).catch(() => undefined)
-    if (!info?.isFile()) return undefined
-    const known = read.get(file)
-    if (known?.time === info.mtimeMs) return known.bytes
-    const bytes = await readFile(file).catch(() => undefined)
-    if (bytes) read.set(file, { time: info.mtimeMs, bytes })
-    return bytes
-  }
+/**
+ * The path in the build ("images/a.png") a request of the client's files names, as the router decoded it;
+ * undefined for a versioned address of anything but a picture or font.
+ */
+function builtPath(request: FastifyRequest): string | undefined {
+  const { version, '*': file } = request.params as { version?: string; '*': string }
+  if (!isVersioned(request)) return file
+  return PUBLIC_FILE_PATH.test(`/v/${version}/${file}`) ? file : undefined
 }
 
 export interface StaticFileOptions {
@@ -82,7 +76,7 @@ export function registerStaticFiles(
       allowedPath: (pathname) => !PRECOMPRESSED_COPY.test(pathname) && !PICTURE_COPY.test(pathname),
       setHeaders(reply, sentPath) {
         const path = sentPath.replace(PRECOMPRESSED_COPY, '')
-        if (path.startsWith(assetsDir) || isVersioned(reply.request.url)) reply.header('cache-control', LONG_CACHE)
+        if (path.startsWith(assetsDir) || isVersioned(reply.request)) reply.header('cache-control', LONG_CACHE)
         else if (ALWAYS_REVALIDATED.has(basename(path))) reply.header('cache-control', 'no-cache')
         else reply.header('cache-control', PUBLIC_FILE_CACHE)
         if (path.endsWith('.html')) reply.header('content-security-policy', htmlPolicy(path))
@@ -90,10 +84,10 @@ export function registerStaticFiles(
     })
   }
   if (hasClient) {
-    app.get('/v/:version/*', (request, reply) => {
-      const file = VERSIONED_PUBLIC_FILE.exec(request.url.split('?')[0])?.[1]
+    app.get(VERSIONED_ROUTE, (request, reply) => {
+      const file = builtPath(request)
       if (!file) return reply.callNotFound()
-      return reply.sendFile(decodeURIComponent(file), distDir)
+      return reply.sendFile(file, distDir)
     })
   }
   app.register(fastifyStatic, {
@@ -111,26 +105,26 @@ export function registerStaticFiles(
   // The client's pictures in a modern format for browsers that take it: the build's AVIF or WebP copy, else (a
   // build without copies) a lossless WebP made here, like a CDN's automatic WebP.
   const webpCopy = createWebpCopies()
-  const builtCopy = createBuiltCopies()
+  // The build's copies, read once per version of the file; one that cannot be read is tried again next time.
+  const builtCopy = perFileVersion((file) => readFile(file).catch(() => undefined))
   app.addHook('preHandler', async (request, reply) => {
     const route = request.routeOptions.url
-    if (!hasClient || (route !== '/*' && route !== '/v/:version/*') || request.method !== 'GET') return
-    const url = request.url.split('?')[0]
-    const path = `/${VERSIONED_PUBLIC_FILE.exec(url)?.[1] ?? url.slice(1)}`
-    if (!/^\/images\/[\w.-]+\.(png|jpe?g)$/.test(path)) return
+    if (!hasClient || (route !== '/*' && route !== VERSIONED_ROUTE) || request.method !== 'GET') return
+    const file = builtPath(request)
+    if (!file || !/^images\/[\w.-]+\.(png|jpe?g)$/.test(file)) return
     const accept = request.headers.accept ?? ''
-    const cache = isVersioned(url) ? LONG_CACHE : PUBLIC_FILE_CACHE
+    const cache = isVersioned(request) ? LONG_CACHE : PUBLIC_FILE_CACHE
     // Only the copies vary: the original suits every browser, and the service worker's cache of it must match
     // the page's requests whatever they accept.
     const send = (type: string, bytes: Buffer) =>
       reply.header('cache-control', cache).header('vary', 'Accept').type(type).send(bytes)
     for (const { ext, type } of PICTURE_COPY_FORMATS) {
       if (!accept.includes(type)) continue
-      const copy = await builtCopy(join(distDir, `${path}.${ext}`))
+      const copy = await builtCopy(join(distDir, `${file}.${ext}`))
       if (copy) return send(type, copy)
     }
-    if (!path.endsWith('.png') || !accept.includes('image/webp')) return
-    const copy = await webpCopy(join(distDir, path))
+    if (!file.endsWith('.png') || !accept.includes('image/webp')) return
+    const copy = await webpCopy(join(distDir, file))
     if (copy) return send('image/webp', copy)
   })
 

@@ -4,8 +4,7 @@
 //   npm run bench -- --runs 5 --json   five Lighthouse runs per page; the figures also as JSON on the last line
 //   npm run bench -- --reports DIR     also writes each Lighthouse report there, to see what a figure is made of
 // DIST_DIR picks another build. The browser is the system Chromium (CHROME_PATH or `chromium` on PATH).
-import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,9 +13,9 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { findChrome } from '../../tests/e2e/support/chrome_path'
 import { repoRoot, startTestServer } from '../../tests/e2e/support/test_server'
+import { gzippedScripts, precacheList, precacheSize } from '../build_figures'
+import { type DemoSession, seedSession, signIn } from '../demo_session'
 
-const MEMBER = { phone: '13800000001', password: 'demo1234' }
-const PASSWORD_SALT = process.env.PASSWORD_SALT ?? 'qdlsec'
 const SPLASH_MS = 3000
 const IDLE_MS = 10_000
 // Under a sign-in crowd the server may take many seconds for each file.
@@ -49,42 +48,16 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  )
-}
-
 /** Every script of the build, gzipped, and what the service worker precaches on the first visit. */
 function buildSizes(distDir: string) {
-  const scripts = filesUnder(join(distDir, 'assets')).filter((file) => file.endsWith('.js'))
-  const jsGzip = scripts.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0)
-  const sw = join(distDir, 'sw.js')
-  const precached = existsSync(sw) ? [...readFileSync(sw, 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]) : []
-  const precacheBytes = precached.reduce((sum, url) => {
-    const file = join(distDir, url)
-    return sum + (existsSync(file) ? statSync(file).size : 0)
-  }, 0)
-  return { chunks: scripts.length, jsGzip, precacheFiles: precached.length, precacheBytes }
-}
-
-type Session = { token: string; memberInfo: unknown }
-
-async function signIn(baseUrl: string): Promise<Session> {
-  const password = createHash('md5').update(`${MEMBER.password}${PASSWORD_SALT}`, 'utf8').digest('hex')
-  const login = (await (
-    await fetch(`${baseUrl}/api/phoneLoginV2`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: MEMBER.phone, password }),
-    })
-  ).json()) as { code?: number; data?: unknown }
-  if (login.code !== 1000) throw new Error(`sign-in failed: ${JSON.stringify(login)}`)
-  const token = `Bearer ${String(login.data)}`
-  const info = (await (
-    await fetch(`${baseUrl}/api/member/myMemberInfo`, { method: 'POST', headers: { Authorization: token } })
-  ).json()) as { data?: unknown }
-  return { token, memberInfo: info.data }
+  const scripts = gzippedScripts(distDir, 9)
+  const precached = precacheList(distDir)
+  return {
+    chunks: scripts.length,
+    jsGzip: scripts.reduce((sum, file) => sum + file.gzip, 0),
+    precacheFiles: precached.length,
+    precacheBytes: precacheSize(distDir, precached).bytes,
+  }
 }
 
 /** Keeps `count` sign-ins in flight until stopped, as a crowd signing in at once does. */
@@ -106,13 +79,7 @@ function signInLoad(baseUrl: string, count: number): { stop: () => Promise<numbe
   }
 }
 
-const seedScript = ({ token, memberInfo }: Session) => {
-  localStorage.setItem('CapacitorStorage.token', token)
-  localStorage.setItem('CapacitorStorage.USERINFO_KEY', JSON.stringify(memberInfo))
-  localStorage.setItem('CapacitorStorage.IS_FIRST_INSTALL_KEY', 'true')
-}
-
-async function phoneContext(browser: Browser, session?: Session): Promise<BrowserContext> {
+async function phoneContext(browser: Browser, session?: DemoSession): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
@@ -121,12 +88,12 @@ async function phoneContext(browser: Browser, session?: Session): Promise<Browse
     locale: 'zh-CN',
     serviceWorkers: 'block',
   })
-  if (session) await context.addInitScript(seedScript, session)
+  if (session) await context.addInitScript(seedSession, session)
   return context
 }
 
 /** The scripts the browser fetches until `ready` shows, each gzipped here as a server would send it. */
-async function firstScreenJs(browser: Browser, baseUrl: string, ready: string, session?: Session) {
+async function firstScreenJs(browser: Browser, baseUrl: string, ready: string, session?: DemoSession) {
   const context = await phoneContext(browser, session)
   const page = await context.newPage()
   const bodies = new Map<string, Promise<number>>()
@@ -158,7 +125,7 @@ async function metrics(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>
 }
 
 /** Main-thread task time and layouts of a signed-in home tab left alone for 10 s, its data loaded. */
-async function idleHome(browser: Browser, baseUrl: string, session: Session) {
+async function idleHome(browser: Browser, baseUrl: string, session: DemoSession) {
   const context = await phoneContext(browser, session)
   const page = await context.newPage()
   await page.goto(baseUrl, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS })
@@ -200,7 +167,7 @@ type LighthouseRun = { score: number; tbt: number; cls: number; lcp: number; si:
 /** Lighthouse's mobile preset, the trace long enough to take in the 3 s splash and what the gate opens. */
 async function lighthouseRuns(
   baseUrl: string,
-  session: Session | undefined,
+  session: DemoSession | undefined,
   runs: number,
   report?: (run: number, json: string) => void,
 ): Promise<LighthouseRun[]> {
@@ -224,7 +191,7 @@ async function lighthouseRuns(
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Storage.clearDataForOrigin', { origin: baseUrl, storageTypes: 'all' })
       await cdp.send('Network.clearBrowserCache')
-      if (session) await page.evaluate(seedScript, session)
+      if (session) await page.evaluate(seedSession, session)
       await page.close()
       const result = await lighthouse(
         baseUrl,

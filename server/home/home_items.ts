@@ -96,10 +96,13 @@ function textDto(request: FastifyRequest, text: TextRow | undefined) {
   return { id: String(text.id), content: expandMediaLinks(request, text.content), typeCode: text.type_code }
 }
 
-function sectionFiles(files: FileRow[], row: HomeItemRow): FileRow[] {
+/** A section's own picture stands in for what its tile draws: a picture set's (type 0) first picture, else the cover. */
+function withSectionPicture(row: HomeItemRow, files: FileRow[]): { cover: string; files: FileRow[] } {
+  const picture = row.section_picture
+  if (!picture) return { cover: row.cover, files }
+  if (row.type !== 0) return { cover: picture, files }
   const [first, ...rest] = files
-  if (row.type !== 0 || !row.section_picture || !first) return files
-  return [{ ...first, file: row.section_picture }, ...rest]
+  return { cover: row.cover, files: first ? [{ ...first, file: picture }, ...rest] : files }
 }
 
 /** Records of a section list, in the order given. */
@@ -108,21 +111,23 @@ export function homeListItems(db: Db, request: FastifyRequest, rows: HomeItemRow
     db,
     rows.map((row) => row.id),
   )
-  return rows.map((row) => ({
-    // A tile draws a picture set's first picture and every other item's cover.
-    cover: mediaUrl(request, row.type !== 0 && row.section_picture ? row.section_picture : row.cover),
-    fileDTOList: sectionFiles(files.get(row.id) ?? [], row).map((file) => fileDto(request, file)),
-    code: row.code,
-    panorama: panoramaUrl(request, row.panorama),
-    digest: row.digest,
-    id: String(row.id),
-    type: row.type,
-    tittle: row.tittle,
-    englishTittle: row.english_tittle,
-    // null, not "", so the video carousel and the detail page both see an item without video
-    url: row.video ? mediaUrl(request, row.video) : null,
-    textInformationDTO: textDto(request, texts.get(row.id)),
-  }))
+  return rows.map((row) => {
+    const shown = withSectionPicture(row, files.get(row.id) ?? [])
+    return {
+      cover: mediaUrl(request, shown.cover),
+      fileDTOList: shown.files.map((file) => fileDto(request, file)),
+      code: row.code,
+      panorama: panoramaUrl(request, row.panorama),
+      digest: row.digest,
+      id: String(row.id),
+      type: row.type,
+      tittle: row.tittle,
+      englishTittle: row.english_tittle,
+      // null, not "", so the video carousel and the detail page both see an item without video
+      url: row.video ? mediaUrl(request, row.video) : null,
+      textInformationDTO: textDto(request, texts.get(row.id)),
+    }
+  })
 }
 
 export interface DetailExtras {
