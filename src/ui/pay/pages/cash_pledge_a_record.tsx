@@ -52,7 +52,7 @@ function RecordCard({ item, onOpen, onDelete }: { item: MyApplyListItem; onOpen:
             <li key={`${record.id ?? ''}#${index}`}>{processLine(record)}</li>
           ))}
         </ul>
-        <span className="pay-record-shot">
+        <span className="pay-record-shot pay-shot-box">
           {item.transformMoneyImg ? <img src={item.transformMoneyImg} alt="转押金截图" /> : null}
         </span>
       </div>

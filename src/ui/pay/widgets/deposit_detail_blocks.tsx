@@ -31,7 +31,7 @@ export function DepositHeadInfo({ item, lines, status }: { item: MyApplyListItem
 /** A screenshot tile of 200 x 226 design pixels; a tap shows the picture full screen. */
 export function ScreenshotBox({ address, onOpen, label }: { address: string; onOpen: () => void; label: string }) {
   return (
-    <button type="button" className="pay-shot" onClick={onOpen} aria-label={label}>
+    <button type="button" className="pay-shot pay-shot-box" onClick={onOpen} aria-label={label}>
       {address ? <img src={address} alt="" /> : null}
     </button>
   )

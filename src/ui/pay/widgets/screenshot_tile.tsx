@@ -119,7 +119,11 @@ export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotT
         {tile.state.pictureList.map((entry) =>
           entry.fileUrl ? (
             <div key={`picture:${entry.fileUrl}`} className="pay-tile-cell">
-              <button type="button" className="pay-tile-picture" onClick={() => onOpenPicture(entry.fileUrl ?? '')}>
+              <button
+                type="button"
+                className="pay-tile-picture pay-shot-box"
+                onClick={() => onOpenPicture(entry.fileUrl ?? '')}
+              >
                 <img src={entry.fileUrl} alt="转账截图" />
               </button>
               <button
