@@ -10,8 +10,6 @@ import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import './mine_info_page.css'
 
-export { showCityPicker } from '#/ui/mine/pages/use_investment_intention'
-
 const PLACEHOLDER = `${PUBLIC_FILES}images/icon_default_photo.png`
 const ARROW = `${PUBLIC_FILES}images/icon_right_arrow.png`
 
