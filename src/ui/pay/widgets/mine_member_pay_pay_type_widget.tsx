@@ -4,14 +4,16 @@ import { PayTypeItem } from '#/ui/pay/model/pay_type_item'
 
 const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
+// The first row starts marked.
+const ITEMS = [new PayTypeItem('', '', true), new PayTypeItem('', '', false)]
+
 /** The payment rows; a tap marks its row and tells the page its index. */
 export function MineMemberPayPayTypeWidget({
   changePayTypeAtIndex,
 }: {
   changePayTypeAtIndex: (index: number) => void
 }) {
-  const [items] = useState(() => [new PayTypeItem('', '', true), new PayTypeItem('', '', false)])
-  const [selected, setSelected] = useState(() => items.findIndex((item) => item.selected))
+  const [selected, setSelected] = useState(0)
   const onTap = (index: number) => {
     setSelected(index)
     changePayTypeAtIndex(index)
@@ -39,7 +41,7 @@ export function MineMemberPayPayTypeWidget({
   return (
     <section className="member-pay-section">
       <h2 className="member-pay-section-title">支付方式</h2>
-      <div className="member-pay-types">{items.map(_buildPayTypeRow)}</div>
+      <div className="member-pay-types">{ITEMS.map(_buildPayTypeRow)}</div>
     </section>
   )
 }
