@@ -1,10 +1,8 @@
 import { toggleCollect } from '#/components/collect_toggle'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useNavigator } from '#/utils/navigator_util'
 import './detail_widgets.css'
-
-const IMAGES = `${PUBLIC_FILES}images/`
 
 /** What a heart collects: a record whose `isCollection` it flips in place. */
 export interface Collectable {
@@ -56,7 +54,7 @@ export function CollectHeart({
       disabled={disabled}
       onClick={onTap}
     >
-      <img src={`${IMAGES}${collected ? 'icon_heart_yellow.png' : 'icon_heart.png'}`} alt="" width={20} height={20} />
+      <img src={publicImage(collected ? 'icon_heart_yellow.png' : 'icon_heart.png')} alt="" width={20} height={20} />
     </button>
   )
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
 import { amountText } from '#/ui/pay/model/money_format'
 import { monthDayTimeOf } from '#/ui/pay/model/time_cut'
 import '#/ui/pay/widgets/deposit.css'
 import './deposit_detail_blocks.css'
 
-const DEFAULT_PHOTO = `${PUBLIC_FILES}images/icon_default_photo.png`
+const DEFAULT_PHOTO = publicImage('icon_default_photo.png')
 
 /** The applicant's picture: the network picture, else the default one. */
 export function ApplicantPhoto({ avatar, className }: { avatar: string | undefined; className: string }) {

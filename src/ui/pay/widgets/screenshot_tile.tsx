@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { type PictureSource, type PictureSourceSheetLook, showPictureSourceSheet } from '#/components/picture_picker'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { pickImage } from '#/ui/pay/widgets/image_picker'
@@ -8,8 +8,8 @@ import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
 import './screenshot_tile.css'
 
-const IMAGE_PICKER = `${PUBLIC_FILES}images/image_picker.png`
-const DELETE_ICON = `${PUBLIC_FILES}images/deleteIcon.png`
+const IMAGE_PICKER = publicImage('image_picker.png')
+const DELETE_ICON = publicImage('deleteIcon.png')
 
 export interface ScreenshotTileState {
   pictureList: readonly DynamicInfomationImage[]
