@@ -1,3 +1,6 @@
+import { type ReactNode, useRef } from 'react'
+import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
+
 export type PictureSource = 'camera' | 'gallery'
 
 /** Which camera a phone opens for "camera": the front one for a portrait, the back one for a document. */
@@ -52,4 +55,100 @@ export function PictureSourceRows({
       </button>
     </>
   )
+}
+
+export interface PictureSourceSheetLook {
+  sheetClassName: string
+  rowClassName: string
+  /** Drawn above the rows, with the function that closes the sheet without a picture. */
+  header?: (close: () => void) => ReactNode
+}
+
+function PictureSourceSheet<T>({
+  pick,
+  close,
+  look,
+}: {
+  pick: (source: PictureSource) => Promise<T | undefined>
+  close: (picked?: T) => void
+  look: PictureSourceSheetLook
+}) {
+  // One pick at a time; a browser that never reports a cancelled dialog is freed by closing the sheet.
+  const picking = useRef(false)
+  const onPick = async (source: PictureSource) => {
+    if (picking.current) return
+    picking.current = true
+    try {
+      close(await pick(source))
+    } catch {
+      // The picker failed: the sheet stays for another try.
+      picking.current = false
+    }
+  }
+  return (
+    <div className={look.sheetClassName}>
+      {look.header?.(() => close())}
+      <PictureSourceRows rowClassName={look.rowClassName} onPick={(source) => void onPick(source)} />
+    </div>
+  )
+}
+
+/**
+ * The "拍照" / "相册" bottom sheet. It closes as soon as `pick` has answered, with its picture or without one,
+ * and answers that; closed another way it answers nothing.
+ */
+export function showPictureSourceSheet<T>(
+  pick: (source: PictureSource) => Promise<T | undefined>,
+  look: PictureSourceSheetLook,
+): Promise<T | undefined> {
+  return showBottomSheetRoute<T>((close) => <PictureSourceSheet pick={pick} close={close} look={look} />)
+}
+
+/** The picture in `blob`, loaded; undefined when it cannot be decoded or has no size. The caller revokes its `src`. */
+export function loadPicture(blob: Blob): Promise<HTMLImageElement | undefined> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(blob)
+    const image = new Image()
+    image.onload = () => {
+      if (image.naturalWidth > 0 && image.naturalHeight > 0) return resolve(image)
+      URL.revokeObjectURL(url)
+      resolve(undefined)
+    }
+    image.onerror = () => {
+      URL.revokeObjectURL(url)
+      resolve(undefined)
+    }
+    image.src = url
+  })
+}
+
+/** A `width` x `height` JPEG at `quality` (0 to 1) of what `draw` paints; undefined when no canvas is at hand. */
+export function drawJpeg(
+  width: number,
+  height: number,
+  draw: (context: CanvasRenderingContext2D) => void,
+  quality: number,
+): Promise<Blob | undefined> {
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const context = canvas.getContext('2d')
+  if (!context || width === 0 || height === 0) return Promise.resolve(undefined)
+  // JPEG has no transparency: a transparent picture would otherwise turn black.
+  context.fillStyle = '#ffffff'
+  context.fillRect(0, 0, width, height)
+  draw(context)
+  return new Promise((resolve) => canvas.toBlob((jpeg) => resolve(jpeg ?? undefined), 'image/jpeg', quality))
+}
+
+/** The picture re-encoded as JPEG at `quality` (0 to 1), at its own size; undefined when that cannot be done. */
+export async function encodeJpeg(blob: Blob, quality: number): Promise<Blob | undefined> {
+  try {
+    const image = await loadPicture(blob)
+    if (!image) return undefined
+    URL.revokeObjectURL(image.src)
+    return await drawJpeg(image.naturalWidth, image.naturalHeight, (context) => context.drawImage(image, 0, 0), quality)
+  } catch {
+    return undefined
+  }
 }

@@ -1,11 +1,8 @@
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { LevelBadge } from '#/components/level_badge'
-import { LikeButton } from '#/components/like_button'
+import { LikeButton, togglePostLike } from '#/components/like_button'
 import { cutForMarker, paragraphMeasure } from '#/components/line_clamp_marker'
-import { PostDao } from '#/dao/post_dao'
 import type { PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
-import { CommonUtil } from '#/utils/common_util'
-import { Log } from '#/utils/log'
 import { useNavigator } from '#/utils/navigator_util'
 import './post_row_widget.css'
 
@@ -156,25 +153,7 @@ export function PostRowWidget({ item, type }: { item: PostInfomationListItemsIte
     if (pending.current) return
     pending.current = true
     try {
-      if (!(await CommonUtil.isLogin(navigator))) return
-      const before = item.isUp
-      const liked = before === 1
-      const request = liked ? PostDao.cancelUp({ dataId: item.id, type }) : PostDao.createUp({ dataId: item.id, type })
-      item.isUp = liked ? 0 : 1
-      redraw()
-      const res = await request
-      if (!res) {
-        item.isUp = before
-      } else if (liked) {
-        const at = item.upDTOS?.findIndex((up) => up.id === res.data.id) ?? -1
-        if (at >= 0) item.upDTOS?.splice(at, 1)
-        Log.e('取消点赞')
-      } else {
-        item.upDTOS ??= []
-        item.upDTOS.push(res.data)
-        Log.e('点赞成功')
-      }
-      redraw()
+      await togglePostLike(navigator, item, type, redraw)
     } finally {
       pending.current = false
     }

@@ -6,3 +6,6 @@
 export const PUBLIC_FILES: string = import.meta.env.VITE_PUBLIC_FILES_VERSION
   ? `${import.meta.env.BASE_URL}v/${import.meta.env.VITE_PUBLIC_FILES_VERSION}/`
   : import.meta.env.BASE_URL
+
+/** The address of the app's picture public/images/<name>. */
+export const publicImage = (name: string): string => `${PUBLIC_FILES}images/${name}`

@@ -1,6 +1,6 @@
 import { Children, type CSSProperties, type ReactNode } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { useNavigator } from '#/utils/navigator_util'
 import './common_widgets.css'
 
@@ -20,7 +20,7 @@ export interface MainAppBarWidgetProps {
 }
 
 const STANDARD_ELEVATION = 4
-const backIcon = `url("${PUBLIC_FILES}images/icon_left_arrow.png")`
+const backIcon = `url("${publicImage('icon_left_arrow.png')}")`
 
 function shadowOf(elevation: number): string | undefined {
   if (elevation <= 0) return undefined

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { Log } from '#/utils/log'
 import { type NavigatorHandle, pushBackKeyHandler } from '#/utils/navigator_util'
 import './common_widgets.css'
@@ -45,7 +45,7 @@ function removeDialogView() {
   dialog.container.remove()
 }
 
-const loadingPicture = `${PUBLIC_FILES}images/double_ring_loading_io.gif`
+const loadingPicture = publicImage('double_ring_loading_io.gif')
 
 function DialogView() {
   useSyncExternalStore(subscribe, () => version)

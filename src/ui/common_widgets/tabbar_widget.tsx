@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { useStatusEvent } from '#/event/use_status_event'
 import { CommonUtil } from '#/utils/common_util'
 import { NativeIOManager } from '#/utils/native_io_manager'
@@ -12,7 +12,7 @@ const PICTURE_NAMES = ['home', 'live', 'morvell', 'message', 'mine'] as const
 const MESSAGE_TAB = 3
 
 const pictureOf = (index: number, selected: boolean) =>
-  `${PUBLIC_FILES}images/icon_tab_${PICTURE_NAMES[index]}${selected ? '_checked' : ''}.png`
+  publicImage(`icon_tab_${PICTURE_NAMES[index]}${selected ? '_checked' : ''}.png`)
 
 // Decimal digits with an optional sign; anything else leaves the count as it was.
 function parseCount(value: unknown): number | undefined {

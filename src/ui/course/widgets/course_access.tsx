@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
 import { CommonUtil } from '#/utils/common_util'
 import type { NavigatorHandle } from '#/utils/navigator_util'
@@ -91,7 +91,7 @@ export function getPlayButtonContainer(
   { labels, topGap = false }: PlayButtonOptions,
 ) {
   const free = isFreeLesson(lesson, course)
-  const icon = `${PUBLIC_FILES}images/${free ? 'icon_course_play_white.png' : 'icon_course_play_yellow.png'}`
+  const icon = publicImage(free ? 'icon_course_play_white.png' : 'icon_course_play_yellow.png')
   return (
     <div className={`course-play-badge${topGap ? ' course-play-badge-gap' : ''}`} data-free={free}>
       <div className={`course-play-pill${free ? ' course-play-pill-free' : ''}`}>

@@ -1,6 +1,6 @@
 import { type UIEvent, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type { CoursePeriodEntity, CoursePeriodItemsItem } from '#/ui/course/model/course_period_entity'
@@ -19,7 +19,6 @@ import { useNavigator } from '#/utils/navigator_util'
 import './course_detail_listview.css'
 import { TabBar } from '#/components/tab_bar'
 
-const IMAGES = `${PUBLIC_FILES}images/`
 /** From this scroll offset on, the top bar is half opaque. */
 export const BAR_OPAQUE_FROM = 10
 const BAR_OPACITY = 0.5
@@ -99,7 +98,7 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
           <p className="course-detail-digest">{entity?.digest ?? ''}</p>
           <div className="course-detail-figures">
             <span className="course-detail-heat">
-              <img src={`${IMAGES}icon_eye.png`} alt="" width={11} height={8} />
+              <img src={publicImage('icon_eye.png')} alt="" width={11} height={8} />
               {`${entity?.heat ?? 0}已看`}
             </span>
             <span className="course-detail-update">{updateLine(entity)}</span>
@@ -143,9 +142,9 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
               <span className="course-lesson-line">
                 {_getPlayButtonContainer(index)}
                 <span className="course-lesson-figures">
-                  <img src={`${IMAGES}icon_eye.png`} alt="" width={13} height={9} />
+                  <img src={publicImage('icon_eye.png')} alt="" width={13} height={9} />
                   <span>{lesson.heat === undefined ? '' : String(lesson.heat)}</span>
-                  <img src={`${IMAGES}icon_course_time.png`} alt="" width={10} height={10} />
+                  <img src={publicImage('icon_course_time.png')} alt="" width={10} height={10} />
                   <span>{lessonMinutesLabel(lesson.duration)}</span>
                 </span>
               </span>
@@ -158,7 +157,13 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
         <div style={{ height: statusBar }} />
         <div className="course-detail-top-bar" style={{ height: TOP_BAR_HEIGHT }}>
           <button type="button" className="course-detail-back" aria-label="返回" onClick={() => navigator.pop()}>
-            <img className="course-detail-top-icon" src={`${IMAGES}icon_goback.png`} alt="" width={28} height={28} />
+            <img
+              className="course-detail-top-icon"
+              src={publicImage('icon_goback.png')}
+              alt=""
+              width={28}
+              height={28}
+            />
           </button>
           {flag === 0 ? (
             <button
@@ -172,7 +177,7 @@ export function CourseDetailListView({ entity, periodEntity, flag }: CourseDetai
             >
               <img
                 className="course-detail-top-icon"
-                src={`${IMAGES}${collect.isCollection === 1 ? 'icon_heart_yellow.png' : 'icon_heart.png'}`}
+                src={publicImage(collect.isCollection === 1 ? 'icon_heart_yellow.png' : 'icon_heart.png')}
                 alt=""
                 width={20}
                 height={20}

@@ -1,5 +1,5 @@
 import { HtmlContent } from '#/components/html_content/html_content'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import type {
@@ -9,8 +9,6 @@ import type {
 import { lessonMinutesLabel } from '#/ui/course/model/lesson_minutes'
 import { getPlayButtonContainer, LESSON_PAGE_LEVEL_LABELS } from '#/ui/course/widgets/course_access'
 import { routePage } from '#/utils/navigator/routes'
-
-const image = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 function text(value: number | string | undefined): string {
   return value === undefined ? '' : String(value)
@@ -38,14 +36,14 @@ export function LessonBlock({ lesson, loaded, unfolded, onUnfold }: LessonBlockP
   return (
     <section className="course-period-block" data-testid="lesson-block">
       <div className="course-period-figures">
-        <img className="course-period-eye" src={image('icon_eye.png')} alt="" />
+        <img className="course-period-eye" src={publicImage('icon_eye.png')} alt="" />
         <span className="course-period-figure" data-testid="lesson-heat">
           {text(lesson?.heat)}
         </span>
-        <img className="course-period-clock" src={image('icon_course_time.png')} alt="" />
+        <img className="course-period-clock" src={publicImage('icon_course_time.png')} alt="" />
         <span className="course-period-figure">{loaded ? lessonMinutesLabel(lesson?.duration) : ''}</span>
         <span className="course-period-figures-gap" />
-        <img className="course-period-thumb" src={image('icon_detail_zan.png')} alt="" />
+        <img className="course-period-thumb" src={publicImage('icon_detail_zan.png')} alt="" />
         <span className="course-period-figure">{String(lesson?.upNumber ?? 0)}</span>
       </div>
       <h2 className="course-period-title" data-testid="lesson-title">

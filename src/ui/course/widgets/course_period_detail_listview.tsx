@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import { NativeView } from '#/platform/native_view'
 import { usePlayerView } from '#/platform/use_player_view'
@@ -19,7 +19,7 @@ import { usePageTimers } from '#/components/use_page_timers'
 /** Time the player takes to turn the screen before the page lays itself out anew. */
 export const SCREEN_MODE_RELAYOUT_MS = 500
 export const VIDEO_BOX_HEIGHT = 210
-const BACK_ICON = `${PUBLIC_FILES}images/icon_goback.png`
+const BACK_ICON = publicImage('icon_goback.png')
 
 export interface CoursePeriodDetailViewProps {
   periodId: string

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { HomeDao } from '#/dao/home_dao'
 import { LiveDao } from '#/dao/live_dao'
 import type { AppHomeMenuEntity, AppHomemanuDtos } from '#/model/app_home_menu_entity'
@@ -30,7 +30,7 @@ const POST_NUDGE_OFFSET = 0.1
 /** From this scroll offset on the go-to-top button shows. */
 export const GO_TOP_OFFSET = 600
 
-const GO_TOP_ICON = `${PUBLIC_FILES}images/icon_gotop.png`
+const GO_TOP_ICON = publicImage('icon_gotop.png')
 const NO_ITEMS: never[] = []
 
 // Each answer redraws the page; a section whose own answer did not change is not laid out again.

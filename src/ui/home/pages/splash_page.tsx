@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react'
 import { LoginRegistSourcePage } from '#/config/enums'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { preferences } from '#/platform/preferences'
 import { CommonUtil } from '#/utils/common_util'
 import { routePage } from '#/utils/navigator/routes'
@@ -8,7 +8,7 @@ import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
 export const SPLASH_DURATION_MS = 3000
-const launchPicture = `${PUBLIC_FILES}images/launch_screen.png`
+const launchPicture = publicImage('launch_screen.png')
 
 // index.html paints the same picture before any script runs; it goes once this one can be drawn in its place.
 function removeLaunchPicture(): void {

@@ -1,10 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react'
 import { Constant } from '#/config/constant'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MethodChannel } from '#/platform/channel'
 import './home_custom_app_bar.css'
 
-const LOGO = `${PUBLIC_FILES}images/icon_home_logo.png`
+const LOGO = publicImage('icon_home_logo.png')
 const ANIMATION_MS = 250
 
 /** The bar's prepared animation: 250 ms over 0 to `end`; nothing in the client starts it. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { LiveListEntity } from '#/model/live_list_entity'
 import { CommonUtil } from '#/utils/common_util'
 import { NativeIOManager } from '#/utils/native_io_manager'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 
-const LIVE_HINT = `${PUBLIC_FILES}images/liveHint.gif`
+const LIVE_HINT = publicImage('liveHint.gif')
 // A second tap this soon after the first is the same tap: it must not open the login page or the room twice.
 export const LIVE_HINT_TAP_GUARD_MS = 1000
 

@@ -1,6 +1,6 @@
 import { LinearLayout } from '#/components/linear_layout'
 import { LayoutOrientation } from '#/config/enums'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import {
   hasVideo,
   hasVideoAndPictures,
@@ -11,7 +11,7 @@ import { DeviceUtil } from '#/utils/device_util'
 import { useNavigator } from '#/utils/navigator_util'
 import './title_bar3.css'
 
-const BACK_ICON = `${PUBLIC_FILES}images/icon_goback.png`
+const BACK_ICON = publicImage('icon_goback.png')
 
 /** The detail page's transparent title bar: the back button and, for a video with pictures, the tab pair. */
 export function TitleBar3() {

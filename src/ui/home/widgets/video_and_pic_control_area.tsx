@@ -1,12 +1,12 @@
 import { LinearLayout } from '#/components/linear_layout'
 import { ColorsUtil } from '#/config/colors_util'
 import { LayoutOrientation } from '#/config/enums'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { forcePortraitUp } from '#/platform/screen_orientation'
 import { hasVideo, hasVideoAndPictures, useBussinessDetail } from '#/ui/home/model/bussiness_detail_store'
 import './video_and_pic_control_area.css'
 
-const VIDEO_FLAG = `${PUBLIC_FILES}images/icon_video_flag.png`
+const VIDEO_FLAG = publicImage('icon_video_flag.png')
 const HALF_WHITE = 'rgba(255, 255, 255, 0.7)'
 
 /** The pills at the bottom of the video box that switch it between the video and the pictures. */

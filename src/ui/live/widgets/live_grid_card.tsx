@@ -1,8 +1,8 @@
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { LiveListItemsItem } from '#/model/live_list_entity'
 import { rpx } from '#/utils/rpx'
 
-const LOOK_ICON = `${PUBLIC_FILES}images/icon_detail_look_cnt.png`
+const LOOK_ICON = publicImage('icon_detail_look_cnt.png')
 /** The cover's height in design pixels; its width is the card's. */
 export const COVER_DESIGN_HEIGHT = 426
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject, type JsonObject } from '#/model/json_reader'
@@ -21,8 +21,8 @@ import { UserManager } from '#/utils/user_manager'
 import './login_by_pass.css'
 import { showToast } from '#/utils/toast'
 
-const PHONE_ICON = `${PUBLIC_FILES}images/icon_login_phone.png`
-const PASS_ICON = `${PUBLIC_FILES}images/icon_login_pass.png`
+const PHONE_ICON = publicImage('icon_login_phone.png')
+const PASS_ICON = publicImage('icon_login_pass.png')
 export const PROFILE_FAILED_TOAST = '获取用户信息失败，请重新登录'
 const UNKNOWN_ERROR_TOAST = '未知错误'
 

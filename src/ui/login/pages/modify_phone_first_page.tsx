@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { AccountSubmitButton } from '#/ui/login/pages/account_form'
@@ -7,7 +7,7 @@ import { routePage } from '#/utils/navigator/routes'
 import { UserManager } from '#/utils/user_manager'
 import './modify_phone_pages.css'
 
-const PHONE_PICTURE = `${PUBLIC_FILES}images/icon_modify_phone.png`
+const PHONE_PICTURE = publicImage('icon_modify_phone.png')
 
 /** Shows the phone number the member signs in with and leads to the change. */
 export function ModifyPhoneFirstPage() {

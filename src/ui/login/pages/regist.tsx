@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import { deviceTokenHeaders } from '#/ui/login/dao/device_token'
 import { RegistDao } from '#/ui/login/dao/regist_dao'
@@ -19,8 +19,8 @@ import { NavigatorUtil, useNavigator, useRoute } from '#/utils/navigator_util'
 import './regist.css'
 import { showToast } from '#/utils/toast'
 
-const PHONE_ICON = `${PUBLIC_FILES}images/icon_login_phone.png`
-const PASS_ICON = `${PUBLIC_FILES}images/icon_login_pass.png`
+const PHONE_ICON = publicImage('icon_login_phone.png')
+const PASS_ICON = publicImage('icon_login_pass.png')
 export const REGIST_PROFILE_FAILED_TOAST = '注册成功，获取用户信息失败，请登录'
 
 /** Registration by phone, SMS code and password, or phone and code for a social account new to the server. */

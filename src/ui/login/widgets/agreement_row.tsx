@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import './login_widgets.css'
 
-const TICKED = `${PUBLIC_FILES}images/icon_agree_protocol_sel.png`
-const UNTICKED = `${PUBLIC_FILES}images/icon_agree_protocol_unsel.png`
+const TICKED = publicImage('icon_agree_protocol_sel.png')
+const UNTICKED = publicImage('icon_agree_protocol_unsel.png')
 
 export interface AgreementRowProps {
   agreed: boolean

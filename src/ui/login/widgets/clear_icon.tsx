@@ -1,7 +1,7 @@
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import './login_widgets.css'
 
-export const CLEAR_ICON = `${PUBLIC_FILES}images/icon_edit_close.png`
+export const CLEAR_ICON = publicImage('icon_edit_close.png')
 
 /** The field's clear icon: drawn only when `visible`; a tap calls `onClear` without taking the focus from the field. */
 export function ClearIcon({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import './login_scaffold.css'
 
-const LOGO = `${PUBLIC_FILES}images/icon_login_logo.png`
+const LOGO = publicImage('icon_login_logo.png')
 
 /** The sign-in pages' frame: background over the screen, the logo and the translucent card spread evenly down it. */
 export function LoginScaffold({ children, className }: { children: ReactNode; className?: string }) {

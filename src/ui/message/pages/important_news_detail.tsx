@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
+import { COLLECT_TYPE_NEWS } from '#/dao/collect_types'
 import { HomeDao } from '#/dao/home_dao'
 import type { AppHomePageItemDetailEntity } from '#/model/app_home_page_item_detail_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
-import { COLLECT_TYPE_NEWS, CollectHeart, useCollectToggle } from '#/ui/message/widgets/collect_heart'
+import { CollectHeart, useCollectToggle } from '#/ui/message/widgets/collect_heart'
 import { addNavigatorObserver, useNavigator, useRoute } from '#/utils/navigator_util'
 import '#/ui/message/widgets/detail_widgets.css'
 

@@ -76,7 +76,6 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
   const askSummary = useCallback((): Promise<boolean> => {
     if (memberRef.current) return Promise.resolve(true)
     summaryAsked.current ??= MemberDao.getMemberInfo()
-      .catch(() => undefined)
       .then((res) => {
         if (!res) summaryFailedAt.current = Date.now()
         if (!alive.current || !res) return false
@@ -90,6 +89,11 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
     return summaryAsked.current
   }, [])
 
+  // A summary that failed is asked for once more, at most once in `SUMMARY_RETRY_MS`.
+  const retrySummaryIfDue = () => {
+    if (!memberRef.current && Date.now() - summaryFailedAt.current >= SUMMARY_RETRY_MS) void askSummary()
+  }
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs are fixed while it is open
   useEffect(() => {
     alive.current = true
@@ -102,14 +106,14 @@ export function MessageChatPage({ imUserName, title, avatar }: MessageChatPagePr
       },
       apply: (records) => {
         showRecords(records)
-        // The server is there again: a summary that failed is asked for once more.
-        if (!memberRef.current && Date.now() - summaryFailedAt.current >= SUMMARY_RETRY_MS) void askSummary()
+        // The server is there again.
+        retrySummaryIfDue()
       },
       onLastingFailure: () => showToast(POLL_FAILED),
       ready: () => {
         if (imUserName === undefined || memberRef.current?.memberId !== undefined) return true
         // A partner's chat cannot be asked without the own id: after a failed summary the tick asks that again.
-        if (!memberRef.current && Date.now() - summaryFailedAt.current >= SUMMARY_RETRY_MS) void askSummary()
+        retrySummaryIfDue()
         return false
       },
     })

@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useState } from 'react'
+import { COLLECT_TYPE_POST } from '#/dao/collect_types'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { MorvellDetailDao } from '#/ui/message/dao/morvell_detail_dao'
 import type { MorvellDetailEntity } from '#/ui/message/model/morvell_detail_entity'
-import { COLLECT_TYPE_POST, CollectHeart, useCollectToggle } from '#/ui/message/widgets/collect_heart'
+import { CollectHeart, useCollectToggle } from '#/ui/message/widgets/collect_heart'
 import { MorvellDetailWidget } from '#/ui/message/widgets/morvell_detail_widget'
 
 /** The post loads this long after the page was created, once it has slid in. */

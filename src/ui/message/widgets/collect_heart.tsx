@@ -1,19 +1,8 @@
-import { PUBLIC_FILES } from '#/config/public_files'
-import { CancelCollectDao } from '#/dao/cancel_collect_dao'
-import { CreateCollectDao } from '#/dao/create_collect_dao'
-import { StatusEvent } from '#/event/status_event'
-import { Code } from '#/net/http_code'
+import { toggleCollect } from '#/components/collect_toggle'
+import { publicImage } from '#/config/public_files'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import { CommonUtil } from '#/utils/common_util'
 import { useNavigator } from '#/utils/navigator_util'
-import { showToast } from '#/utils/toast'
 import './detail_widgets.css'
-
-const IMAGES = `${PUBLIC_FILES}images/`
-
-/** Collect types of the detail pages. */
-export const COLLECT_TYPE_POST = 2
-export const COLLECT_TYPE_NEWS = 3
 
 /** What a heart collects: a record whose `isCollection` it flips in place. */
 export interface Collectable {
@@ -21,11 +10,7 @@ export interface Collectable {
   isCollection?: number
 }
 
-/**
- * The collect toggle of a detail page. The heart shows the member's choice at once; a refused request turns it
- * back, since the server kept the old state. Taps while a request is on its way, or before the record has
- * arrived, do nothing.
- */
+/** The collect toggle of a detail page; taps while a request is on its way, or before the record has arrived, do nothing. */
 export function useCollectToggle(
   target: Collectable | undefined,
   { type, title }: { type: number; title: () => string | undefined },
@@ -35,23 +20,17 @@ export function useCollectToggle(
   const { pending, run } = usePendingGuard()
   const tap = () =>
     run(async () => {
-      if (!target || !(await CommonUtil.isLogin(navigator))) return
-      const before = target.isCollection
-      const collect = before !== 1
-      const request = collect
-        ? CreateCollectDao.createCollect(target.id, title(), type)
-        : CancelCollectDao.cancelCollect(target.id ?? '', type)
-      target.isCollection = collect ? 1 : 0
-      redraw()
-      const res = await request
-      if (res?.result) {
-        showToast(collect ? '收藏成功' : '取消收藏成功')
-        Code.eventBus.fire(new StatusEvent('EVENT_MODIFY_COLLECTION_AND_FOCUS', collect))
-      } else {
-        showToast(collect ? '收藏失败' : '取消收藏失败')
-        target.isCollection = before
-        redraw()
-      }
+      if (!target) return
+      await toggleCollect(navigator, {
+        id: target.id,
+        title: title(),
+        type,
+        shown: () => target.isCollection,
+        show: (value) => {
+          target.isCollection = value
+          redraw()
+        },
+      })
     })
   return { pending, tap }
 }
@@ -75,7 +54,7 @@ export function CollectHeart({
       disabled={disabled}
       onClick={onTap}
     >
-      <img src={`${IMAGES}${collected ? 'icon_heart_yellow.png' : 'icon_heart.png'}`} alt="" width={20} height={20} />
+      <img src={publicImage(collected ? 'icon_heart_yellow.png' : 'icon_heart.png')} alt="" width={20} height={20} />
     </button>
   )
 }

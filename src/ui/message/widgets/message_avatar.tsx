@@ -1,7 +1,7 @@
 import { memo, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 
-const PLACEHOLDER = `${PUBLIC_FILES}images/icon_default_photo.png`
+const PLACEHOLDER = publicImage('icon_default_photo.png')
 
 /** A round avatar that fades the network picture in over the placeholder; a failed picture keeps it. */
 export const MessageAvatar = memo(function MessageAvatar({ url, size }: { url: string; size: number }) {

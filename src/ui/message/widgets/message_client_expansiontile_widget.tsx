@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { WindowedRows } from '#/components/windowed_rows'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { MessageUserListEntity } from '#/ui/message/model/message_user_list_entity'
 import { MessageClientListCellWidget } from '#/ui/message/widgets/message_client_list_cell_widget'
 
@@ -14,7 +14,7 @@ export interface MessageClientExpansiontileWidgetProps {
 }
 
 const ROW_HEIGHT = 62
-const ARROW = `${PUBLIC_FILES}images/icon_message_arrow_right.png`
+const ARROW = publicImage('icon_message_arrow_right.png')
 
 const rowsOf = (sectionMap: Record<string, MessageUserListEntity[]>) => Object.values(sectionMap)[0] ?? []
 

@@ -1,15 +1,12 @@
 import { useReducer } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
 import { LevelBadge } from '#/components/level_badge'
-import { LikeButton } from '#/components/like_button'
-import { PostDao } from '#/dao/post_dao'
+import { LikeButton, togglePostLike } from '#/components/like_button'
 import type {
   PostInfomationListItemsItem,
   PostInfomationListItemsItemsUpdto,
 } from '#/model/post_infomation_list_entity'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
-import { CommonUtil } from '#/utils/common_util'
-import { Log } from '#/utils/log'
 import { useNavigator } from '#/utils/navigator_util'
 import './detail_widgets.css'
 
@@ -76,29 +73,7 @@ export function MorvellDetailWidget({ dto }: { dto: PostInfomationListItemsItem 
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const { run } = usePendingGuard()
 
-  const onLikeTap = () =>
-    run(async () => {
-      if (!(await CommonUtil.isLogin(navigator))) return
-      const before = dto.isUp
-      const liked = (before ?? 0) !== 0
-      const target = { dataId: dto.id, type: UP_TYPE_POST }
-      const request = liked ? PostDao.cancelUp(target) : PostDao.createUp(target)
-      dto.isUp = liked ? 0 : 1
-      redraw()
-      const res = await request
-      if (!res) {
-        dto.isUp = before
-      } else if (liked) {
-        const at = dto.upDTOS?.findIndex((up) => up.id === res.data.id) ?? -1
-        if (at >= 0) dto.upDTOS?.splice(at, 1)
-        Log.e('取消点赞')
-      } else {
-        dto.upDTOS ??= []
-        dto.upDTOS.push(res.data)
-        Log.e('点赞成功')
-      }
-      redraw()
-    })
+  const onLikeTap = () => run(() => togglePostLike(navigator, dto, UP_TYPE_POST, redraw))
 
   const liked = dto.isUp === 1
   return (

@@ -8,10 +8,6 @@ export const MineCollectionType = {
 } as const
 export type MineCollectionType = (typeof MineCollectionType)[keyof typeof MineCollectionType]
 
-/** Collect types the collections page asks and removes with. */
-export const COLLECT_TYPE_COURSE = 0
-export const COLLECT_TYPE_POST = 2
-
 /** One collect record; the page ticks it in place through `isCheck`. */
 export const MineCollectItem = record([
   // Used as sent: no resize query.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import type { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -7,8 +7,6 @@ import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
 import { helpCenterAddress } from '#/ui/mine/pages/help_center_address'
 import { routePage } from '#/utils/navigator/routes'
 import './help_page.css'
-
-const image = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The page "帮助与客服": the help-centre card, which opens the help centre in the in-app web page. */
 export function HelpPage() {
@@ -39,12 +37,12 @@ export function HelpPage() {
         <button
           type="button"
           className="help-page-card"
-          style={{ backgroundImage: `url("${image('bg_help_helpcenter.png')}")` }}
+          style={{ backgroundImage: `url("${publicImage('bg_help_helpcenter.png')}")` }}
           onClick={openHelpCenter}
         >
-          <img className="help-page-card-icon" src={image('icon_help_helpcenter.png')} alt="" />
+          <img className="help-page-card-icon" src={publicImage('icon_help_helpcenter.png')} alt="" />
           <span className="help-page-card-title">帮助中心</span>
-          <img className="help-page-card-arrow" src={image('icon_help_qianjin.png')} alt="" />
+          <img className="help-page-card-arrow" src={publicImage('icon_help_qianjin.png')} alt="" />
         </button>
       </div>
       <footer className="help-page-footer">

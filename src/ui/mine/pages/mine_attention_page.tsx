@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react'
+import { EVENT_MODIFY_COLLECTION_AND_FOCUS } from '#/dao/collect_types'
 import { useStatusEvent } from '#/event/use_status_event'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
@@ -34,7 +35,7 @@ export function MineAttentionPage() {
     return () => paging.dispose()
   }, [paging, _getFocusListData])
 
-  useStatusEvent('EVENT_MODIFY_COLLECTION_AND_FOCUS', () => void _getFocusListData())
+  useStatusEvent(EVENT_MODIFY_COLLECTION_AND_FOCUS, () => void _getFocusListData())
 
   const toggleEdit = () => {
     if (_isEdit) for (const item of paging.getSnapshot().items) item.isCheck = false

@@ -2,18 +2,14 @@ import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalSt
 import { ListPaging } from '#/components/list_paging'
 import { TabBar } from '#/components/tab_bar'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
+import { COLLECT_TYPE_COURSE, COLLECT_TYPE_POST, EVENT_MODIFY_COLLECTION_AND_FOCUS } from '#/dao/collect_types'
 import { useStatusEvent } from '#/event/use_status_event'
 import type { PostInfomationListEntity, PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { CancelCollectBatchDao, MineCollectDao, MineZiXunCollectDao } from '#/ui/mine/dao/mine_collect_dao'
 import { flatListPaging } from '#/ui/mine/model/flat_list_paging'
-import {
-  COLLECT_TYPE_COURSE,
-  COLLECT_TYPE_POST,
-  type MineCollectItem,
-  MineCollectionType,
-} from '#/ui/mine/model/mine_collect_entity'
+import { type MineCollectItem, MineCollectionType } from '#/ui/mine/model/mine_collect_entity'
 import { CourseItem, NewsItem } from '#/ui/mine/widgets/mine_collect_rows'
 import { MineDeleteButton, MineEditAction, MinePagedList } from '#/ui/mine/widgets/mine_list_widgets'
 import { routePage } from '#/utils/navigator/routes'
@@ -61,7 +57,7 @@ export function MineCollectPage() {
     }
   }, [coursePaging, newsPaging, _loadCourseInformationDatas, _loadNewsInformationDatas])
 
-  useStatusEvent('EVENT_MODIFY_COLLECTION_AND_FOCUS', () => {
+  useStatusEvent(EVENT_MODIFY_COLLECTION_AND_FOCUS, () => {
     void _loadCourseInformationDatas()
     void _loadNewsInformationDatas()
   })

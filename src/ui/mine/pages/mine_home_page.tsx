@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect } from 'react'
 import { Config } from '#/config/config'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { useStatusEvent } from '#/event/use_status_event'
 import type { MyApplyListEntity } from '#/model/my_apply_list_entity'
 import { PRODUCT_IDENTIFICATION } from '#/net/client_identity'
@@ -17,7 +17,7 @@ import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import './mine_home_page.css'
 
-const HEADER_PICTURE = `${PUBLIC_FILES}images/bg_mine_info.png`
+const HEADER_PICTURE = publicImage('bg_mine_info.png')
 
 /** The counters' pages, by index. */
 const COUNTER_PAGES: readonly (() => ReactElement)[] = [

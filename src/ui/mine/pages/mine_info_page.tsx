@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import type { MineAllInfoEntity } from '#/model/mine_all_info_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -10,10 +10,8 @@ import { routePage } from '#/utils/navigator/routes'
 import { useNavigator } from '#/utils/navigator_util'
 import './mine_info_page.css'
 
-export { showCityPicker } from '#/ui/mine/pages/use_investment_intention'
-
-const PLACEHOLDER = `${PUBLIC_FILES}images/icon_default_photo.png`
-const ARROW = `${PUBLIC_FILES}images/icon_right_arrow.png`
+const PLACEHOLDER = publicImage('icon_default_photo.png')
+const ARROW = publicImage('icon_right_arrow.png')
 
 function InfoRow({
   label,

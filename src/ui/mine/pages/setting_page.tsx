@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { clearHtmlPictureCache } from '#/components/html_content/picture_cache'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { getPackageVersion } from '#/platform/package_version'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush, usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
@@ -11,7 +11,7 @@ import { useNavigator } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import './setting_page.css'
 
-const arrow = `${PUBLIC_FILES}images/icon_right_arrow.png`
+const arrow = publicImage('icon_right_arrow.png')
 
 function SettingRow({ label, hint, onClick }: { label: string; hint?: string; onClick?: () => void }) {
   return (

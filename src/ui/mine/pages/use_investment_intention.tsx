@@ -2,10 +2,11 @@ import { type RefObject, useRef } from 'react'
 import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
 import { useLatestState } from '#/components/use_latest_state'
 import { MemberDao } from '#/dao/member_dao'
-import type { MemberInvestmentDicsmapProjectTypechild, MemberInvestmentEntity } from '#/model/member_investment_entity'
+import type { MemberInvestmentEntity } from '#/model/member_investment_entity'
 import { ensureMemberAreas, storedAreaDictionary } from '#/ui/mine/model/area_dictionary'
 import type { AreaPickResult } from '#/ui/mine/model/area_pick_result'
 import { type AreaPickerMaps, buildAreaPickerMaps } from '#/ui/mine/model/area_picker_maps'
+import { lastEntryWithCode } from '#/ui/mine/model/dictionary_entry'
 import { MemberAreasEntity } from '#/ui/mine/model/member_areas_entity'
 import { AreaPickerView } from '#/ui/mine/widgets/area_picker_view'
 import { InvestmentSelectorView } from '#/ui/mine/widgets/investment_selector_view'
@@ -15,6 +16,7 @@ const PICKER_HEIGHT = 245
 const NOT_SET = '未设置'
 
 type CodeAndName = { code: string; name: string }
+type InvestmentFields = { category?: string; provinceCode?: string; cityCode?: string; countyCode?: string }
 
 /** What a failed save puts back: the intention's codes and the picks shown. */
 interface SavedValues {
@@ -43,29 +45,6 @@ interface InvestmentState {
 
 function emptyMaps(): AreaPickerMaps {
   return { provinces: new Map(), cities: new Map() }
-}
-
-/**
- * The modal bottom route of the category selector, dimming the page with black at `barrierOpacity`; answers the
- * pick, or nothing when it was closed without one.
- */
-export function showCityPicker({
-  locationCode,
-  listData,
-  height = 400,
-  barrierOpacity = 0.5,
-  barrierDismissible = true,
-}: {
-  locationCode?: string
-  listData: readonly MemberInvestmentDicsmapProjectTypechild[]
-  height?: number
-  barrierOpacity?: number
-  barrierDismissible?: boolean
-}): Promise<AreaPickResult | undefined> {
-  return showBottomSheetRoute<AreaPickResult>(
-    (close) => <InvestmentSelectorView locationCode={locationCode} listData={listData} height={height} close={close} />,
-    { barrierOpacity, barrierDismissible },
-  )
 }
 
 /**
@@ -124,12 +103,8 @@ export function useInvestmentIntention(alive: RefObject<boolean>) {
     const entity = res.data
     const category = entity.item?.investmentCategory
     let currentCategory = current().currentCategory
-    // The last entry with the code wins.
-    for (const child of entity.dicsMap?.PROJECT_TYPE?.children ?? []) {
-      if (category !== undefined && child.dicCode === category) {
-        currentCategory = { code: category, name: child.dicName ?? '' }
-      }
-    }
+    const entry = lastEntryWithCode(entity.dicsMap?.PROJECT_TYPE?.children ?? [], category)
+    if (entry && category !== undefined) currentCategory = { code: category, name: entry.dicName ?? '' }
     update({ currentCategory, investment: entity })
     update({ confirmed: capture(), confirmedSave: current().lastSave })
     await getAreas()
@@ -140,11 +115,7 @@ export function useInvestmentIntention(alive: RefObject<boolean>) {
     areasReady.current = ensureMemberAreas()
   }
 
-  const createInvestment = async (
-    tipString: string,
-    fields: { category?: string; provinceCode?: string; cityCode?: string; countyCode?: string },
-    before: SavedValues,
-  ) => {
+  const createInvestment = async (tipString: string, fields: InvestmentFields, before: SavedValues) => {
     update({ creating: true })
     try {
       const res = await MemberDao.createMemberInvestment(fields)
@@ -175,6 +146,25 @@ export function useInvestmentIntention(alive: RefObject<boolean>) {
     }
   }
 
+  /** Shows the pick at once and saves it: a create while the member has no intention yet, else a change. */
+  const savePick = async (
+    entity: MemberInvestmentEntity,
+    tipString: string,
+    shown: Pick<InvestmentState, 'lastAreaPick'> | Pick<InvestmentState, 'lastCategoryPick'>,
+    fields: InvestmentFields,
+    write: (item: NonNullable<MemberInvestmentEntity['item']>) => void,
+  ) => {
+    const before = capture()
+    update(shown)
+    const item = entity.item
+    if (!item) {
+      await createInvestment(tipString, fields, before)
+      return
+    }
+    write(item)
+    await modifyInvestment(tipString, entity)
+  }
+
   const pickArea = async () => {
     const { maps, investment, creating, lastAreaPick, currentCounty } = current()
     const { provinces, cities } = maps
@@ -194,46 +184,37 @@ export function useInvestmentIntention(alive: RefObject<boolean>) {
     )
     const entity = current().investment
     if (!result || !alive.current || !entity || current().creating) return
-    const before = capture()
-    update({ lastAreaPick: result })
-    const item = entity.item
-    if (!item) {
-      await createInvestment(
-        '投资地区',
-        { provinceCode: result.provinceCode, cityCode: result.cityCode, countyCode: result.countyCode },
-        before,
-      )
-      return
-    }
-    item.investmentIntentionProvince = result.provinceCode
-    item.investmentIntentionCity = result.cityCode
-    item.investmentIntentionCounty = result.countyCode
-    await modifyInvestment('投资地区', entity)
+    await savePick(
+      entity,
+      '投资地区',
+      { lastAreaPick: result },
+      { provinceCode: result.provinceCode, cityCode: result.cityCode, countyCode: result.countyCode },
+      (item) => {
+        item.investmentIntentionProvince = result.provinceCode
+        item.investmentIntentionCity = result.cityCode
+        item.investmentIntentionCounty = result.countyCode
+      },
+    )
   }
 
   const pickCategory = async () => {
     const { investment, creating, lastCategoryPick, currentCategory } = current()
     const listData = investment?.dicsMap?.PROJECT_TYPE?.children
     if (!listData || creating) return
-    const result = await showCityPicker({
-      locationCode: lastCategoryPick?.provinceCode ?? investment?.item?.investmentCategory ?? currentCategory?.code,
-      listData,
-      height: PICKER_HEIGHT,
-      barrierOpacity: 0.5,
-      barrierDismissible: true,
-    })
+    const locationCode = lastCategoryPick?.provinceCode ?? investment?.item?.investmentCategory ?? currentCategory?.code
+    const result = await showBottomSheetRoute<AreaPickResult>(
+      (close) => (
+        <InvestmentSelectorView locationCode={locationCode} listData={listData} height={PICKER_HEIGHT} close={close} />
+      ),
+      { barrierOpacity: 0.5, barrierDismissible: true },
+    )
     const entity = current().investment
     // The selector never answers an empty pick; the check keeps an empty category from ever being saved.
-    if (!result?.provinceCode || !alive.current || !entity || current().creating) return
-    const before = capture()
-    update({ lastCategoryPick: result })
-    const item = entity.item
-    if (!item) {
-      await createInvestment('投资意向', { category: result.provinceCode }, before)
-      return
-    }
-    item.investmentCategory = result.provinceCode
-    await modifyInvestment('投资意向', entity)
+    const category = result?.provinceCode
+    if (!result || !category || !alive.current || !entity || current().creating) return
+    await savePick(entity, '投资意向', { lastCategoryPick: result }, { category }, (item) => {
+      item.investmentCategory = category
+    })
   }
 
   const investmentItem = state.investment?.item

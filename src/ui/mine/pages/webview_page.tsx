@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useFrameHistory } from '#/ui/mine/widgets/use_frame_history'
 import { safeWebUrl } from '#/utils/safe_web_url'
@@ -14,7 +14,7 @@ function isForeign(src: string): boolean {
   return src !== '' && new URL(src).origin !== window.location.origin
 }
 
-const backIcon = `url("${PUBLIC_FILES}images/icon_left_arrow.png")`
+const backIcon = `url("${publicImage('icon_left_arrow.png')}")`
 
 const ICONS = {
   back: 'M15 5 8 12l7 7',

@@ -1,5 +1,6 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState, type WheelEvent } from 'react'
 import { createRoot } from 'react-dom/client'
+import { drawJpeg, loadPicture } from '#/components/picture_picker'
 import {
   type CropBounds,
   type CropView,
@@ -17,36 +18,13 @@ const JPEG_QUALITY = 0.9
 
 type Point = { x: number; y: number }
 
-function loadPicture(file: Blob): Promise<HTMLImageElement | undefined> {
-  return new Promise((resolve) => {
-    const url = URL.createObjectURL(file)
-    const image = new Image()
-    image.onload = () => {
-      if (image.naturalWidth > 0 && image.naturalHeight > 0) return resolve(image)
-      URL.revokeObjectURL(url)
-      resolve(undefined)
-    }
-    image.onerror = () => {
-      URL.revokeObjectURL(url)
-      resolve(undefined)
-    }
-    image.src = url
-  })
-}
-
 function cropToBlob(image: HTMLImageElement, view: CropView, bounds: CropBounds, maxSide: number) {
   const { sx, sy, side, outputSide } = cropSource(view, bounds, maxSide)
-  const canvas = document.createElement('canvas')
-  canvas.width = outputSide
-  canvas.height = outputSide
-  const context = canvas.getContext('2d')
-  if (!context) return Promise.resolve(undefined)
-  // JPEG has no transparency: a transparent picture would turn black.
-  context.fillStyle = '#ffffff'
-  context.fillRect(0, 0, outputSide, outputSide)
-  context.drawImage(image, sx, sy, side, side, 0, 0, outputSide, outputSide)
-  return new Promise<Blob | undefined>((resolve) =>
-    canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', JPEG_QUALITY),
+  return drawJpeg(
+    outputSide,
+    outputSide,
+    (context) => context.drawImage(image, sx, sy, side, side, 0, 0, outputSide, outputSide),
+    JPEG_QUALITY,
   )
 }
 

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 import type { CloseBottomSheet } from '#/components/bottom_sheet_route'
 import type { MemberInvestmentDicsmapProjectTypechild } from '#/model/member_investment_entity'
 import type { AreaPickResult } from '#/ui/mine/model/area_pick_result'
+import { lastEntryWithCode } from '#/ui/mine/model/dictionary_entry'
 import { ListWheel, type ListWheelHandle, WHEEL_ITEM_HEIGHT } from '#/ui/mine/widgets/list_wheel'
 import { PICKER_BUTTON_ROW_HEIGHT, PickerButtonRow } from '#/ui/mine/widgets/picker_button_row'
 import { Log } from '#/utils/log'
@@ -18,9 +19,7 @@ export function _initLocation(listData: readonly Entry[], code: string | undefin
     if (!first) Log.e('Exception details:\n 初始化KEY错误 \n ', new RangeError('the list of entries is empty'))
     return first
   }
-  let selected: Entry | undefined
-  for (const entry of listData) if (entry.dicCode === code) selected = entry
-  return selected
+  return lastEntryWithCode(listData, code)
 }
 
 export function _buildResult(entry: Entry | undefined): AreaPickResult {

@@ -1,10 +1,10 @@
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { followLabelTexts } from '#/ui/mine/model/follow_labels'
 import type { MineFocusListItem } from '#/ui/mine/model/mine_focus_list_entity'
 import { MineTickIcon } from '#/ui/mine/widgets/mine_list_widgets'
 
-const EYE_ICON = `${PUBLIC_FILES}images/icon_eye.png`
+const EYE_ICON = publicImage('icon_eye.png')
 const LIVE_ON = 1
 
 export interface MineAttentionSectionWidgetProps {

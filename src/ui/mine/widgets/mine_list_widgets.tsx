@@ -5,11 +5,11 @@ import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { WindowedRows } from '#/components/windowed_rows'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import './mine_lists.css'
 
-const TICK_ON = `${PUBLIC_FILES}images/icon_mine_collect_sel.png`
-const TICK_OFF = `${PUBLIC_FILES}images/icon_mine_collect_unsel.png`
+const TICK_ON = publicImage('icon_mine_collect_sel.png')
+const TICK_OFF = publicImage('icon_mine_collect_unsel.png')
 
 /** The title bar's "管理" / "完成" that switches the edit mode. */
 export function MineEditAction({ isEdit, onToggle }: { isEdit: boolean; onToggle: () => void }) {

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import { isJsonObject } from '#/model/json_reader'
@@ -9,10 +9,9 @@ import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { showToast } from '#/utils/toast'
 import './mine_home_widgets.css'
 
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
-const NOT_LOGIN_PHOTO = images('icon_not_login_photo.png')
-const DEFAULT_PHOTO = images('icon_default_photo.png')
-const VIP_STRIP = images('bg_mine_vip.png')
+const NOT_LOGIN_PHOTO = publicImage('icon_not_login_photo.png')
+const DEFAULT_PHOTO = publicImage('icon_default_photo.png')
+const VIP_STRIP = publicImage('bg_mine_vip.png')
 /** Shown when an accepted check-in says nothing of its own. */
 const SIGNED_IN_TEXT = '签到成功'
 

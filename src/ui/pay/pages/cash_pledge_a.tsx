@@ -1,6 +1,6 @@
 import DatePicker from 'antd-mobile/es/components/date-picker'
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import type { GalleryItem } from '#/model/gallery_item'
 import type { MemberActivationEntity, MemberActivationItem } from '#/model/member_activation_entity'
@@ -15,7 +15,7 @@ import '#/ui/pay/widgets/deposit.css'
 import './cash_pledge_a.css'
 import type { CashPledgeAProps } from '#/utils/navigator/routes'
 
-const EDIT_CLOSE = `${PUBLIC_FILES}images/icon_edit_close.png`
+const EDIT_CLOSE = publicImage('icon_edit_close.png')
 const PHONE_LENGTH = 11
 const FIRST_YEAR = 1970
 

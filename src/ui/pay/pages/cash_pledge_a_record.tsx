@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { CashPledgeDao } from '#/dao/cash_pledge_dao'
 import type { MyApplyListEntity, MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
@@ -10,8 +10,6 @@ import { routePage } from '#/utils/navigator/routes'
 import { NavigatorUtil, useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 import './cash_pledge_a_record.css'
-
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The record page's words for an application's status; anything past 1 is the refund. */
 export function recordStatusOf(bizApplyStatus: number | undefined): { icon: string; text: string } {
@@ -52,13 +50,13 @@ function RecordCard({ item, onOpen, onDelete }: { item: MyApplyListItem; onOpen:
             <li key={`${record.id ?? ''}#${index}`}>{processLine(record)}</li>
           ))}
         </ul>
-        <span className="pay-record-shot">
+        <span className="pay-record-shot pay-shot-box">
           {item.transformMoneyImg ? <img src={item.transformMoneyImg} alt="转押金截图" /> : null}
         </span>
       </div>
       <div className="pay-record-status">
         <span className="pay-record-status-text">
-          <img src={images(status.icon)} alt="" />
+          <img src={publicImage(status.icon)} alt="" />
           <span>{status.text}</span>
         </span>
         {item.bizApplyStatus === 0 ? (
@@ -70,7 +68,7 @@ function RecordCard({ item, onOpen, onDelete }: { item: MyApplyListItem; onOpen:
               onDelete()
             }}
           >
-            <img src={images('icon_cash_delete.png')} alt="" />
+            <img src={publicImage('icon_cash_delete.png')} alt="" />
             <span>删除</span>
           </button>
         ) : null}
@@ -122,7 +120,7 @@ export function CashPledgeARecord() {
         ) : null}
         {list && !item ? (
           <div className="pay-empty">
-            <img src={images('bg_cash_not_have.png')} alt="暂无押金记录" />
+            <img src={publicImage('bg_cash_not_have.png')} alt="暂无押金记录" />
           </div>
         ) : null}
         {layerHidden ? null : (

@@ -3,7 +3,7 @@ import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { WindowedRows } from '#/components/windowed_rows'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { MyApplyListItem } from '#/model/my_apply_list_entity'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { useGuardedPush } from '#/ui/common_widgets/use_pending_guard'
@@ -21,7 +21,6 @@ import { useNavigator } from '#/utils/navigator_util'
 import '#/ui/pay/widgets/deposit.css'
 import './cash_pledge_b_list.css'
 
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 // A row is about this high; rows are measured once drawn.
 const ESTIMATED_ROW_HEIGHT = 200
 
@@ -51,7 +50,7 @@ function DepositRow({ item, onOpen }: { item: MyApplyListItem; onOpen: () => voi
       <span className="pay-list-line">
         <ApplicantPhoto className="pay-list-photo" avatar={item.avatar} />
         <span className="pay-list-status">
-          <img src={images(status.icon)} alt="" />
+          <img src={publicImage(status.icon)} alt="" />
           <span>{status.text}</span>
         </span>
       </span>
@@ -118,13 +117,13 @@ export function CashPledgeBList() {
             onClick={() => void openFilter()}
           >
             <img
-              src={images(filterSet ? 'icon_filter_select.png' : 'icon_filter.png')}
+              src={publicImage(filterSet ? 'icon_filter_select.png' : 'icon_filter.png')}
               alt=""
               data-filter-set={filterSet ? 'true' : 'false'}
             />
           </button>,
           <button key="add" type="button" className="pay-bar-action" aria-label="添加" onClick={() => void openForm()}>
-            <img src={images('icon_cash_add.png')} alt="" />
+            <img src={publicImage('icon_cash_add.png')} alt="" />
           </button>,
         ]}
       />
@@ -142,7 +141,7 @@ export function CashPledgeBList() {
             </div>
           ) : (
             <div className="pay-empty pay-list-empty">
-              <img src={images('bg_cash_not_have.png')} alt="暂无押金记录" />
+              <img src={publicImage('bg_cash_not_have.png')} alt="暂无押金记录" />
             </div>
           )}
           {snapshot.footerOn ? (

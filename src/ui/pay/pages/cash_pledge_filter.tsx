@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import type { CashPledgeFilterResult } from '#/ui/pay/model/deposit_list_paging'
 import { useNavigator } from '#/utils/navigator_util'
@@ -8,7 +8,7 @@ import '#/ui/pay/widgets/deposit.css'
 import './cash_pledge_filter.css'
 import type { CashPledgeFilterProps } from '#/utils/navigator/routes'
 
-const EDIT_CLOSE = `${PUBLIC_FILES}images/icon_edit_close.png`
+const EDIT_CLOSE = publicImage('icon_edit_close.png')
 
 /** The statuses an adviser can filter by, one chip each. */
 export const STATUS_ENTRIES: readonly { stateName: string; transformStatus: number }[] = [

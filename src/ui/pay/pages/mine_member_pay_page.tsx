@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { ProductDao } from '#/ui/pay/dao/product_dao'
 import type {
@@ -15,7 +15,7 @@ import { useNavigator } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 import '#/ui/pay/widgets/member_pay.css'
 
-const GOLD_ARROW = `${PUBLIC_FILES}images/icon_left_arrow_gold.png`
+const GOLD_ARROW = publicImage('icon_left_arrow_gold.png')
 
 /** The button's label: renew for a member with a level, buy for level 0 or none. */
 export function buyLabel(level: number | undefined): string {

@@ -1,5 +1,5 @@
 import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { PayDao } from '#/ui/pay/dao/pay_dao'
 import type { PayEntity } from '#/ui/pay/model/pay_entity'
@@ -8,7 +8,6 @@ import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
 import './pay_page.css'
 
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 /** A press held this long saves the payment code. */
 export const LONG_PRESS_MS = 500
 const MOVE_SLOP_PX = 10
@@ -70,7 +69,7 @@ function PayCode({
       </div>
       <div className="pay-code-hint">长按保存付款码</div>
       <div className="pay-code-caption">
-        <img src={images(icon)} alt="" />
+        <img src={publicImage(icon)} alt="" />
         <span>{caption}</span>
       </div>
     </div>
@@ -109,7 +108,7 @@ export function PayPage() {
       {config ? (
         <div className="pay-scroll pay-account-body">
           <div className="pay-account-heading">Quendal官方银行账户:</div>
-          <div className="pay-account-block" style={{ backgroundImage: `url("${images('qmprpayfor.png')}")` }}>
+          <div className="pay-account-block" style={{ backgroundImage: `url("${publicImage('qmprpayfor.png')}")` }}>
             <AccountLine>{`名称：${info?.companyName ?? ''}`}</AccountLine>
             <AccountLine>{`官方付款账号：${info?.companyAccount ?? ''}`}</AccountLine>
             <AccountLine>{`开户行：${info?.bankName ?? ''}`}</AccountLine>

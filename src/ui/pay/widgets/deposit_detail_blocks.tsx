@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { MyApplyListItem, MyApplyListRecord } from '#/model/my_apply_list_entity'
 import { amountText } from '#/ui/pay/model/money_format'
 import { monthDayTimeOf } from '#/ui/pay/model/time_cut'
 import '#/ui/pay/widgets/deposit.css'
 import './deposit_detail_blocks.css'
 
-const DEFAULT_PHOTO = `${PUBLIC_FILES}images/icon_default_photo.png`
+const DEFAULT_PHOTO = publicImage('icon_default_photo.png')
 
 /** The applicant's picture: the network picture, else the default one. */
 export function ApplicantPhoto({ avatar, className }: { avatar: string | undefined; className: string }) {
@@ -31,7 +31,7 @@ export function DepositHeadInfo({ item, lines, status }: { item: MyApplyListItem
 /** A screenshot tile of 200 x 226 design pixels; a tap shows the picture full screen. */
 export function ScreenshotBox({ address, onOpen, label }: { address: string; onOpen: () => void; label: string }) {
   return (
-    <button type="button" className="pay-shot" onClick={onOpen} aria-label={label}>
+    <button type="button" className="pay-shot pay-shot-box" onClick={onOpen} aria-label={label}>
       {address ? <img src={address} alt="" /> : null}
     </button>
   )

@@ -1,9 +1,7 @@
 import { useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { growthCountText, growthProgress, nextGrowthName } from '#/ui/pay/model/member_growth'
 import { UserManager } from '#/utils/user_manager'
-
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
 
 /** The member card: level tag, avatar, name, expiry and growth towards the next level. */
 export function MineMemberPayInfoWidget() {
@@ -14,18 +12,18 @@ export function MineMemberPayInfoWidget() {
   return (
     <section className="member-pay-info">
       <div className="member-pay-info-band" />
-      <div className="member-pay-card" style={{ backgroundImage: `url("${images('bg_member_pay.png')}")` }}>
+      <div className="member-pay-card" style={{ backgroundImage: `url("${publicImage('bg_member_pay.png')}")` }}>
         {member.levelName !== undefined ? (
           <span
             className="member-pay-level-tag"
-            style={{ backgroundImage: `url("${images('bg_member_pay_tag.png')}")` }}
+            style={{ backgroundImage: `url("${publicImage('bg_member_pay_tag.png')}")` }}
           >
             {member.levelName}
           </span>
         ) : null}
         <div className="member-pay-member-row">
           <span className="member-pay-avatar">
-            <img src={images('icon_default_photo.png')} alt="" />
+            <img src={publicImage('icon_default_photo.png')} alt="" />
             {member.headUrl ? (
               <img
                 className="member-pay-avatar-net"
@@ -41,7 +39,7 @@ export function MineMemberPayInfoWidget() {
               <span className="member-pay-name">{member.nickName ?? ''}</span>
               <span
                 className="member-pay-growth-badge"
-                style={{ backgroundImage: `url("${images('bg_member_pay_level.png')}")` }}
+                style={{ backgroundImage: `url("${publicImage('bg_member_pay_level.png')}")` }}
               >
                 {growthName}
               </span>

@@ -1,8 +1,9 @@
 import { useState } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { PayTypeItem } from '#/ui/pay/model/pay_type_item'
 
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
+// The first row starts marked.
+const ITEMS = [new PayTypeItem('', '', true), new PayTypeItem('', '', false)]
 
 /** The payment rows; a tap marks its row and tells the page its index. */
 export function MineMemberPayPayTypeWidget({
@@ -10,8 +11,7 @@ export function MineMemberPayPayTypeWidget({
 }: {
   changePayTypeAtIndex: (index: number) => void
 }) {
-  const [items] = useState(() => [new PayTypeItem('', '', true), new PayTypeItem('', '', false)])
-  const [selected, setSelected] = useState(() => items.findIndex((item) => item.selected))
+  const [selected, setSelected] = useState(0)
   const onTap = (index: number) => {
     setSelected(index)
     changePayTypeAtIndex(index)
@@ -25,11 +25,11 @@ export function MineMemberPayPayTypeWidget({
       aria-label={`支付方式${index + 1}`}
       onClick={() => onTap(index)}
     >
-      {item.icon ? <img className="member-pay-type-icon" src={images(item.icon)} alt="" /> : null}
+      {item.icon ? <img className="member-pay-type-icon" src={publicImage(item.icon)} alt="" /> : null}
       <span className="member-pay-type-title">{item.title}</span>
       <img
         className="member-pay-type-mark"
-        src={images(index === selected ? 'icon_mine_collect_sel.png' : 'icon_mine_collect_unsel.png')}
+        src={publicImage(index === selected ? 'icon_mine_collect_sel.png' : 'icon_mine_collect_unsel.png')}
         alt=""
         width={14}
         height={14}
@@ -39,7 +39,7 @@ export function MineMemberPayPayTypeWidget({
   return (
     <section className="member-pay-section">
       <h2 className="member-pay-section-title">支付方式</h2>
-      <div className="member-pay-types">{items.map(_buildPayTypeRow)}</div>
+      <div className="member-pay-types">{ITEMS.map(_buildPayTypeRow)}</div>
     </section>
   )
 }

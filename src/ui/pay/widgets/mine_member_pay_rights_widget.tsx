@@ -1,12 +1,10 @@
-import { PUBLIC_FILES } from '#/config/public_files'
-
-const images = (name: string) => `${PUBLIC_FILES}images/${name}`
+import { publicImage } from '#/config/public_files'
 
 function _buildRightsItem(icon: string, title: string, subtitle: string) {
   return (
     <div className="member-pay-rights-cell" key={title}>
       <div className="member-pay-rights-title">
-        <img src={images(icon)} alt="" />
+        <img src={publicImage(icon)} alt="" />
         <span>{title}</span>
       </div>
       <div className="member-pay-rights-subtitle">{subtitle}</div>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
-import { type PictureSource, PictureSourceRows } from '#/components/picture_picker'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { type PictureSource, type PictureSourceSheetLook, showPictureSourceSheet } from '#/components/picture_picker'
+import { publicImage } from '#/config/public_files'
 import { DynamicInfomation, type PickedPicture } from '#/ui/pay/dao/dynamic_infomation'
 import { DynamicInfomationImage, emptyDynamicInfomationImage } from '#/ui/pay/model/dynamic_infomation_image'
 import { pickImage } from '#/ui/pay/widgets/image_picker'
@@ -9,8 +8,8 @@ import { showToast } from '#/utils/toast'
 import '#/ui/pay/widgets/deposit.css'
 import './screenshot_tile.css'
 
-const IMAGE_PICKER = `${PUBLIC_FILES}images/image_picker.png`
-const DELETE_ICON = `${PUBLIC_FILES}images/deleteIcon.png`
+const IMAGE_PICKER = publicImage('image_picker.png')
+const DELETE_ICON = publicImage('deleteIcon.png')
 
 export interface ScreenshotTileState {
   pictureList: readonly DynamicInfomationImage[]
@@ -83,32 +82,25 @@ export function useScreenshotTile(): ScreenshotTile {
   return { state, firstFileUrl, cutPhoto, deletePicture }
 }
 
-function PickSheet({ close, onPicked }: { close: () => void; onPicked: (file: PickedPicture | undefined) => void }) {
-  // One pick at a time; a browser that never reports a cancelled dialog is freed by closing the sheet.
-  const picking = useRef(false)
-  const pick = async (source: PictureSource) => {
-    if (picking.current) return
-    picking.current = true
-    try {
-      const file = await pickImage(source)
-      void onPicked(file)
-      close()
-    } catch {
-      // The picker failed: the sheet stays for another try or its close icon.
-    } finally {
-      picking.current = false
-    }
-  }
-  return (
-    <div className="pay-pick-sheet">
-      <div className="pay-pick-sheet-close-row">
-        <button type="button" className="pay-pick-sheet-close" aria-label="关闭" onClick={() => close()}>
-          ×
-        </button>
-      </div>
-      <PictureSourceRows rowClassName="pay-pick-sheet-row" onPick={(source) => void pick(source)} />
+const PICK_SHEET_LOOK: PictureSourceSheetLook = {
+  sheetClassName: 'pay-pick-sheet',
+  rowClassName: 'pay-pick-sheet-row',
+  header: (close) => (
+    <div className="pay-pick-sheet-close-row">
+      <button type="button" className="pay-pick-sheet-close" aria-label="关闭" onClick={close}>
+        ×
+      </button>
     </div>
-  )
+  ),
+}
+
+/** The pick sheet; the picture goes to `onPicked` as soon as the picker answers, even after the sheet closed. */
+function showPickSheet(onPicked: (file: PickedPicture | undefined) => void) {
+  void showPictureSourceSheet(async (source: PictureSource) => {
+    const file = await pickImage(source)
+    void onPicked(file)
+    return file
+  }, PICK_SHEET_LOOK)
 }
 
 export interface ScreenshotTileViewProps {
@@ -127,7 +119,11 @@ export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotT
         {tile.state.pictureList.map((entry) =>
           entry.fileUrl ? (
             <div key={`picture:${entry.fileUrl}`} className="pay-tile-cell">
-              <button type="button" className="pay-tile-picture" onClick={() => onOpenPicture(entry.fileUrl ?? '')}>
+              <button
+                type="button"
+                className="pay-tile-picture pay-shot-box"
+                onClick={() => onOpenPicture(entry.fileUrl ?? '')}
+              >
                 <img src={entry.fileUrl} alt="转账截图" />
               </button>
               <button
@@ -141,13 +137,7 @@ export function ScreenshotTileView({ tile, caption, onOpenPicture }: ScreenshotT
             </div>
           ) : (
             <div key="add" className="pay-tile-cell">
-              <button
-                type="button"
-                className="pay-tile-add"
-                onClick={() =>
-                  void showBottomSheetRoute((close) => <PickSheet close={close} onPicked={tile.cutPhoto} />)
-                }
-              >
+              <button type="button" className="pay-tile-add" onClick={() => showPickSheet(tile.cutPhoto)}>
                 <img src={IMAGE_PICKER} alt="" />
                 <span>照片</span>
               </button>

@@ -1,9 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import type { PicInfo } from '#/ui/home/utils/home_navigator'
 import './item_picture.css'
-
-const imagesBase = `${PUBLIC_FILES}images/`
 
 export interface ItemPictureProps {
   picture: PicInfo
@@ -58,7 +56,7 @@ export function ItemPicture({
       {picture.isVideo && !picture.is360 ? (
         <img
           className="item-picture-play"
-          src={`${imagesBase}icon_video_play_white.png`}
+          src={publicImage('icon_video_play_white.png')}
           width={playSize}
           height={playSize}
           alt=""
@@ -69,7 +67,7 @@ export function ItemPicture({
         <span className="item-picture-360">
           <img
             className="item-picture-360-icon"
-            src={`${imagesBase}icon_360_full_screen.png`}
+            src={publicImage('icon_360_full_screen.png')}
             width={19}
             height={13}
             alt=""
