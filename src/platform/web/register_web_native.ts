@@ -4,21 +4,19 @@ import { Code } from '#/net/http_code'
 import { nativeHost } from '#/platform/native_host'
 import { installNativeSim } from '#/platform/native_sim'
 import { preferences } from '#/platform/preferences'
+import { loadOnce } from '#/utils/load_once'
 import { UserManager } from '#/utils/user_manager'
 
 let registered = false
 
-let imBridge: Promise<unknown> | undefined
-
 // The IM stand-in follows a session: its code loads when one exists, at the start or with the first sign-in.
 function registerImBridgeWithSession(): void {
+  const loadImBridge = loadOnce(() =>
+    import('#/platform/web/im_bridge').then(({ registerImBridge }) => registerImBridge(nativeHost)),
+  )
   const load = () => {
-    if (imBridge || UserManager.getToken() === '') return
-    imBridge = import('#/platform/web/im_bridge')
-      .then(({ registerImBridge }) => registerImBridge(nativeHost))
-      .catch(() => {
-        imBridge = undefined
-      })
+    // A load that failed (offline) is tried again with the next sign-in.
+    if (UserManager.getToken() !== '') loadImBridge().catch(() => undefined)
   }
   void preferences.ready.then(load)
   Code.eventBus.on(StatusEvent, (event) => {
