@@ -8,8 +8,8 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { writePictureCopies } from './scripts/picture_copies'
 import { precompressBuild } from './scripts/precompress_build'
+import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/app_shell'
 import { type AreaLists, encodeAreaLists } from './src/ui/mine/model/area_lists_codec'
-import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shell'
 
 const serverPort = Number(process.env.PORT ?? 8080)
 const distDir = fileURLToPath(new URL('./dist', import.meta.url))

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core'
 import { PUBLIC_FILES } from '#/config/public_files'
-import { SHELL_PICTURES } from '#/utils/app_shell'
 
 // Cached by the worker's run-time routes (vite.config.ts): hashed files, pictures and fonts.
 const CACHED_PATHS = /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//
@@ -9,6 +8,15 @@ const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*
 const WARM_BATCH = 6
 // Long enough for any request sent before the worker took control to have ended.
 const LATE_REQUESTS_MS = 60_000
+
+/**
+ * Pictures of the shell a first session may not have shown, cached with what it did show: both states of every
+ * tab icon.
+ */
+const SHELL_PICTURES: readonly string[] = ['home', 'live', 'morvell', 'message', 'mine'].flatMap((name) => [
+  `images/icon_tab_${name}.png`,
+  `images/icon_tab_${name}_checked.png`,
+])
 
 function controlled(): Promise<void> {
   const container = navigator.serviceWorker

@@ -24,12 +24,3 @@ export const SHELL_MODULES: readonly string[] = [
 
 /** Web builds of the native plugins, which load when first called: the preferences at once, the rest soon after. */
 export const SHELL_PACKAGES = /^node_modules\/@capacitor\/[\w-]+\/dist\/esm\/web\.js$/
-
-/**
- * Pictures of the shell a first session may not have shown, cached with what it did show: both states of every
- * tab icon.
- */
-export const SHELL_PICTURES: readonly string[] = ['home', 'live', 'morvell', 'message', 'mine'].flatMap((name) => [
-  `images/icon_tab_${name}.png`,
-  `images/icon_tab_${name}_checked.png`,
-])
