@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from '#/platform/channel_errors'
 import { loadOnce } from '#/utils/load_once'
+import { Log } from '#/utils/log'
 
 export type MethodCall = { method: string; arguments: unknown }
 export type ClientCallHandler = (call: MethodCall) => unknown | Promise<unknown>
@@ -188,7 +189,7 @@ export class NativeHost {
         if (!disposed && this.viewFactories.has(viewType))
           view = this.createView(viewType, container, viewId, creationParams)
       },
-      (error: unknown) => console.error(`platform view ${viewType} could not be loaded`, error),
+      (error: unknown) => Log.e(`platform view ${viewType} could not be loaded: `, String(error)),
     )
     this.loading.add(made)
     void made.finally(() => this.loading.delete(made))

@@ -9,6 +9,16 @@ import { UserManager } from '#/utils/user_manager'
 
 let registered = false
 
+/** The channels whose ends web_channel_ends.ts registers, all loaded with the first call on any of them. */
+export const LAZY_CHANNEL_ENDS: readonly string[] = [
+  Constant.VIDEO_LIVE_CHANNEL,
+  Constant.ALIVC_PUSHER_CHANNEL,
+  Constant.UMENG_CHANNEL,
+  Constant.BACK_DESKTOP_CHANNEL,
+  Constant.SCREEN_CHANNEL,
+  Constant.DOWNLOADER_CHANNEL,
+]
+
 // The IM stand-in follows a session: its code loads when one exists, at the start or with the first sign-in.
 function registerImBridgeWithSession(): void {
   const loadImBridge = loadOnce(() =>
@@ -35,16 +45,8 @@ export function registerWebNativeEnd(): void {
   nativeHost.registerLazyViewFactory(Constant.VIDEO_ID_CHANNEL, () =>
     import('#/platform/web/video_player').then(({ registerVideoPlayer }) => registerVideoPlayer(nativeHost)),
   )
-  nativeHost.registerLazyChannels(
-    [
-      Constant.VIDEO_LIVE_CHANNEL,
-      Constant.ALIVC_PUSHER_CHANNEL,
-      Constant.UMENG_CHANNEL,
-      Constant.BACK_DESKTOP_CHANNEL,
-      Constant.SCREEN_CHANNEL,
-      Constant.DOWNLOADER_CHANNEL,
-    ],
-    () => import('#/platform/web/web_channel_ends').then(({ registerChannelEnds }) => registerChannelEnds(nativeHost)),
+  nativeHost.registerLazyChannels(LAZY_CHANNEL_ENDS, () =>
+    import('#/platform/web/web_channel_ends').then(({ registerChannelEnds }) => registerChannelEnds(nativeHost)),
   )
   registerImBridgeWithSession()
   installNativeSim(nativeHost)
