@@ -6,7 +6,7 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { LoginRegistSourcePage } from '#/config/enums'
+import { LoginRegistSourcePage, RootTab } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { registerNativeBridgeRequests } from '#/native_bridge_requests'
 import { CODE_BUSINESS, CODE_CONNECTION_FAILED, Code, HttpError } from '#/net/http_code'
@@ -137,7 +137,7 @@ export function MyHomePage() {
   return (
     <SplashPage
       didCloseSplashViewHandler={() =>
-        NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: 0 }))
+        NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: RootTab.home }))
       }
     />
   )
