@@ -22,5 +22,8 @@ export const SHELL_MODULES: readonly string[] = [
   'src/utils/service_worker.ts',
 ]
 
-/** Web builds of the native plugins, which load when first called: the preferences at once, the rest soon after. */
-export const SHELL_PACKAGES = /^node_modules\/@capacitor\/[\w-]+\/dist\/esm\/web\.js$/
+/**
+ * Web builds of the native plugins, which load when first called: the preferences at once, the rest soon after.
+ * A linked node_modules folder is named by its path from the project (../main/node_modules/...).
+ */
+export const SHELL_PACKAGES = /(^|\/)node_modules\/@capacitor\/[\w-]+\/dist\/esm\/web\.js$/
