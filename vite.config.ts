@@ -8,8 +8,8 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { writePictureCopies } from './scripts/picture_copies'
 import { precompressBuild } from './scripts/precompress_build'
+import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/app_shell'
 import { type AreaLists, encodeAreaLists } from './src/ui/mine/model/area_lists_codec'
-import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/utils/app_shell'
 
 const serverPort = Number(process.env.PORT ?? 8080)
 const distDir = fileURLToPath(new URL('./dist', import.meta.url))
@@ -65,21 +65,15 @@ function shellFiles(manifest: Manifest): Set<string> {
   return files
 }
 
-// The first visit precaches only the shell's code: what a start loads, signed in or not (the entry with the
-// splash, the login page, the root page with its five tabs). Every other built file is cached the first time a
-// page uses it; pictures and fonts are answered from the cache and refreshed behind it. What the first session
-// fetched before the worker took control, the shell's pictures among it, is cached then by the client. Opening the app asks the
-// network for index.html first (a new build is picked up at once) and falls back to the cached one offline; the
-// API and /media are never cached. The client registers the worker itself, once the home tab has its data.
-// The worker claims the open page when it first activates, so the first session's pages are cached too; a new
-// build's worker waits until every page of the old one is closed, so an open page never mixes two builds.
+// The first visit precaches only the shell's code (src/app_shell.ts); the routes below cache the rest as it is
+// used. The worker claims the open page when it first activates, so the first session's pages are cached too; a
+// new build's worker waits until every page of the old one is closed, so an open page never mixes two builds.
 const serviceWorker: Partial<VitePWAOptions> = {
   injectRegister: false,
   manifest: false,
   filename: 'sw.js',
   workbox: {
-    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,webp}'],
-    globIgnores: ['**/node_modules/**/*', '**/*.wasm', '**/*.br', '**/*.gz', '**/*.png.*', '**/*.jp*g.*'],
+    globPatterns: ['**/*.{html,js,css}'],
     manifestTransforms: [
       async (entries) => {
         const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
@@ -92,7 +86,6 @@ const serviceWorker: Partial<VitePWAOptions> = {
     navigateFallback: null,
     cleanupOutdatedCaches: true,
     clientsClaim: true,
-    skipWaiting: false,
     runtimeCaching: [
       {
         // The app's own page only: frames (the web page) and API or media addresses are left to the network.
@@ -147,12 +140,13 @@ function compactAreaData(): Plugin {
   }
 }
 
-// SQLite's OPFS proxy worker belongs to a file system the picture index does not use (see no_opfs_proxy.ts).
+// SQLite's OPFS proxy worker, which only its "opfs" file system starts, and only on a page that is cross-origin
+// isolated, is built empty: the picture index keeps its file in the SAH pool instead, and this app is never
+// isolated. Were it started, SQLite would give that file system up when this worker never answers.
 function noOpfsProxy(): Plugin {
-  const stub = fileURLToPath(new URL('./src/components/html_content/no_opfs_proxy.ts', import.meta.url))
   return {
     name: 'no-opfs-proxy',
-    load: (id) => (id.split('?')[0].endsWith('/sqlite3-opfs-async-proxy.js') ? readFileSync(stub, 'utf8') : undefined),
+    load: (id) => (id.split('?')[0].endsWith('/sqlite3-opfs-async-proxy.js') ? 'export {}' : undefined),
   }
 }
 

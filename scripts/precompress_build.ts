@@ -8,7 +8,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib'
 const brotli = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
 
-export const PRECOMPRESSED_TYPES = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/
+const PRECOMPRESSED_TYPES = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt)$/
 // Below this a compressed copy saves less than its own headers cost.
 const MIN_BYTES = 1024
 

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 // of the page's own feature. Tests may use test support.
 const SRC = dirname(fileURLToPath(import.meta.url))
 const ROUTE_TABLE = 'route_table.ts'
-const TOP = ['main.tsx', ROUTE_TABLE, 'native_bridge_requests.ts']
+const TOP = ['main.tsx', ROUTE_TABLE, 'native_bridge_requests.ts', 'app_shell.ts']
 // This file's own source is made of examples of imports.
 const THIS_FILE = relative(SRC, fileURLToPath(import.meta.url))
 const TEST_SUPPORT = `test${sep}`

@@ -6,7 +6,7 @@ import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { LoginRegistSourcePage } from '#/config/enums'
+import { LoginRegistSourcePage, RootTab } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { registerNativeBridgeRequests } from '#/native_bridge_requests'
 import { CODE_BUSINESS, CODE_CONNECTION_FAILED, Code, HttpError } from '#/net/http_code'
@@ -137,7 +137,7 @@ export function MyHomePage() {
   return (
     <SplashPage
       didCloseSplashViewHandler={() =>
-        NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: 0 }))
+        NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: RootTab.home }))
       }
     />
   )
@@ -171,8 +171,7 @@ function setSystemOverlayStyle(): void {
  */
 async function serviceWorkerTime(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS))
-  await preferences.ready
-  if (UserManager.getIsFirstInstallApp() && UserManager.getToken()) await homeFirstData()
+  if (await splashOpensRootPage()) await homeFirstData()
   await new Promise<void>((resolve) => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
     else resolve()
@@ -181,6 +180,9 @@ async function serviceWorkerTime(): Promise<void> {
 
 // The worker's code is not part of the first screen either.
 function registerServiceWorkerLater(): void {
+  // Once the worker controls the first session it fetches again what the page fetched before (warmCaches in
+  // utils/service_worker.ts): the browser's record of that must not have dropped entries by then.
+  performance.setResourceTimingBufferSize?.(1000)
   void serviceWorkerTime()
     .then(() => import('#/utils/service_worker'))
     .then(({ registerServiceWorker }) => registerServiceWorker())

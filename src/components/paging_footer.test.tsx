@@ -40,7 +40,7 @@ function List({ paging }: { paging: ListPaging<Item> }) {
         {snapshot.items.map((item) => (
           <p key={item.id}>{item.id}</p>
         ))}
-        {snapshot.footerOn ? <PagingFooter paging={paging} snapshot={snapshot} scrollElement={scroller} /> : null}
+        <PagingFooter paging={paging} snapshot={snapshot} scrollElement={scroller} />
       </PullRefreshArea>
     </div>
   )

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ListPagingSnapshot } from '#/components/list_paging'
 import { RETURN_MS, rubberBand, THRESHOLD } from '#/components/pull_refresh_area'
-import { getNormalRefreshFooter, type RefreshFooterStatus } from '#/components/refresh_footer'
+import { RefreshFooter, type RefreshFooterStatus } from '#/components/refresh_footer'
 
 // A list this close to its bottom counts as at its end (fractional scroll offsets).
 const END_SLACK_PX = 1
@@ -29,9 +29,14 @@ type Gesture = {
 
 /**
  * A paged list's pull-up footer: with the list at its end, a finger that drags it further up and lets go past the
- * threshold asks for the next page, the mirror of the pull-down at the top. Scrolling alone never asks.
+ * threshold asks for the next page, the mirror of the pull-down at the top. Scrolling alone never asks. It stands
+ * only while the list has its footer on.
  */
-export function PagingFooter({ paging, snapshot, scrollElement, className }: PagingFooterProps) {
+export function PagingFooter(props: PagingFooterProps) {
+  return props.snapshot.footerOn ? <PullUpFooter {...props} /> : null
+}
+
+function PullUpFooter({ paging, snapshot, scrollElement, className }: PagingFooterProps) {
   const [ready, setReady] = useState(false)
   const footerRef = useRef<HTMLDivElement>(null)
   const pagingRef = useRef(paging)
@@ -144,7 +149,7 @@ export function PagingFooter({ paging, snapshot, scrollElement, className }: Pag
         : 'idle'
   return (
     <div ref={footerRef} className={className}>
-      {getNormalRefreshFooter()(status)}
+      <RefreshFooter status={status} />
     </div>
   )
 }

@@ -3,6 +3,7 @@ import {
   COMPLETE_DELAY_MS,
   HEAD_HEIGHT,
   PullRefreshArea,
+  pullStatusText,
   RETURN_MS,
   rubberBand,
   THRESHOLD,
@@ -177,9 +178,16 @@ test('a failed refresh closes the head and the next pull refreshes again', async
   expect(refresh).toHaveBeenCalledTimes(2)
 })
 
-test('without renderText the status shows as text', () => {
-  render(
+test('without renderText the head shows the water drop; pullStatusText shows words instead', () => {
+  const { rerender } = render(
     <PullRefreshArea onRefresh={() => Promise.resolve()}>
+      <p>row</p>
+    </PullRefreshArea>,
+  )
+  expect(screen.getByLabelText('下拉刷新')).toBeInTheDocument()
+  expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+  rerender(
+    <PullRefreshArea onRefresh={() => Promise.resolve()} renderText={pullStatusText}>
       <p>row</p>
     </PullRefreshArea>,
   )

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import './pull_refresh_area.css'
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete'
 
 export interface PullRefreshAreaProps {
   onRefresh: () => Promise<unknown>
+  /** What the head shows; the water drop unless given. */
   renderText?: (status: PullStatus) => ReactNode
   children?: ReactNode
 }
@@ -17,11 +19,20 @@ export const COMPLETE_DELAY_MS = 600
 /** The head's closing transition; a new pull waits for it. */
 export const RETURN_MS = 300
 
-const DEFAULT_TEXTS: Record<PullStatus, string> = {
+const PULL_TEXTS: Record<PullStatus, string> = {
   pulling: '下拉刷新',
   canRelease: '释放立即刷新',
   refreshing: '加载中...',
   complete: '刷新成功',
+}
+
+/** The head as words instead of the water drop. */
+export function pullStatusText(status: PullStatus): string {
+  return PULL_TEXTS[status]
+}
+
+function waterDrop(status: PullStatus): ReactNode {
+  return <HomeRefreshIndicator status={status} />
 }
 
 /** The head opens less the further the finger goes, towards five head heights at most. */
@@ -45,7 +56,7 @@ type Gesture = { startX: number; startY: number; mode: 'undecided' | 'pulling' |
  * A pull-to-refresh that fills its scroll container: an empty or failed list still has an area to pull,
  * so a pull-down can always retry. Touch only, and only while everything under the finger is at its top.
  */
-export function PullRefreshArea({ onRefresh, renderText, children }: PullRefreshAreaProps) {
+export function PullRefreshArea({ onRefresh, renderText = waterDrop, children }: PullRefreshAreaProps) {
   const [status, setStatus] = useState<PullStatus>('pulling')
   const areaRef = useRef<HTMLDivElement>(null)
   const headRef = useRef<HTMLDivElement>(null)
@@ -149,7 +160,7 @@ export function PullRefreshArea({ onRefresh, renderText, children }: PullRefresh
         {/* React draws the closed head once; the gesture sets its height directly, so a pull never redraws the list. */}
         <div ref={headRef} className="adm-pull-to-refresh-head" style={{ height: 0 }}>
           <div className="adm-pull-to-refresh-head-content" style={{ height: HEAD_HEIGHT }}>
-            {renderText ? renderText(status) : DEFAULT_TEXTS[status]}
+            {renderText(status)}
           </div>
         </div>
         <div className="adm-pull-to-refresh-content">{children}</div>

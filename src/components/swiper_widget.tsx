@@ -16,8 +16,8 @@ const FLICK_PX_PER_MS = 0.3
 const priorityOf = (centred: boolean) =>
   ({ fetchpriority: centred ? 'high' : 'low' }) as ImgHTMLAttributes<HTMLImageElement>
 
-/** One result per element, in order: `handler(index, element)`. */
-export function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
+/** One result per element, in order: `handler(index, element)`. The dots are one per banner, keyed by place. */
+function map<T, R>(list: readonly T[], handler: (index: number, element: T) => R): R[] {
   return list.map((element, index) => handler(index, element))
 }
 
@@ -203,11 +203,8 @@ export function SwiperWidget({ bannerEntity, height, tapHandler }: SwiperWidgetP
     setCentred(clamped)
   }, [count, clearTimers, cancelDrag])
 
-  useLayoutEffect(() => {
-    void rest
-    void count
-    place()
-  }, [rest, count, place])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pages drawn change with rest and count
+  useLayoutEffect(() => place(), [rest, count, place])
 
   // The time left until the next turn, kept while the carousel cannot be seen.
   const untilTurn = useRef(AUTOPLAY_INTERVAL_MS)

@@ -61,3 +61,6 @@ export class MineCollectionType extends EnumValue {
     return 'MineCollectionType'
   }
 }
+
+/** The root page's tabs, by their place in the tab bar. */
+export const RootTab = { home: 0, live: 1, course: 2, message: 3, mine: 4 } as const

@@ -1,14 +1,7 @@
 import { clearPreloaded, PRELOAD_KEEP_MS, preload, takePreloaded } from '#/net/request_preload'
+import { deferred } from '#/test/test_support'
 
 type Answer = { data: string } | undefined
-
-function deferred() {
-  let resolve: (value: Answer) => void = () => {}
-  const promise = new Promise<Answer>((r) => {
-    resolve = r
-  })
-  return { promise, resolve }
-}
 
 afterEach(() => {
   clearPreloaded()
@@ -16,7 +9,7 @@ afterEach(() => {
 })
 
 test('the page takes the request asked ahead, in flight, once; a second asking goes to the network', async () => {
-  const early = deferred()
+  const early = deferred<Answer>()
   const ahead = vi.fn(() => early.promise)
   const own = vi.fn(async (): Promise<Answer> => ({ data: 'own' }))
   void preload('menu', ahead)

@@ -39,7 +39,7 @@ export function takePreloaded<T>(key: string, ask: () => Promise<T | undefined>)
   return (entry.answer as Promise<T | undefined>).then((answer) => answer ?? ask())
 }
 
-/** Drops every preloaded answer, e.g. when the member signs out. */
+/** For tests: drops every preloaded answer. */
 export function clearPreloaded(): void {
   preloaded.clear()
 }

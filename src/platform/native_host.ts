@@ -1,4 +1,6 @@
 import { MissingPluginException, PlatformException } from '#/platform/channel_errors'
+import { loadOnce } from '#/utils/load_once'
+import { Log } from '#/utils/log'
 
 export type MethodCall = { method: string; arguments: unknown }
 export type ClientCallHandler = (call: MethodCall) => unknown | Promise<unknown>
@@ -40,17 +42,6 @@ function notImplemented(channel: string, method: string) {
   return new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`)
 }
 
-function memoizedLoad(load: () => Promise<void>): () => Promise<void> {
-  let loaded: Promise<void> | undefined
-  return () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined
-      throw error
-    })
-    return loaded
-  }
-}
-
 /** Pairs the client ends of channels and platform views with their native ends. */
 export class NativeHost {
   /** The newest client-to-native invocations, oldest first. */
@@ -76,7 +67,7 @@ export class NativeHost {
    * (offline) fails that call as a missing end would, and is tried again with the next one.
    */
   registerLazyChannels(channels: readonly string[], load: () => Promise<void>): void {
-    const once = memoizedLoad(load)
+    const once = loadOnce(load)
     for (const channel of channels) this.lazyChannels.set(channel, once)
   }
 
@@ -115,7 +106,7 @@ export class NativeHost {
    * fails (offline) is tried again with the next view.
    */
   registerLazyViewFactory(viewType: string, load: () => Promise<void>): void {
-    this.lazyViewTypes.set(viewType, memoizedLoad(load))
+    this.lazyViewTypes.set(viewType, loadOnce(load))
   }
 
   /** Client side of MethodChannel.invokeMethod. */
@@ -198,7 +189,7 @@ export class NativeHost {
         if (!disposed && this.viewFactories.has(viewType))
           view = this.createView(viewType, container, viewId, creationParams)
       },
-      (error: unknown) => console.error(`platform view ${viewType} could not be loaded`, error),
+      (error: unknown) => Log.e(`platform view ${viewType} could not be loaded: `, String(error)),
     )
     this.loading.add(made)
     void made.finally(() => this.loading.delete(made))

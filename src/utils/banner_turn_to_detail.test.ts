@@ -10,12 +10,16 @@ const pages = registerTestRoutes({
   bussinessDetail: () => null,
   courseDetail: () => null,
 })
-vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() }, pushBackKeyHandler: vi.fn() }))
 vi.mock('#/utils/native_io_manager', () => ({ NativeIOManager: { openNativeLiveRoomWithLiveId: vi.fn() } }))
 
 const context = { push: vi.fn() } as never
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(NavigatorUtil, 'pushPage')
+    .mockClear()
+    .mockImplementation(() => {})
+})
 
 function pushedPage() {
   expect(NavigatorUtil.pushPage).toHaveBeenCalledTimes(1)

@@ -1,5 +1,4 @@
 import { NativeIOManager } from '#/utils/native_io_manager'
-import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 
 // Absent, or an empty text, list or map.
@@ -22,10 +21,10 @@ export async function bannerTurnToDetail(
   if (isEmptyValue(advertisingType) || isEmptyValue(dataId)) return
   const id = String(dataId)
   if (advertisingType === '0') {
-    NavigatorUtil.pushPage(context, routePage('bussinessDetail', { dataId: id, flag: 0 }))
+    NavigatorUtil.open(context, 'bussinessDetail', { dataId: id, flag: 0 })
   } else if (advertisingType === '1') {
     await NativeIOManager.openNativeLiveRoomWithLiveId(id, 0)
   } else if (advertisingType === '2') {
-    NavigatorUtil.pushPage(context, routePage('courseDetail', { courseId: id, flag: 0 }))
+    NavigatorUtil.open(context, 'courseDetail', { courseId: id, flag: 0 })
   }
 }

@@ -9,7 +9,6 @@ import { NavigatorUtil } from '#/utils/navigator_util'
 import { UserManager } from '#/utils/user_manager'
 
 vi.mock('#/platform/preferences', async () => (await import('#/test/memory_preferences')).memoryPreferences())
-vi.mock('#/utils/navigator_util', () => ({ NavigatorUtil: { pushPage: vi.fn() } }))
 registerTestRoutes({ loginByPass: () => null })
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
@@ -17,7 +16,9 @@ const context = { push: vi.fn() } as never
 
 beforeEach(() => {
   preferences.clear()
-  vi.mocked(NavigatorUtil.pushPage).mockClear()
+  vi.spyOn(NavigatorUtil, 'pushPage')
+    .mockClear()
+    .mockImplementation(() => {})
 })
 
 describe('isLogin', () => {

@@ -3,7 +3,6 @@ import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { preferences } from '#/platform/preferences'
 import { bannerTurnToDetail } from '#/utils/banner_turn_to_detail'
-import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import { EM_USERINFO_KEY, USERINFO_KEY, UserManager } from '#/utils/user_manager'
 
@@ -12,7 +11,7 @@ export class CommonUtil {
   /** The login gate: without a token it opens the login page over `context` (when given) and answers false. */
   static async isLogin(context?: NavigatorHandle | null): Promise<boolean> {
     if (UserManager.getToken() !== '') return true
-    if (context) NavigatorUtil.pushPage(context, routePage('loginByPass', { source: LoginRegistSourcePage.CommonPage }))
+    NavigatorUtil.open(context, 'loginByPass', { source: LoginRegistSourcePage.CommonPage })
     return false
   }
 

@@ -22,13 +22,13 @@ export function homeFirstData(): Promise<void> {
 }
 
 /**
- * Resolves once the home tab's first answers have arrived or `ms` after the call, whichever comes first. Work
- * that would compete with the home tab's first requests waits for it.
+ * Resolves once the home tab's first answers have arrived or HOME_FIRST_DATA_WAIT_MS after the call, whichever
+ * comes first. Work that would compete with the home tab's first requests waits for it.
  */
-export function homeFirstDataOrTimeout(ms = HOME_FIRST_DATA_WAIT_MS): Promise<void> {
+export function homeFirstDataOrTimeout(): Promise<void> {
   if (arrived) return Promise.resolve()
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms)
+    const timer = setTimeout(resolve, HOME_FIRST_DATA_WAIT_MS)
     void arrival.then(() => {
       clearTimeout(timer)
       resolve()

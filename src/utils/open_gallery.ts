@@ -15,7 +15,6 @@ export function openGallery(
     routePage('galleryPhotoViewWrapper', {
       galleryItems,
       initialIndex: index,
-      backgroundDecoration: { background: '#000000' },
     }),
   )
 }

@@ -1,10 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { PUBLIC_FILES } from '#/config/public_files'
-import { SHELL_PICTURES } from '#/utils/app_shell'
 
-// What the first session fetched before the worker took control is cached by hand once it has (see warmCaches):
-// keep the browser's record of it long enough.
-const RESOURCE_ENTRIES_KEPT = 1000
 // Cached by the worker's run-time routes (vite.config.ts): hashed files, pictures and fonts.
 const CACHED_PATHS = /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//
 // As an <img> asks, so a picture cached here is the one the page would have been sent.
@@ -13,20 +9,14 @@ const WARM_BATCH = 6
 // Long enough for any request sent before the worker took control to have ended.
 const LATE_REQUESTS_MS = 60_000
 
-/** The page has loaded and the main thread has a moment: the default time to register. */
-export function pageLoadedAndIdle(): Promise<void> {
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }))
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2000 })
-        else setTimeout(resolve, 0)
-      }),
-  )
-}
+/**
+ * Pictures of the shell a first session may not have shown, cached with what it did show: both states of every
+ * tab icon.
+ */
+const SHELL_PICTURES: readonly string[] = ['home', 'live', 'morvell', 'message', 'mine'].flatMap((name) => [
+  `images/icon_tab_${name}.png`,
+  `images/icon_tab_${name}_checked.png`,
+])
 
 function controlled(): Promise<void> {
   const container = navigator.serviceWorker
@@ -86,19 +76,16 @@ async function warmCaches(): Promise<void> {
 }
 
 /**
- * Registers the service worker that caches the build (see vite.config.ts) once `when` has settled (the home tab's
- * first data, or the page loaded and idle), so it never competes with the first screen. A browser that refuses
- * it runs as before, from the network.
+ * Registers the service worker that caches the build (see vite.config.ts); main.tsx calls it once the first screen
+ * is up. A browser that refuses it runs as before, from the network.
  */
-export function registerServiceWorker(when: Promise<unknown> = pageLoadedAndIdle()): void {
+export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return
-  performance.setResourceTimingBufferSize?.(RESOURCE_ENTRIES_KEPT)
   const base = import.meta.env.BASE_URL
   // A page the worker already controls had all its fetches cached as they went.
   const firstSession = !navigator.serviceWorker.controller
-  void when
-    .catch(() => undefined)
-    .then(() => navigator.serviceWorker.register(`${base}sw.js`, { scope: base }))
+  void navigator.serviceWorker
+    .register(`${base}sw.js`, { scope: base })
     .then(() => (firstSession ? controlled().then(warmCaches) : undefined))
     .catch(() => undefined)
 }

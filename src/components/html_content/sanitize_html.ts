@@ -24,7 +24,6 @@ const UNSAFE_STYLE_VALUE = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:/
 // Server text stays in the flow of its box: nothing taken out of it, stacked over the app or sized by the screen.
 const OVERLAY_POSITION = /fixed|sticky|absolute/i
 const SCREEN_UNITS = /\d(?:[sld]?v(?:w|h|i|b|min|max))\b/i
-const STACKING = new Set(['z-index'])
 
 const PURIFY_CONFIG: PurifyConfig = {
   USE_PROFILES: { html: true },
@@ -129,7 +128,7 @@ function cleanStyle(element: Element, scratch: HTMLElement): void {
     if (
       UNSAFE_STYLE_VALUE.test(value) ||
       SCREEN_UNITS.test(value) ||
-      STACKING.has(name) ||
+      name === 'z-index' ||
       (name === 'position' && OVERLAY_POSITION.test(value))
     ) {
       style.removeProperty(name)

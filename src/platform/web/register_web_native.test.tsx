@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react'
 import { Constant } from '#/config/constant'
 import { MethodChannel } from '#/platform/channel'
+import { NativeHost } from '#/platform/native_host'
 import { NativeView } from '#/platform/native_view'
-import { registerWebNativeEnd } from '#/platform/web/register_web_native'
+import { LAZY_CHANNEL_ENDS, registerWebNativeEnd } from '#/platform/web/register_web_native'
+import { registerChannelEnds } from '#/platform/web/web_channel_ends'
 
 registerWebNativeEnd()
 
@@ -10,6 +12,13 @@ test('registering twice keeps one native end and one nativeSim', () => {
   const sim = window.nativeSim
   registerWebNativeEnd()
   expect(window.nativeSim).toBe(sim)
+})
+
+test('the channels that load their ends lazily are exactly those the loaded module registers', () => {
+  const host = new NativeHost()
+  const handle = vi.spyOn(host, 'handle')
+  registerChannelEnds(host)
+  expect(handle.mock.calls.map(([channel]) => channel).sort()).toEqual([...LAZY_CHANNEL_ENDS].sort())
 })
 
 test.each([

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
+import { RootTab } from '#/config/enums'
 import { publicImage } from '#/config/public_files'
 import { useStatusEvent } from '#/event/use_status_event'
 import { CommonUtil } from '#/utils/common_util'
@@ -9,7 +10,6 @@ import './tabbar_widget.css'
 
 const TITLES = ['首页', '直播', '大讲堂', '咨询', '我的'] as const
 const PICTURE_NAMES = ['home', 'live', 'morvell', 'message', 'mine'] as const
-const MESSAGE_TAB = 3
 
 const pictureOf = (index: number, selected: boolean) =>
   publicImage(`icon_tab_${PICTURE_NAMES[index]}${selected ? '_checked' : ''}.png`)
@@ -53,7 +53,7 @@ export function TabbarWidget({ tabIndex: givenIndex, changed }: TabbarWidgetProp
 
   const onTap = async (index: number) => {
     // Without a token the gate has opened the login page; the shown tab stays.
-    if (index === MESSAGE_TAB && (await CommonUtil.isLogin(navigator)) !== true) return
+    if (index === RootTab.message && (await CommonUtil.isLogin(navigator)) !== true) return
     changed(index)
     setTabIndex(index)
   }
@@ -74,7 +74,7 @@ export function TabbarWidget({ tabIndex: givenIndex, changed }: TabbarWidgetProp
           >
             <span className="tabbar-icon">
               <img src={pictureOf(index, selected)} alt="" width={20} height={20} draggable={false} />
-              {index === MESSAGE_TAB && badgeCount > 0 && (
+              {index === RootTab.message && badgeCount > 0 && (
                 <span className="tabbar-badge" data-testid="tabbar-badge">
                   {badgeCount > 99 ? '...' : String(badgeCount)}
                 </span>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { MainAppBarWidget } from '#/ui/common_widgets/main_app_bar_widget'
 import { CourseListDao } from '#/ui/course/dao/course_list_dao'
@@ -43,7 +42,7 @@ export function CourseAllList({ title, type }: { title: string; type: number }) 
     <div className="course-all-list">
       <MainAppBarWidget title={title} elevation={2} />
       <div className="app-page-scroll course-all-list-scroll">
-        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+        <PullRefreshArea onRefresh={_onRefresh}>
           <div className="course-all-list-grid" data-classify={CLASSIFY_BY_TYPE[type] ?? ''}>
             {entity?.items ? <CoursesView list={entity.items} /> : null}
           </div>

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { SwiperWidget } from '#/components/swiper_widget'
 import { BannerDao } from '#/dao/banner_dao'
@@ -89,7 +88,7 @@ export function CourseList() {
     <div className="course-list">
       <MainAppBarWidget title="大讲堂" leading={<span />} elevation={2} />
       <div className="app-page-scroll course-list-scroll">
-        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+        <PullRefreshArea onRefresh={_onRefresh}>
           {sections.banner ? (
             <SwiperWidget bannerEntity={sections.banner} height={rpx(272)} tapHandler={onBannerTap} />
           ) : (

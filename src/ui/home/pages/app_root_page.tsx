@@ -10,7 +10,7 @@ import {
 } from 'react'
 import { LinearLayout } from '#/components/linear_layout'
 import { TabShownContext } from '#/components/page_shown'
-import { LayoutOrientation } from '#/config/enums'
+import { LayoutOrientation, RootTab } from '#/config/enums'
 import { StatusEvent } from '#/event/status_event'
 import { Code } from '#/net/http_code'
 import { AndroidBackTop } from '#/ui/common_widgets/android_back_top'
@@ -21,8 +21,6 @@ import { homeFirstDataOrTimeout } from '#/utils/home_first_data'
 import { routePage } from '#/utils/navigator/routes'
 import { useBackInterceptor, useNavigator } from '#/utils/navigator_util'
 import './app_root_page.css'
-
-const HOME_TAB = 0
 
 const TAB_ROUTES = ['homePage', 'liveHomePage', 'courseList', 'messageHomePage', 'mineHomePage'] as const
 
@@ -48,7 +46,7 @@ function TabSlot({
   children: ReactNode
 }) {
   const ref = useRef<HTMLElement>(null)
-  const [built, setBuilt] = useState(shown || index === HOME_TAB)
+  const [built, setBuilt] = useState(shown || index === RootTab.home)
   useLayoutEffect(() => {
     if (shown) ref.current?.removeAttribute('inert')
     else ref.current?.setAttribute('inert', '')

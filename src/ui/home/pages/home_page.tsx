@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { publicImage } from '#/config/public_files'
 import { HomeDao } from '#/dao/home_dao'
@@ -174,7 +173,7 @@ export function HomePage() {
     <div className="home-page">
       <HomeCustomAppBar />
       <div ref={attachScroll} className="app-page-scroll home-page-scroll" onScroll={onScroll}>
-        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+        <PullRefreshArea onRefresh={_onRefresh}>
           <div className="home-page-slots" data-load={shown.token}>
             {slotOrder(shown).map((slot) =>
               slot.kind === 'top' ? (
@@ -189,7 +188,7 @@ export function HomePage() {
             )}
           </div>
           {/* The footer pages the posts, so it stands only under a post section. */}
-          {posts.footerOn && postSlot !== undefined ? (
+          {postSlot !== undefined ? (
             <HomePostsFooter paging={paging} snapshot={posts} scrollElement={scrollElement} />
           ) : null}
           {/* Room after the last row, so every row can be scrolled clear of the floating buttons. */}

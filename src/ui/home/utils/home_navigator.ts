@@ -1,6 +1,5 @@
 import type { AppHomePageListItemsItem } from '#/model/app_home_page_list_entity'
 import { GalleryItem } from '#/model/gallery_item'
-import { routePage } from '#/utils/navigator/routes'
 import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import { openGallery } from '#/utils/open_gallery'
 
@@ -58,10 +57,7 @@ export function homeNavigator(
       NavigatorUtil.open(context, 'webviewPage', { title: '360全景', url: item.panorama ?? '' })
       return
     case 3:
-      NavigatorUtil.pushPage(
-        context,
-        routePage('importantNewsDetail', { id: item.id ?? '', flag: 0, title: item.tittle ?? '' }),
-      )
+      NavigatorUtil.open(context, 'importantNewsDetail', { id: item.id ?? '', flag: 0, title: item.tittle ?? '' })
       return
     default:
       return

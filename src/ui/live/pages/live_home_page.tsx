@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { ListPaging } from '#/components/list_paging'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
@@ -83,16 +82,14 @@ export function LiveHomePage() {
     <div className="live-home-page" data-loads={resumes}>
       <MainAppBarWidget title="直播" leading={<span />} elevation={1} titleColor={ColorsUtil.black010101} />
       <div ref={setScrollElement} className="app-page-scroll live-home-scroll">
-        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+        <PullRefreshArea onRefresh={_onRefresh}>
           {bannerEntity ? (
             <SwiperWidget bannerEntity={bannerEntity} height={rpx(BANNER_DESIGN_HEIGHT)} tapHandler={onBannerTap} />
           ) : null}
           <div className="live-home-grid">
             <MyGridView liveListEntity={rooms.list} scrollElement={scrollElement} />
           </div>
-          {rooms.footerOn ? (
-            <PagingFooter paging={paging} snapshot={rooms} scrollElement={scrollElement} className="live-home-footer" />
-          ) : null}
+          <PagingFooter paging={paging} snapshot={rooms} scrollElement={scrollElement} className="live-home-footer" />
         </PullRefreshArea>
       </div>
     </div>

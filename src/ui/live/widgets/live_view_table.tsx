@@ -1,6 +1,5 @@
 import '@fontsource/bebas-neue/latin-400.css'
 import { type ReactNode, useState } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { WindowedRows } from '#/components/windowed_rows'
 import { DeviceUtil } from '#/utils/device_util'
@@ -44,7 +43,7 @@ export function LiveViewTable<T extends object>({ reservedHeight, rows, renderRo
   const height = Math.max(0, DeviceUtil.screenHeight() - DeviceUtil.statusBarHeight() - reservedHeight)
   return (
     <div ref={setScrollElement} className="live-view-table" style={{ height }}>
-      <PullRefreshArea onRefresh={onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+      <PullRefreshArea onRefresh={onRefresh}>
         {rows && rows.length > 0 ? (
           <WindowedRows
             items={rows}

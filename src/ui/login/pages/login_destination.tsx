@@ -1,4 +1,4 @@
-import { LoginRegistSourcePage } from '#/config/enums'
+import { LoginRegistSourcePage, RootTab } from '#/config/enums'
 import type { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import type { MineInfoEntity } from '#/model/mine_info_entity'
@@ -8,9 +8,6 @@ import { type NavigatorHandle, NavigatorUtil } from '#/utils/navigator_util'
 import { showToast } from '#/utils/toast'
 import { UserManager } from '#/utils/user_manager'
 
-const HOME_TAB = 0
-const MINE_TAB = 4
-
 /** Where an accepted sign-in or registration leaves to, by the page that asked for the login. */
 export function routeToDestinationPage(
   navigator: NavigatorHandle,
@@ -18,12 +15,12 @@ export function routeToDestinationPage(
   route: { id: number; isCurrent: boolean },
 ): void {
   if (source === LoginRegistSourcePage.ModifyMobilePage || source === LoginRegistSourcePage.ModifyPasswordPage) {
-    NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: MINE_TAB }))
+    NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: RootTab.mine }))
     return
   }
   // A login that replaced every page (account cancellation) has nothing to return to.
   if (source === LoginRegistSourcePage.SplashPage || !navigator.canPop()) {
-    NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: HOME_TAB }))
+    NavigatorUtil.pushPageAndRemoveUntil(navigator, routePage('appRootPage', { selectedIndex: RootTab.home }))
     return
   }
   // Closes this page only, also when something was opened over it meanwhile.

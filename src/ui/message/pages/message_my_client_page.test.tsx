@@ -2,7 +2,6 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { MemberDao } from '#/dao/member_dao'
 import { StatusEvent } from '#/event/status_event'
 import type { JsonObject } from '#/model/json_reader'
-import { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
 import { Code } from '#/net/http_code'
 import { ResponseData } from '#/net/response_data'
 import { registerTestRoutes } from '#/test/routes'
@@ -29,16 +28,12 @@ const clientList = new ResponseData(
 const report = (conversations: JsonObject[]) =>
   Code.eventBus.fire(new StatusEvent('EVENT_EM_MESSAGE', { conversations }))
 
-let byId: ReturnType<typeof vi.spyOn>
 const totals: unknown[] = []
 let stopListening: () => void
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(MessageDao, 'getRecentReceivedMsgList').mockResolvedValue(undefined)
-  byId = vi
-    .spyOn(MemberDao, 'getMemberById')
-    .mockResolvedValue(new ResponseData(MessageUserListEntity1.fromJson({ nickName: '刘建国', id: '5' })!, true))
   totals.length = 0
   stopListening = Code.eventBus.on(StatusEvent, (event) => {
     if (event.name === 'EVENT_EM_UNREADCOUNT') totals.push(event.value)
@@ -75,15 +70,16 @@ test('reading a client announces what is left over every conversation, the non-c
   expect(within(row).queryByTestId('unread-badge')).toBeNull()
 })
 
-test('reports with non-clients send no member look-ups: their unread count comes with the report', async () => {
+test('reports with non-clients send no requests: their unread count comes with the report', async () => {
   vi.spyOn(MemberDao, 'getMemberImUser').mockResolvedValue(clientList)
+  const sent = vi.spyOn(globalThis, 'fetch')
   render(<MessageMyClientPage />)
   report([conv('5', '1')])
   await settle()
   report([conv('5', '2')])
   report([conv('5', '3'), conv('3', '1')])
   await settle()
-  expect(byId).not.toHaveBeenCalled()
+  expect(sent).not.toHaveBeenCalled()
 })
 
 test('a closed page polls the recent contacts no more', async () => {

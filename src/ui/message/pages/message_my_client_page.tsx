@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { PullRefreshArea } from '#/components/pull_refresh_area'
+import { PullRefreshArea, pullStatusText } from '#/components/pull_refresh_area'
 import { useHorizontalDrag } from '#/components/use_horizontal_drag'
 import { WindowedRows } from '#/components/windowed_rows'
 import { MemberDao } from '#/dao/member_dao'
@@ -154,7 +154,7 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
       >
         <div className="message-client-track" style={{ transform: `translateX(${-tab * 50}%)` }}>
           <div ref={setRecentBox} className="message-client-pane" data-testid="recent-list" aria-hidden={tab !== 0}>
-            <PullRefreshArea onRefresh={async () => pollRef.current?.refresh()}>
+            <PullRefreshArea onRefresh={async () => pollRef.current?.refresh()} renderText={pullStatusText}>
               <WindowedRows
                 items={recentList as MessageRecent.Item[]}
                 scrollElement={recentBox}
@@ -165,7 +165,7 @@ export function MessageMyClientPage({ conversations: given }: MessageMyClientPag
             </PullRefreshArea>
           </div>
           <div ref={setClientBox} className="message-client-pane" data-testid="client-list" aria-hidden={tab !== 1}>
-            <PullRefreshArea onRefresh={_getMemberImUserData}>
+            <PullRefreshArea onRefresh={_getMemberImUserData} renderText={pullStatusText}>
               {sectionList.map((section) => (
                 <MessageClientExpansiontileWidget
                   key={section.levelKey}

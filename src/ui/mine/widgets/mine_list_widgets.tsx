@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import type { ListPagingSnapshot } from '#/components/list_paging'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
@@ -78,7 +77,7 @@ export function MinePagedList<Item extends object>({
       ref={setScrollElement}
       className={className ? `app-page-scroll mine-list-scroll ${className}` : 'app-page-scroll mine-list-scroll'}
     >
-      <PullRefreshArea onRefresh={onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+      <PullRefreshArea onRefresh={onRefresh}>
         <WindowedRows
           items={snapshot.items}
           scrollElement={scrollElement}
@@ -86,14 +85,7 @@ export function MinePagedList<Item extends object>({
           rowKey={rowKey}
           renderRow={renderRow}
         />
-        {snapshot.footerOn ? (
-          <PagingFooter
-            className="mine-list-footer"
-            paging={paging}
-            snapshot={snapshot}
-            scrollElement={scrollElement}
-          />
-        ) : null}
+        <PagingFooter className="mine-list-footer" paging={paging} snapshot={snapshot} scrollElement={scrollElement} />
       </PullRefreshArea>
     </div>
   )

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
-import { HomeRefreshIndicator } from '#/components/home_refresh_indicator'
 import { PagingFooter } from '#/components/paging_footer'
 import { PullRefreshArea } from '#/components/pull_refresh_area'
 import { WindowedRows } from '#/components/windowed_rows'
@@ -128,7 +127,7 @@ export function CashPledgeBList() {
         ]}
       />
       <div ref={setScrollElement} className="pay-scroll pay-list-scroll">
-        <PullRefreshArea onRefresh={_onRefresh} renderText={(status) => <HomeRefreshIndicator status={status} />}>
+        <PullRefreshArea onRefresh={_onRefresh}>
           {snapshot.items.length > 0 ? (
             <div className="pay-list-rows" data-count={snapshot.items.length}>
               <WindowedRows
@@ -144,14 +143,7 @@ export function CashPledgeBList() {
               <img src={publicImage('bg_cash_not_have.png')} alt="暂无押金记录" />
             </div>
           )}
-          {snapshot.footerOn ? (
-            <PagingFooter
-              className="pay-list-footer"
-              paging={paging}
-              snapshot={snapshot}
-              scrollElement={scrollElement}
-            />
-          ) : null}
+          <PagingFooter className="pay-list-footer" paging={paging} snapshot={snapshot} scrollElement={scrollElement} />
         </PullRefreshArea>
       </div>
     </div>

@@ -22,14 +22,8 @@ export const SHELL_MODULES: readonly string[] = [
   'src/utils/service_worker.ts',
 ]
 
-/** Web builds of the native plugins, which load when first called: the preferences at once, the rest soon after. */
-export const SHELL_PACKAGES = /^node_modules\/@capacitor\/[\w-]+\/dist\/esm\/web\.js$/
-
 /**
- * Pictures of the shell a first session may not have shown, cached with what it did show: both states of every
- * tab icon.
+ * Web builds of the native plugins, which load when first called: the preferences at once, the rest soon after.
+ * A linked node_modules folder is named by its path from the project (../main/node_modules/...).
  */
-export const SHELL_PICTURES: readonly string[] = ['home', 'live', 'morvell', 'message', 'mine'].flatMap((name) => [
-  `images/icon_tab_${name}.png`,
-  `images/icon_tab_${name}_checked.png`,
-])
+export const SHELL_PACKAGES = /(^|\/)node_modules\/@capacitor\/[\w-]+\/dist\/esm\/web\.js$/
