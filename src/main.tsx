@@ -1,4 +1,4 @@
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import 'antd-mobile/es/global'
 import './app.css'
 import { Capacitor, registerPlugin } from '@capacitor/core'
@@ -99,7 +99,7 @@ export class MyHomePageState {
 }
 
 // The login page's background is its largest paint; fetched during the splash, it is there when the page opens.
-const LOGIN_BACKGROUND = `${PUBLIC_FILES}images/bg_login.jpg`
+const LOGIN_BACKGROUND = publicImage('bg_login.jpg')
 
 // The gate opens one of two pages after 3 s; only that one is fetched during the splash, so a signed-out start
 // never downloads the root page and what it brings along. For a signed-in member the request layer's two device

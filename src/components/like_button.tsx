@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react'
 import { ColorsUtil } from '#/config/colors_util'
-import { PUBLIC_FILES } from '#/config/public_files'
+import { publicImage } from '#/config/public_files'
 import { PostDao } from '#/dao/post_dao'
 import type { PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import { CommonUtil } from '#/utils/common_util'
@@ -8,8 +8,8 @@ import { Log } from '#/utils/log'
 import type { NavigatorHandle } from '#/utils/navigator_util'
 import './like_button.css'
 
-const LIKED_ICON = `url("${PUBLIC_FILES}images/icon_createup.png")`
-const NOT_LIKED_ICON = `url("${PUBLIC_FILES}images/icon_createup_cancel.png")`
+const LIKED_ICON = `url("${publicImage('icon_createup.png')}")`
+const NOT_LIKED_ICON = `url("${publicImage('icon_createup_cancel.png')}")`
 
 /**
  * Likes or unlikes `post` after a log-in check, writing `isUp` and `upDTOS` of that very record. The server

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { PUBLIC_FILES } from '#/config/public_files'
+import { PUBLIC_FILE_PATH } from '#/config/public_paths'
 
 // Cached by the worker's run-time routes (vite.config.ts): hashed files, pictures and fonts.
-const CACHED_PATHS = /^\/(assets|(v\/[\w-]+\/)?(images|fonts))\//
+const isCachedPath = (path: string) => path.startsWith('/assets/') || PUBLIC_FILE_PATH.test(path)
 // As an <img> asks, so a picture cached here is the one the page would have been sent.
 const PICTURE_ACCEPT = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8'
 const WARM_BATCH = 6
@@ -26,7 +27,7 @@ function controlled(): Promise<void> {
 
 function cachedUrl(name: string, base: URL): string | undefined {
   const url = new URL(name)
-  if (url.origin !== base.origin || !CACHED_PATHS.test(url.pathname.slice(base.pathname.length - 1))) return undefined
+  if (url.origin !== base.origin || !isCachedPath(url.pathname.slice(base.pathname.length - 1))) return undefined
   return url.href
 }
 
@@ -36,7 +37,12 @@ async function fetchThroughWorker(urls: readonly string[]): Promise<void> {
     const batch = pending.splice(0, WARM_BATCH)
     await Promise.all(
       batch.map((url) =>
-        fetch(url, /\/images\/[^/]+$/.test(new URL(url).pathname) ? { headers: { Accept: PICTURE_ACCEPT } } : undefined)
+        fetch(
+          url,
+          PUBLIC_FILE_PATH.exec(new URL(url).pathname)?.[1] === 'images'
+            ? { headers: { Accept: PICTURE_ACCEPT } }
+            : undefined,
+        )
           .then((response) => response.arrayBuffer())
           .catch(() => undefined),
       ),
