@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test'
+import { watchToasts } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { drag, MENU, openHome, pageToEnd, postRows, pullEnded, toBottom, topArea } from './home_support'
 
@@ -29,11 +30,13 @@ test.describe('the server gone', () => {
     const load = await page.locator('.home-page-slots').getAttribute('data-load')
 
     await page.route('**/api/**', (route) => route.abort('connectionrefused'))
+    // The toast lives 2 s; on a busy machine the pull may end after it is gone.
+    const toasts = await watchToasts(page)
     const menuRefused = page.waitForEvent('requestfailed', (req) => req.url().includes('homemenu/loadAppHomeMenuV1'))
     await drag(page, 260)
     await menuRefused
     await pullEnded(page)
-    await expect(page.getByText('服务器连接错误').first()).toBeVisible()
+    await expect.poll(toasts).toContain('服务器连接错误')
     await expect(sections).toHaveCount(MENU.length - 1)
     await expect(posts).toBeAttached()
     expect(await posts.evaluate((el) => el.getBoundingClientRect().height)).toBe(postsHeight)
