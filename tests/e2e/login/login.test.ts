@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { tapAccountLink } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import {
@@ -133,16 +134,18 @@ test("a wrong password shows the server's message and keeps the page", async ({ 
   await expect(passwordField(page)).toHaveValue('wrong-password')
 })
 
-test('a slow sign-in is sent once however often "登录" is tapped', async ({ page, faults }) => {
+test('a slow sign-in is sent once however often "登录" is tapped', async ({ page }) => {
   await openLoginFromSplash(page)
-  await faults.add({ path: 'phoneLoginV2', count: 1, delay: 5_000 })
+  const login = await holdRequests(page, 'phoneLoginV2')
   const logins = countRequests(page, 'phoneLoginV2')
-  const answered = page.waitForResponse('**/api/phoneLoginV2', { timeout: 10_000 })
+  const answered = page.waitForResponse('**/api/phoneLoginV2')
   await signInWithPassword(page)
-  await expect.poll(logins).toBe(1)
+  await login.arrived(1)
+  expect(logins()).toBe(1)
   // The tap block has run out; the sign-in is still on its way.
   await runClickDebounce(page)
   await tapWhenSettled(loginButton(page))
+  await login.release()
   await answered
   await expectRootPage(page, '首页')
   expect(logins()).toBe(1)

@@ -1,5 +1,6 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import { line, pullUp, touchPath } from '../support/touch'
 import { nextFrames, pullUpUntilListEnd, scrollToListEnd } from '../support/waits'
@@ -39,7 +40,6 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   request,
   browser,
   baseURL,
-  faults,
 }) => {
   await fileThroughApi(request, await tokenOf(request, MEMBER), '张晓明')
   await openMineTabAs(page, request, ADVISER)
@@ -59,8 +59,10 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   await expect(detail.getByText('等待我处理')).toBeVisible()
   await shot(page, 'adviser_detail_submitted')
   // A second tap while the first is on its way sends nothing.
-  await faults.add({ path: 'bizApplyDeposit/updateBizApplyDeposit', delay: 400 })
+  const update = await holdRequests(page, 'bizApplyDeposit/updateBizApplyDeposit')
   await detail.getByRole('button', { name: '确认' }).dblclick()
+  await update.arrived(1)
+  await update.release()
   const tile = detail.locator('.pay-tile')
   await expect(tile).toBeVisible()
   expect(updates).toHaveLength(1)
@@ -246,24 +248,26 @@ test.describe('a failed page', () => {
   })
 })
 
-test('a search answer for an older text never replaces the newer one', async ({ page, request, faults }) => {
+test('a search answer for an older text never replaces the newer one', async ({ page, request }) => {
   await openMineTabAs(page, request, ADVISER)
   await openServiceRow(page, '参会押金')
   await onPage(page, '客户参会押金')
   await tapWhenSettled(topPage(page).getByRole('button', { name: '添加' }))
   const form = await onPage(page, '参会押金')
-  await faults.add({ path: 'member/getMemberActivation', delay: 800 })
-  let answered = 0
-  page.on('response', (r) => {
-    if (r.url().includes('getMemberActivation')) answered++
-  })
+  const searches = await holdRequests(page, 'member/getMemberActivation')
+  const phoneOf = (req: Request) => (req.postDataJSON() as { phone: string }).phone
   const field = form.getByLabel('参会人')
   await field.fill('1380000000')
+  await searches.arrived(1)
   await field.fill('13800000004')
+  await searches.arrived(2)
   const results = form.getByRole('list', { name: '搜索结果' })
+  await searches.releaseOne((req) => phoneOf(req) === '13800000004')
   await expect(results.getByRole('button')).toHaveText(['陈思雨'])
-  // The older answer (several members) comes later and is dropped.
-  await expect.poll(() => answered).toBe(2)
+  // The older answer (several members) comes last and is dropped.
+  const older = page.waitForResponse((res) => res.url().endsWith('/api/member/getMemberActivation'))
+  await searches.releaseOne()
+  expect(phoneOf((await older).request())).toBe('1380000000')
   await nextFrames(page, 3)
   await expect(results.getByRole('button')).toHaveText(['陈思雨'])
 })
