@@ -3,7 +3,7 @@ import { STAT_REFRESH_COMPLETE_MS } from '../../../src/ui/live/widgets/live_view
 import { expect, test } from '../fixtures'
 import { routeCount } from '../navigation/navigation_support'
 import { holdRequests } from '../support/hold_requests'
-import { tapWhenSettled } from '../support/tap'
+import { doubleTap, tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import {
   adviserApi,
@@ -52,7 +52,7 @@ test('past lives list every row; a live opens all its viewers with unrounded min
   })
   const viewers = viewing.items.items
   // A double tap opens the viewers once.
-  await tableRows(page).first().locator('.live-view-cell').first().dblclick()
+  await doubleTap(tableRows(page).first().locator('.live-view-cell').first())
   await expect(topPage(page).locator('.history-live-view-detail')).toBeVisible()
   await expect.poll(() => totalRows(page)).toBe(String(viewers.length))
   expect(await routeCount(page)).toBe(3)

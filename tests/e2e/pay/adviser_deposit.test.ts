@@ -1,7 +1,7 @@
 import type { Browser, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { holdRequests } from '../support/hold_requests'
-import { tapWhenSettled } from '../support/tap'
+import { doubleTap, tapWhenSettled } from '../support/tap'
 import { line, pullUp, touchPath } from '../support/touch'
 import { nextFrames, pullUpUntilListEnd, scrollToListEnd } from '../support/waits'
 import {
@@ -60,7 +60,7 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   await shot(page, 'adviser_detail_submitted')
   // A second tap while the first is on its way sends nothing.
   const update = await holdRequests(page, 'bizApplyDeposit/updateBizApplyDeposit')
-  await detail.getByRole('button', { name: '确认' }).dblclick()
+  await doubleTap(detail.getByRole('button', { name: '确认' }))
   await update.arrived(1)
   await update.release()
   const tile = detail.locator('.pay-tile')
