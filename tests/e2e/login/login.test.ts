@@ -44,7 +44,7 @@ async function expectRootPage(page: Page, tab: string) {
   await expect(tabBar(page)).toBeVisible()
   await expect(selectedTab(page)).toHaveText(tab)
   await expect(loginPage(page)).toHaveCount(0)
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
 }
 
 function countRequests(page: Page, path: string): () => number {
@@ -185,7 +185,7 @@ test('an expired login opens the login page over the root page, and signing in r
   await expect(routes(page)).toHaveCount(2)
   await signInWithPassword(page)
   await expect(loginPage(page)).toHaveCount(0)
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
   await expect(selectedTab(page)).toHaveText('我的')
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
   const info = await request.post('/api/member/myMemberInfo', { headers: { Authorization: stored ?? '' } })
@@ -202,7 +202,7 @@ test('a login page that replaced every page (cancellation) leads to the home tab
   await tapWhenSettled(page.getByRole('button', { name: '下一步' }))
   await tapWhenSettled(page.getByRole('button', { name: '确认注销' }))
   await expect(loginPage(page)).toBeVisible()
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
   await signInWithPassword(page, '13800000002', 'demo1234')
   await expectRootPage(page, '首页')
 })

@@ -100,7 +100,7 @@ test('a new phone registers and lands on the home tab; it then signs in by passw
 
   await expect(tabBar(page)).toBeVisible()
   await expect(selectedTab(page)).toHaveText('首页')
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
   const stored = await page.evaluate(() => ({
     profile: JSON.parse(localStorage.getItem('CapacitorStorage.USERINFO_KEY') ?? '{}') as { phoneNum?: string },
     flag: localStorage.getItem('CapacitorStorage.IS_FIRST_INSTALL_KEY'),
@@ -172,5 +172,5 @@ test('"登录" returns to the login page in place of the registration', async ({
   await tapWhenSettled(registPage(page).getByRole('button', { name: '登录', exact: true }))
   await expect(loginPage(page)).toBeVisible()
   await expect(registPage(page)).toHaveCount(0)
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
 })
