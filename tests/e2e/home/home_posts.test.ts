@@ -1,9 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { holdRequests } from '../support/hold_requests'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
-import { nextFrames, scrollToListEnd } from '../support/waits'
+import { nextFrames } from '../support/waits'
 import {
   drag,
   homeScroll,

@@ -1,8 +1,9 @@
 import { expect, test } from '../fixtures'
 import { holdRequests } from '../support/hold_requests'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { line, touchPath } from '../support/touch'
-import { imagesLoaded, scrollToListEnd } from '../support/waits'
+import { imagesLoaded } from '../support/waits'
 import {
   drag,
   footer,

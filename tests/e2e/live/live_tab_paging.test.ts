@@ -1,9 +1,10 @@
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { holdRequests } from '../support/hold_requests'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
-import { imagesLoaded, nextFrames, scrollToListEnd } from '../support/waits'
+import { imagesLoaded, nextFrames } from '../support/waits'
 import {
   cards,
   drag,

@@ -1,9 +1,10 @@
 import type { Browser, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { holdRequests } from '../support/hold_requests'
+import { pullUp, pullUpUntilListEnd, scrollToListEnd } from '../support/list_gestures'
 import { doubleTap, tapWhenSettled } from '../support/tap'
-import { line, pullUp, touchPath } from '../support/touch'
-import { nextFrames, pullUpUntilListEnd, scrollToListEnd } from '../support/waits'
+import { line, touchPath } from '../support/touch'
+import { nextFrames } from '../support/waits'
 import {
   ADVISER,
   confirmToday,
