@@ -1,15 +1,9 @@
 import { expect, type Fault, test } from './fixtures'
+import { holdRequests } from './support/hold_requests'
 
 test('the launch picture shows before any script has run, then the app starts without errors', async ({ page }) => {
   // Scripts are held back until the picture is checked, so it can only have come from index.html itself.
-  let releaseScripts = () => {}
-  const scriptsHeld = new Promise<void>((done) => {
-    releaseScripts = done
-  })
-  await page.route('**/assets/*.js', async (route) => {
-    await scriptsHeld
-    await route.continue()
-  })
+  const scripts = await holdRequests(page, '**/assets/*.js')
 
   await page.goto('/', { waitUntil: 'commit' })
   const launch = page.locator('#launch img')
@@ -19,7 +13,7 @@ test('the launch picture shows before any script has run, then the app starts wi
     .toBeGreaterThan(0)
   await expect(page.locator('#root')).toBeEmpty()
 
-  releaseScripts()
+  await scripts.release()
   await page.waitForLoadState('load')
   await expect(page.locator('#root > *').first()).toBeAttached()
 })

@@ -56,7 +56,7 @@ export type AccountLink = '修改密码' | '修改手机号' | '修改用户名'
  * Taps, on the page where the mine tab leads to it, the row that opens an account page: the settings page holds
  * the password and the cancellation, the personal information page (the header) the phone and the user name.
  */
-export async function tapAccountLink(page: Page, link: AccountLink, { double = false } = {}): Promise<void> {
+export async function tapAccountLink(page: Page, link: AccountLink): Promise<void> {
   const viaSettings = link === '修改密码' || link === '注销账号'
   const between = viaSettings ? '设置' : '个人信息'
   const top = page.locator('[data-route-id]').last()
@@ -73,8 +73,7 @@ export async function tapAccountLink(page: Page, link: AccountLink, { double = f
         .filter({ has: page.getByText(link === '修改手机号' ? '手机号' : '用户名', { exact: true }) })
   // The personal rows open once the member's record has loaded.
   if (!viaSettings) await expect(row).not.toHaveText(/^(用户名|手机号)$/)
-  if (double) await row.dblclick()
-  else await tapWhenSettled(row)
+  await tapWhenSettled(row)
 }
 
 /** Opens one of the account pages the way the mine tab leads to it and waits for the page's title bar. */

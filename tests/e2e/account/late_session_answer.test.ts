@@ -1,7 +1,7 @@
-import type { Route } from '@playwright/test'
 import { loginPage, watchToasts } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { MEMBER, storeSession, tokenOf } from '../support/api_session'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { signInWithPassword } from './account_support'
@@ -17,20 +17,22 @@ test('a 401 answered late to the old session after a new sign-in leaves the new 
   test.setTimeout(60_000)
   const oldToken = await tokenOf(request, MEMBER)
   // The old session's first summary request is held on its way until the test lets it answer 401.
-  let held: Route | undefined
-  const heldArrived = new Promise<void>((arrived) => {
-    void page.route('**/api/member/myMemberInfo', async (route) => {
-      if (held || route.request().headers().authorization !== oldToken) return route.continue()
-      held = route
-      arrived()
-    })
+  let first = true
+  const summary = await holdRequests(page, 'member/myMemberInfo', {
+    only: (req) => {
+      if (!first || req.headers().authorization !== oldToken) return false
+      first = false
+      return true
+    },
+    answer: (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401,"msg":"登录已失效"}' }),
   })
   await storeSession(page, request, oldToken)
   // Meanwhile another request of that session is refused at once: the login page opens.
   await faults.add({ path: 'bizApplyDeposit/getMyApplyList', status: 401, count: 1 })
   await page.goto('/')
   await tapWhenSettled(page.getByRole('tab', { name: '我的' }))
-  await heldArrived
+  await summary.arrived(1)
   await expect(loginPage(page)).toBeVisible()
 
   await signInWithPassword(page, MEMBER.phone, MEMBER.password)
@@ -40,8 +42,9 @@ test('a 401 answered late to the old session after a new sign-in leaves the new 
   expect(newToken).not.toBe(oldToken)
 
   const toasts = await watchToasts(page)
-  const answered = page.waitForEvent('requestfinished', (req) => req === held?.request())
-  await held?.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401,"msg":"登录已失效"}' })
+  const [old] = summary.held()
+  const answered = page.waitForEvent('requestfinished', (req) => req === old)
+  await summary.releaseOne()
   await answered
   await nextFrames(page)
   await expect(loginPage(page)).toHaveCount(0)

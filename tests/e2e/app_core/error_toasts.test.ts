@@ -64,7 +64,7 @@ test.describe('an expired login', () => {
     const toasts = await watchToasts(page)
     await faults.add({ path: MEMBER_INFO, status: 401, count: 3 })
     // All three are on their way at once.
-    const release = await holdRequests(page, MEMBER_INFO)
+    const { release } = await holdRequests(page, MEMBER_INFO)
     let sent = 0
     let answered = 0
     page.on('request', (req) => {

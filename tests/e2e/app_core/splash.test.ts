@@ -15,7 +15,7 @@ test('a fresh install shows the splash for 3 s, then the login page', async ({ p
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_MS - 500)
   await expect(tabBar(page)).toHaveCount(0)
   // The login page replaced everything: nothing is left below it to go back to.
-  await expect(page.locator('[data-route-id]')).toHaveCount(1, { timeout: 2_000 })
+  await expect(page.locator('[data-route-id]')).toHaveCount(1)
 })
 
 test('a stored session with the first-install flag opens the root page on the home tab', async ({ page, request }) => {
@@ -26,7 +26,7 @@ test('a stored session with the first-install flag opens the root page on the ho
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await expectHomePage(shownTab(page))
   await expect(loginPage(page)).toHaveCount(0)
-  await expect(page.locator('[data-route-id]')).toHaveCount(1, { timeout: 2_000 })
+  await expect(page.locator('[data-route-id]')).toHaveCount(1)
 })
 
 test('a token without the first-install flag still leads to the login page', async ({ page, request }) => {

@@ -121,7 +121,7 @@ test.describe('a collect the server refuses', () => {
     const token = await openFreeCourse(page, request)
     const sent = watchBodies(page, 'member/collect/createcollect')
     await faults.add({ path: 'member/collect/createcollect', status: 500 })
-    const release = await holdRequests(page, 'member/collect/createcollect')
+    const { release } = await holdRequests(page, 'member/collect/createcollect')
     await tapWhenSettled(heart(page))
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
     await tapWhenSettled(heart(page))

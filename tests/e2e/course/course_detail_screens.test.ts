@@ -1,12 +1,12 @@
 import { expect, test } from '../fixtures'
-import { screenshot } from '../support/screenshot'
+import { SCREENS_ONLY, screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { imagesLoaded, nextFrames, topPageSettled } from '../support/waits'
 import { cells, courseGrid, coursePage, courseTabLoaded, openCourseTab } from './course_hall_support'
 
 const SHOTS = 'course-hall'
 
-test('screens of a course page, both tabs', async ({ page, request }) => {
+test('screens of a course page, both tabs', { tag: SCREENS_ONLY }, async ({ page, request }) => {
   await openCourseTab(page, request)
   await courseTabLoaded(page)
   await tapWhenSettled(cells(courseGrid(page, 'COURSE_SHIP')).first())

@@ -27,7 +27,8 @@ test('screens of the course hall and a full list', { tag: SCREENS_ONLY }, async 
 test.describe('the course hall without answers', () => {
   test.use({ allowConsoleErrors: /Failed to load resource/ })
 
-  test('screen of the hall whose loads all failed', async ({ page, request }) => {
+  // Not only a picture: the hall still offers both sections when every load has failed.
+  test('the hall whose loads all failed still shows both sections', async ({ page, request }) => {
     await page.route(/\/api\/(course\/getcoursess|advertising\/getAdvertising)$/, (route) =>
       route.fulfill({ status: 500, body: '' }),
     )

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type NativeCall, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { tapWhenSettled } from '../support/tap'
+import { doubleTap } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import { openHome } from './home_support'
 
@@ -41,10 +41,7 @@ test('with a live on, the hint shows and two quick taps open its live room once'
   page.on('request', (req) => {
     if (req.url().includes('/api/live/getLimitWatchLivePlay')) checks.push(req.url())
   })
-  await tapWhenSettled(liveHint(page))
-  await liveHint(page)
-    .tap({ force: true })
-    .catch(() => {})
+  await doubleTap(liveHint(page))
   await expect.poll(async () => (await startLiveCalls(page)).length).toBe(1)
   // The room opened after the answer to the first check; a second tap let through would have asked by then.
   expect(checks).toHaveLength(1)

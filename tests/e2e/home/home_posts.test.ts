@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
-import { nextFrames, scrollToListEnd } from '../support/waits'
+import { nextFrames } from '../support/waits'
 import {
   drag,
   homeScroll,
@@ -76,10 +78,7 @@ test('a pull-down reloads everything once, and the posts start again at page 1',
   await expect(page.locator('.home-slot')).toHaveCount(MENU.length + 1)
 
   // A second pull while the first one's sections are still on their way gives one set of sections as well.
-  await page.route('**/api/homepage/apiLoadAppHomePageDTOV1', async (route) => {
-    await new Promise((done) => setTimeout(done, 2500))
-    await route.continue().catch(() => {})
-  })
+  const sections = await holdRequests(page, 'homepage/apiLoadAppHomePageDTOV1')
   let menus = 0
   const sectionsAsked = new Set<Request>()
   const sectionsOver = new Set<Request>()
@@ -100,10 +99,10 @@ test('a pull-down reloads everything once, and the posts start again at page 1',
   await pullEnded(page)
   await drag(page, 260)
   await expect.poll(() => menus).toBe(2)
+  await expect.poll(() => sectionsAsked.size).toBe(2 * MENU.length)
+  await sections.release()
   // Every section of both loads has answered, and what the page made of them is drawn.
-  await expect
-    .poll(() => [sectionsAsked.size, sectionsOver.size], { timeout: 10_000 })
-    .toEqual([2 * MENU.length, 2 * MENU.length])
+  await expect.poll(() => sectionsOver.size).toBe(2 * MENU.length)
   await nextFrames(page)
   await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)
   await expect(page.locator('.home-slot')).toHaveCount(MENU.length + 1)

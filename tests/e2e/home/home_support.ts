@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { SPLASH_MS, seedSession } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
-import { line, pullUp, touchPath } from '../support/touch'
-import { pullUpUntilListEnd, runSplash } from '../support/waits'
+import { pullUp, pullUpUntilListEnd } from '../support/list_gestures'
+import { line, touchPath } from '../support/touch'
+import { runSplash } from '../support/waits'
 
 /** The seeded menu, in menu order: the video section, one entry per layout, then the community posts. */
 export const MENU = [

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { screenshot } from '../support/screenshot'
 import {
   homeScroll,
@@ -74,14 +75,8 @@ test('the first post row is drawn when sections arriving late push the post sect
 }) => {
   // The sections over the posts whose answers come last; together they are more than a screen high.
   const late = new Set<string>([MENU[5].code, MENU[6].code, MENU[7].code])
-  let release: () => void = () => {}
-  const released = new Promise<void>((done) => {
-    release = done
-  })
-  await page.route('**/api/homepage/apiLoadAppHomePageDTOV1', async (route) => {
-    const code = (route.request().postDataJSON() as { code: string }).code
-    if (late.has(code)) await released
-    await route.continue().catch(() => {})
+  const lateSections = await holdRequests(page, 'homepage/apiLoadAppHomePageDTOV1', {
+    only: (req) => late.has((req.postDataJSON() as { code: string }).code),
   })
   await openHome(page, request, { sections: MENU.length - 1 - late.size })
   // WebKit, the iOS shell's web view, has no scroll anchoring: what arrives above moves what is in view.
@@ -97,7 +92,7 @@ test('the first post row is drawn when sections arriving late push the post sect
   })
   await expect(firstRow(page)).toHaveCount(0)
 
-  release()
+  await lateSections.release()
   await expect(page.locator('.home-slot [data-template]')).toHaveCount(MENU.length - 1)
   // The sections pushed the post section's top into the view without a scroll.
   const sectionTop = await topInList(page, slot(page, POST_INDEX))

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { openHome } from '../home/home_support'
+import { tapWhenSettled } from '../support/tap'
 import { animationsDone, imagesLoaded } from '../support/waits'
 
 const AUTOPLAY_MS = 4000
@@ -90,10 +91,10 @@ test('the carousel waits while another tab or a pushed page hides it, and goes o
   // A turn's time after the last change of slide the next one comes; a second of it passes before leaving.
   await page.clock.runFor(1000)
 
-  await page.getByRole('tab', { name: '直播' }).tap()
+  await tapWhenSettled(page.getByRole('tab', { name: '直播' }))
   await expect(page.locator('.app-root-tab[data-tab-index="1"]')).toHaveCSS('visibility', 'visible')
   await page.clock.runFor(3 * AUTOPLAY_MS)
-  await page.getByRole('tab', { name: '首页' }).tap()
+  await tapWhenSettled(page.getByRole('tab', { name: '首页' }))
   await expect(page.locator('.app-root-tab[data-tab-index="0"]')).toHaveCSS('visibility', 'visible')
   expect(await darkDot(page)).toBe(shown)
   // Another second, then a page over the home tab for a while.
@@ -101,7 +102,7 @@ test('the carousel waits while another tab or a pushed page hides it, and goes o
   expect(await darkDot(page)).toBe(shown)
 
   const detailRoute = page.locator('[data-route-id]').nth(1)
-  await carousel(page).locator('.swiper-widget-page[data-centred]').tap()
+  await tapWhenSettled(carousel(page).locator('.swiper-widget-page[data-centred]'))
   await expect(detailRoute).toBeAttached()
   await page.clock.runFor(3 * AUTOPLAY_MS)
   await expect(detailRoute.locator('.bussiness-list-view')).toBeVisible()

@@ -134,7 +134,7 @@ test('a like that fails turns the flag back; a tap while it is pending is ignore
     if (/\/api\/member\/up\/(createup|cancelup)$/.test(req.url())) sent += 1
   })
   await faults.add({ path: LIKE_PATH, status: 500 })
-  const release = await holdRequests(page, LIKE_PATH)
+  const { release } = await holdRequests(page, LIKE_PATH)
   await tapWhenSettled(likeButton(page, 1))
   await expect(likeButton(page, 1)).toHaveAttribute('aria-pressed', 'true')
   await tapWhenSettled(likeButton(page, 1))

@@ -47,20 +47,40 @@ export async function watchCarousel(page: Page): Promise<void> {
 export const carouselLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __carousel: CarouselLog }).__carousel)
 
-/** Waits until slide `index` stands still in the middle, clear of the next turn, then taps it. */
+/**
+ * Taps slide `index` while it stands still in the middle: the page clock (installed before the page was opened) is
+ * paused, run on to the still time of the turn that shows it, and flows again after the tap.
+ */
 export async function tapSlide(page: Page, index: number): Promise<void> {
-  await page.waitForFunction(
-    ({ index, period, from, until }) => {
-      const log = (window as unknown as { __carousel?: CarouselLog }).__carousel
-      const dots = [...document.querySelectorAll('.home-section-7 .swiper-widget-dot')]
-      if (log?.since === undefined || !dots[index]?.hasAttribute('data-current')) return false
-      const phase = (performance.now() - log.since) % period
-      return phase > from && phase < until
-    },
-    { index, period: AUTOPLAY_MS, from: STILL_FROM_MS, until: STILL_UNTIL_MS },
-    { timeout: SLIDES.length * AUTOPLAY_MS + 2_000 },
-  )
-  await tapWhenSettled(centredSlide(page))
+  const look = () =>
+    page.evaluate(
+      ({ period }) => {
+        const log = (window as unknown as { __carousel?: CarouselLog }).__carousel
+        const dots = [...document.querySelectorAll('.home-section-7 .swiper-widget-dot')]
+        if (log?.since === undefined) return undefined
+        return {
+          current: dots.findIndex((dot) => dot.hasAttribute('data-current')),
+          phase: (performance.now() - log.since) % period,
+        }
+      },
+      { period: AUTOPLAY_MS },
+    )
+  await expect.poll(look, { message: 'the carousel is drawn' }).toBeDefined()
+  // A jump well ahead: a busy machine may take tens of milliseconds between the look and the pause.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  const still = (STILL_FROM_MS + STILL_UNTIL_MS) / 2
+  for (let turn = 0; turn <= SLIDES.length; turn++) {
+    const at = await look()
+    if (!at) throw new Error('the carousel was never drawn')
+    if (at.current === index && at.phase > STILL_FROM_MS && at.phase < STILL_UNTIL_MS) {
+      await tapWhenSettled(centredSlide(page))
+      await page.clock.resume()
+      return
+    }
+    // On to the middle of the next still time.
+    await page.clock.runFor((still - at.phase + AUTOPLAY_MS) % AUTOPLAY_MS || AUTOPLAY_MS)
+  }
+  throw new Error(`slide ${index} never came to the middle`)
 }
 
 /** Scrolls the home list so the community posts' heading stands at its top. */

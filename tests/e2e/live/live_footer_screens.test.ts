@@ -1,7 +1,9 @@
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { line, touchPath } from '../support/touch'
-import { imagesLoaded, scrollToListEnd } from '../support/waits'
+import { imagesLoaded } from '../support/waits'
 import {
   drag,
   footer,
@@ -21,21 +23,14 @@ test('the water-drop header and the footer in each of their states, as the phone
   await openLiveTab(page, request)
   await imagesLoaded(livePage(page))
   // The pull-down's head stands 60 high while page 1 loads again.
-  let answer: () => void = () => {}
-  const page1Held = new Promise<void>((resolve) => (answer = resolve))
-  await page.route('**/api/live/getLivePage', async (route) => {
-    await page1Held
-    await route.continue()
-  })
-  const reloaded = page.waitForRequest('**/api/live/getLivePage')
+  const page1 = await holdRequests(page, 'live/getLivePage')
   await drag(page, 260)
-  await reloaded
+  await page1.arrived(1)
   const head = livePage(page).locator('.adm-pull-to-refresh-head')
   await expect(head).toHaveCSS('height', '60px')
   await screenshot(page, 'live/header_refreshing')
-  answer()
+  await page1.release()
   await pullEnded(page)
-  await page.unroute('**/api/live/getLivePage')
 
   await scrollToListEnd(page, liveScroll(page))
   await imagesLoaded(livePage(page))
@@ -43,12 +38,7 @@ test('the water-drop header and the footer in each of their states, as the phone
   await screenshot(page, 'live/footer_idle')
 
   // Page 2 is held back while the footer loads.
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/api/live/getLivePage', async (route) => {
-    await held
-    await route.continue()
-  })
+  const page2 = await holdRequests(page, 'live/getLivePage')
   const box = await liveScroll(page).boundingBox()
   if (!box) throw new Error('no live list')
   const x = box.x + box.width * 0.3
@@ -60,15 +50,13 @@ test('the water-drop header and the footer in each of their states, as the phone
   }
   await expect(footer(page)).toHaveText('释放立即加载')
   await screenshot(page, 'live/footer_ready')
-  const asked = page.waitForRequest('**/api/live/getLivePage')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await asked
+  await page2.arrived(1)
   await expect(footer(page)).toHaveText('加载中...')
   await screenshot(page, 'live/footer_loading')
-  release()
+  await page2.release()
   await expect.poll(() => roomsHeld(page)).toBe(20)
-  await page.unroute('**/api/live/getLivePage')
   await pullUpLive(page)
   await expect.poll(() => roomsHeld(page)).toBe(SEED_LIVE_COUNT)
 

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test'
+import { STAT_REFRESH_COMPLETE_MS } from '../../../src/ui/live/widgets/live_view_loads'
 import { expect, test } from '../fixtures'
 import { routeCount } from '../navigation/navigation_support'
-import { tapWhenSettled } from '../support/tap'
+import { holdRequests } from '../support/hold_requests'
+import { doubleTap, tapWhenSettled } from '../support/tap'
+import { nextFrames } from '../support/waits'
 import {
   adviserApi,
   openAdviserMineTab,
@@ -49,7 +52,7 @@ test('past lives list every row; a live opens all its viewers with unrounded min
   })
   const viewers = viewing.items.items
   // A double tap opens the viewers once.
-  await tableRows(page).first().locator('.live-view-cell').first().dblclick()
+  await doubleTap(tableRows(page).first().locator('.live-view-cell').first())
   await expect(topPage(page).locator('.history-live-view-detail')).toBeVisible()
   await expect.poll(() => totalRows(page)).toBe(String(viewers.length))
   expect(await routeCount(page)).toBe(3)
@@ -132,23 +135,22 @@ test("the current live's viewers; another live chosen by id shows its own, or no
 test('a pull-down closes its indicator after a second while the viewers are still on their way', async ({
   page,
   request,
-  faults,
 }) => {
   await openAdviserMineTab(page, request)
   await openStatPage(page, '正在直播统计', '正在直播统计')
   await expect(tableRows(page).first()).toBeVisible()
   const viewersShown = async () => (await rowCells(page)).map((cells) => cells.slice(0, 3))
   const before = await viewersShown()
-  await faults.add({ path: 'live/getOnLineViewLiveMemberList', delay: 4000, count: 1 })
-  let answered = false
-  const slowAnswer = page.waitForResponse((res) => res.url().includes('/api/live/getOnLineViewLiveMemberList'))
-  void slowAnswer.then(() => {
-    answered = true
-  })
+  const viewers = await holdRequests(page, 'live/getOnLineViewLiveMemberList')
   await pullTableDown(page)
-  await expect(topPage(page).getByLabel('刷新完成')).toBeVisible({ timeout: 3000 })
-  expect(answered).toBe(false)
+  await viewers.arrived(1)
+  await page.clock.runFor(STAT_REFRESH_COMPLETE_MS)
+  await expect(topPage(page).getByLabel('刷新完成')).toBeVisible()
   await expect(topPage(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px')
-  await slowAnswer
+  expect(viewers.held()).toHaveLength(1)
+  const answer = page.waitForResponse((res) => res.url().includes('/api/live/getOnLineViewLiveMemberList'))
+  await viewers.release()
+  await answer
+  await nextFrames(page)
   expect(await viewersShown()).toEqual(before)
 })

@@ -37,10 +37,9 @@ export async function openStatPage(page: Page, row: '正在直播统计' | '历�
   await topPageIn(page)
 }
 
-/** A screenshot of the settled top page, its fonts loaded, under screenshots/live_stats/. */
+/** A screenshot of the settled top page under screenshots/live_stats/. */
 export async function statShot(page: Page, name: string): Promise<void> {
   await topPageIn(page)
-  await page.evaluate(() => document.fonts.ready)
   await screenshot(page, `live_stats/${name}`)
 }
 

@@ -1,8 +1,10 @@
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
-import { imagesLoaded, nextFrames, scrollToListEnd } from '../support/waits'
+import { imagesLoaded, nextFrames } from '../support/waits'
 import {
   cards,
   drag,
@@ -125,16 +127,11 @@ test('a page that failed is asked again by the next pull-up', async ({ page, req
 test('a page that answers after a refresh is dropped', async ({ page, request }) => {
   await openLiveTab(page, request)
   // Page 2 is held back until the refresh has shown page 1 again.
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route('**/api/live/getLivePage', async (route) => {
-    const pageNo = (route.request().postDataJSON() as { page: { pageNo: number } }).page.pageNo
-    if (pageNo === 2) await held
-    await route.continue()
+  const page2 = await holdRequests(page, 'live/getLivePage', {
+    only: (req) => (req.postDataJSON() as { page: { pageNo: number } }).page.pageNo === 2,
   })
-  const page2 = page.waitForRequest((req) => req.url().endsWith('/api/live/getLivePage'))
   await pullUpLive(page)
-  await page2
+  await page2.arrived(1)
   await expect(footer(page)).toHaveText('加载中...')
   await screenshot(page, 'live/live_tab_footer_loading')
   await toTop(page)
@@ -142,7 +139,7 @@ test('a page that answers after a refresh is dropped', async ({ page, request })
   await tapWhenSettled(tab(page, '直播'))
   await page1
   const late = page.waitForResponse((res) => res.url().endsWith('/api/live/getLivePage'))
-  release()
+  await page2.release()
   await late
   await nextFrames(page)
   expect(await roomsHeld(page)).toBe(10)

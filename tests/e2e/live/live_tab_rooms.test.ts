@@ -1,7 +1,7 @@
 import { loginPage, tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { screenshot } from '../support/screenshot'
-import { tapWhenSettled } from '../support/tap'
+import { doubleTap, tapWhenSettled } from '../support/tap'
 import {
   card,
   cards,
@@ -21,10 +21,7 @@ test("two quick taps on a card open its live room once, with the room's id and s
   page.on('request', (req) => {
     if (req.url().includes('/api/live/getLimitWatchLivePlay')) checks.push(req.url())
   })
-  const box = await card(page, LIVE_ON).boundingBox()
-  if (!box) throw new Error('the card is not laid out')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await doubleTap(card(page, LIVE_ON))
   await expect(liveRoom(page)).toBeVisible()
   await expect.poll(async () => (await startLiveCalls(page)).length).toBe(1)
   expect(checks).toHaveLength(1)
@@ -106,10 +103,7 @@ test('a live banner (type "1") opens its room without a login check, once for tw
   await openLiveTab(page, request)
   const banner = livePage(page).locator('.swiper-widget-page[data-centred]')
   await expect(banner.locator('img')).toHaveAttribute('alt', /杭州湾智能制造产业园/)
-  const box = await banner.boundingBox()
-  if (!box) throw new Error('the banner is not laid out')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await doubleTap(banner)
   await expect(liveRoom(page)).toBeVisible()
   await expect.poll(async () => (await startLiveCalls(page)).length).toBe(1)
   // A banner hands the room the state 0, as it has no other.

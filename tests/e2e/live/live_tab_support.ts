@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { openRootPage, tab } from '../app_core/app_core_support'
 import { expect, type NativeCall } from '../fixtures'
+import { pullUp, pullUpUntilListEnd } from '../support/list_gestures'
 import { tapWhenSettled } from '../support/tap'
-import { line, pullUp, touchPath } from '../support/touch'
-import { pullUpUntilListEnd } from '../support/waits'
+import { line, touchPath } from '../support/touch'
 
 /** Seeded rooms: three pages of ten, the last one short. */
 export const SEED_LIVE_COUNT = 27

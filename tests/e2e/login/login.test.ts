@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { tapAccountLink } from '../account/account_support'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
 import {
@@ -43,7 +44,7 @@ async function expectRootPage(page: Page, tab: string) {
   await expect(tabBar(page)).toBeVisible()
   await expect(selectedTab(page)).toHaveText(tab)
   await expect(loginPage(page)).toHaveCount(0)
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
 }
 
 function countRequests(page: Page, path: string): () => number {
@@ -133,16 +134,18 @@ test("a wrong password shows the server's message and keeps the page", async ({ 
   await expect(passwordField(page)).toHaveValue('wrong-password')
 })
 
-test('a slow sign-in is sent once however often "登录" is tapped', async ({ page, faults }) => {
+test('a slow sign-in is sent once however often "登录" is tapped', async ({ page }) => {
   await openLoginFromSplash(page)
-  await faults.add({ path: 'phoneLoginV2', count: 1, delay: 5_000 })
+  const login = await holdRequests(page, 'phoneLoginV2')
   const logins = countRequests(page, 'phoneLoginV2')
-  const answered = page.waitForResponse('**/api/phoneLoginV2', { timeout: 10_000 })
+  const answered = page.waitForResponse('**/api/phoneLoginV2')
   await signInWithPassword(page)
-  await expect.poll(logins).toBe(1)
+  await login.arrived(1)
+  expect(logins()).toBe(1)
   // The tap block has run out; the sign-in is still on its way.
   await runClickDebounce(page)
   await tapWhenSettled(loginButton(page))
+  await login.release()
   await answered
   await expectRootPage(page, '首页')
   expect(logins()).toBe(1)
@@ -182,7 +185,7 @@ test('an expired login opens the login page over the root page, and signing in r
   await expect(routes(page)).toHaveCount(2)
   await signInWithPassword(page)
   await expect(loginPage(page)).toHaveCount(0)
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
   await expect(selectedTab(page)).toHaveText('我的')
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))
   const info = await request.post('/api/member/myMemberInfo', { headers: { Authorization: stored ?? '' } })
@@ -199,7 +202,7 @@ test('a login page that replaced every page (cancellation) leads to the home tab
   await tapWhenSettled(page.getByRole('button', { name: '下一步' }))
   await tapWhenSettled(page.getByRole('button', { name: '确认注销' }))
   await expect(loginPage(page)).toBeVisible()
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
   await signInWithPassword(page, '13800000002', 'demo1234')
   await expectRootPage(page, '首页')
 })

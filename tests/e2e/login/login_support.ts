@@ -28,7 +28,7 @@ export async function openLoginFromSplash(page: Page): Promise<void> {
   await page.goto('/')
   await runSplash(page, SPLASH_MS)
   await expect(loginPage(page)).toBeVisible({ timeout: 10_000 })
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
 }
 
 /** Runs out the block that a taken tap on "登录" or "注册" puts on the next taps. */

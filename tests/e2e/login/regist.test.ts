@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { tapWhenSettled } from '../support/tap'
 import {
   collectConsole,
@@ -99,7 +100,7 @@ test('a new phone registers and lands on the home tab; it then signs in by passw
 
   await expect(tabBar(page)).toBeVisible()
   await expect(selectedTab(page)).toHaveText('首页')
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
   const stored = await page.evaluate(() => ({
     profile: JSON.parse(localStorage.getItem('CapacitorStorage.USERINFO_KEY') ?? '{}') as { phoneNum?: string },
     flag: localStorage.getItem('CapacitorStorage.IS_FIRST_INSTALL_KEY'),
@@ -129,21 +130,23 @@ test("an already registered phone shows the server's message and keeps everythin
   await expect(agreement(page)).toHaveAttribute('aria-checked', 'true')
 })
 
-test('a slow registration is sent once however often "注册" is tapped', async ({ page, smsCode, faults }) => {
+test('a slow registration is sent once however often "注册" is tapped', async ({ page, smsCode }) => {
   await openRegist(page)
   await phoneField(page).fill(NEW_PHONE)
   await tapWhenSettled(codeButton(page))
   const code = await smsCode(NEW_PHONE)
   await codeField(page).fill(code)
   await passwordField(page).fill('pw1234')
-  await faults.add({ path: 'creatememberV1', count: 1, delay: 5_000 })
+  const registration = await holdRequests(page, 'creatememberV1')
   const registrations = countRequests(page, 'creatememberV1')
   await tapWhenSettled(registButton(page))
-  await expect.poll(registrations).toBe(1)
+  await registration.arrived(1)
+  expect(registrations()).toBe(1)
   // The tap block has run out; the registration is still on its way.
   await runClickDebounce(page)
   await tapWhenSettled(registButton(page))
-  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+  await registration.release()
+  await expect(tabBar(page)).toBeVisible()
   expect(registrations()).toBe(1)
 })
 
@@ -169,5 +172,5 @@ test('"登录" returns to the login page in place of the registration', async ({
   await tapWhenSettled(registPage(page).getByRole('button', { name: '登录', exact: true }))
   await expect(loginPage(page)).toBeVisible()
   await expect(registPage(page)).toHaveCount(0)
-  await expect(routes(page)).toHaveCount(1, { timeout: 2_000 })
+  await expect(routes(page)).toHaveCount(1)
 })

@@ -1,10 +1,10 @@
 import { expect, test } from '../fixtures'
-import { screenshot } from '../support/screenshot'
+import { SCREENS_ONLY, screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { animationsDone, topPageSettled } from '../support/waits'
 import { loginPage, openLoginFromSplash, registPage } from './login_support'
 
-test('the login page in both modes and the registration page', async ({ page }) => {
+test('the login page in both modes and the registration page', { tag: SCREENS_ONLY }, async ({ page }) => {
   await openLoginFromSplash(page)
   await page.evaluate(() => document.fonts.ready)
   await screenshot(page, 'login/login_sms')

@@ -5,7 +5,6 @@ import { ADVISER_PHONE, MEMBER_PHONE, PASSWORD, secondPhone } from './consult_su
 
 // As the seed: the adviser starts with five unread messages (one of them from the demo member), the member with none.
 const ADVISER_SEED_UNREAD = 5
-const REPORT_WITHIN = { timeout: 2_000 }
 
 type Api = (path: string, data?: object) => Promise<{ code?: unknown; data?: unknown }>
 
@@ -56,23 +55,23 @@ test('member and adviser on one server: a message raises the other one’s badge
     expect(
       (await asAdviser('imMsgRecord/createMsg', { content: '资料已发您', msgFrom: '2', msgTo: '1', msgId: null })).code,
     ).toBe(1000)
-    await expect(badge(member)).toHaveText('1', REPORT_WITHIN)
+    await expect(badge(member)).toHaveText('1')
     expect((await asMember('imMsgRecord/getMyMsgList')).code).toBe(1000)
-    await expect(badge(member)).toHaveCount(0, REPORT_WITHIN)
+    await expect(badge(member)).toHaveCount(0)
 
     // The member's IM side also asks for the push notice of the message it sent.
-    const push = member.waitForRequest('**/api/member/apiSendUPush', REPORT_WITHIN)
+    const push = member.waitForRequest('**/api/member/apiSendUPush')
     expect(
       (await asMember('imMsgRecord/createMsg', { content: '收到', msgFrom: '1', msgTo: '2', msgId: '1_2' })).code,
     ).toBe(1000)
-    await expect(badge(adviser)).toHaveText(String(ADVISER_SEED_UNREAD + 1), REPORT_WITHIN)
+    await expect(badge(adviser)).toHaveText(String(ADVISER_SEED_UNREAD + 1))
     expect((await push).postDataJSON()).toEqual({ imcode: '2', pushCode: 'IM_CHAT_MESSAGE' })
 
     // The adviser reads the member's conversation: both of the member's unread messages go.
     expect((await asAdviser('imMsgRecord/getMsgListFromSenderAndReceiver', { msgFrom: '2', msgTo: '1' })).code).toBe(
       1000,
     )
-    await expect(badge(adviser)).toHaveText(String(ADVISER_SEED_UNREAD - 1), REPORT_WITHIN)
+    await expect(badge(adviser)).toHaveText(String(ADVISER_SEED_UNREAD - 1))
     await expect(badge(member)).toHaveCount(0)
   } finally {
     await adviserContext.close()

@@ -3,7 +3,7 @@ import { SPLASH_MS, tab } from '../app_core/app_core_support'
 import { expect } from '../fixtures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
-import { imagesLoaded, runSplash, topPageSettled } from '../support/waits'
+import { runSplash, topPageSettled } from '../support/waits'
 
 export const SHOTS = 'mine-home'
 
@@ -44,12 +44,10 @@ export async function reloadMineTab(page: Page): Promise<void> {
   await answered
 }
 
-/** A screenshot of the mine tab with its pictures loaded. */
+/** A screenshot of the settled mine tab. */
 export async function mineShot(page: Page, name: string): Promise<void> {
   await expect(mineTab(page)).toBeVisible()
   await topPageSettled(page)
-  await imagesLoaded(mineTab(page))
-  await page.evaluate(() => document.fonts.ready)
   await screenshot(page, `${SHOTS}/${name}`)
 }
 

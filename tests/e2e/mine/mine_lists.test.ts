@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { TOAST_MS } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
-import { imagesLoaded, scrollToListEnd } from '../support/waits'
+import { imagesLoaded } from '../support/waits'
 import {
   ADVISER,
   apiData,

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
+import { pullUpUntilListEnd } from '../support/list_gestures'
 import { tapWhenSettled } from '../support/tap'
-import { pullUpUntilListEnd, topPageSettled } from '../support/waits'
+import { topPageSettled } from '../support/waits'
 
 /** Has no collections, follows nor points records in the seed. */
 export { ADVISER, MEMBER, tokenOf, topPage }

@@ -4,6 +4,7 @@ import { tabBar } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
 import { card, livePage } from '../live/live_tab_support'
 import { ADVISER, api, tokenOf } from '../pay/pay_support'
+import { holdRequests } from '../support/hold_requests'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { nextFrames } from '../support/waits'
@@ -78,13 +79,8 @@ test('an empty push address toasts and opens no pusher; the loading box ignores 
 }) => {
   const token = await tokenOf(request, ADVISER)
   const info = (await api(request, token, 'member/myMemberInfo')).data
-  let release = () => {}
-  const held = new Promise<void>((done) => {
-    release = done
-  })
-  await page.route('**/api/live/getLivePush?*', async (route) => {
-    await held
-    await route.fulfill({ json: { code: 1000, msg: '', data: '' } })
+  const push = await holdRequests(page, 'live/getLivePush', {
+    answer: (route) => route.fulfill({ json: { code: 1000, msg: '', data: '' } }),
   })
   await openMineTabBehind(page, token, info)
   await tapServiceRow(page, '我的直播')
@@ -93,7 +89,7 @@ test('an empty push address toasts and opens no pusher; the loading box ignores 
   await page.mouse.click(20, 620)
   await nextFrames(page)
   await expect(box).toBeVisible()
-  release()
+  await push.release()
   await expect(box).toHaveCount(0)
   await expect(page.getByText('获取直播推流地址失败，请重试')).toBeVisible()
   await expect(pusher(page)).toHaveCount(0)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { tab } from '../app_core/app_core_support'
 import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
 import { topPageSettled } from '../support/waits'
@@ -29,14 +30,7 @@ test('help opens the help centre of the server; back and forward step through it
   page,
   request,
 }) => {
-  let releaseHelp = () => {}
-  const helpHeld = new Promise<void>((done) => {
-    releaseHelp = done
-  })
-  await page.route('**/media/help.html', async (route) => {
-    await helpHeld
-    await route.continue()
-  })
+  const help = await holdRequests(page, '**/media/help.html')
   const answer = page.waitForResponse((res) => res.url().endsWith('/api/customerService/getCustomerServiceInfo'))
   await openSignedInFromMineTab(page, request, '帮助与客服')
   const { data } = (await (await answer).json()) as { data: { helpCenter: string } }
@@ -47,7 +41,7 @@ test('help opens the help centre of the server; back and forward step through it
   await expect(webFrame(page)).toHaveAttribute('src', data.helpCenter)
   await expect(webPage(page).getByText('Waiting.....')).toBeVisible()
   await screenshot(page, `${SHOTS}/web_waiting`)
-  releaseHelp()
+  await help.release()
   await frameLoaded(page)
   await expect(page.frameLocator('.webview-page iframe').getByRole('heading', { name: '帮助中心' })).toBeVisible()
   await expect(barButton(page, '后退')).toBeDisabled()

@@ -4,7 +4,7 @@ import { nativeCalls } from '../app_core/app_core_support'
 import { expect, type NativeCall, test } from '../fixtures'
 import { openHome } from '../home/home_support'
 import { screenshot } from '../support/screenshot'
-import { tapWhenSettled } from '../support/tap'
+import { doubleTap, tapWhenSettled } from '../support/tap'
 
 // Seeded lives: 1 is on now, 2 has ended.
 const LIVE_ON = '1'
@@ -30,10 +30,7 @@ test('the live that is on opens one room that plays its stream, and the close bu
   await openHome(page, request)
   await native.reset()
   // Two quick taps on the hint: the second may already land on the room.
-  const box = await liveHint(page).boundingBox()
-  if (!box) throw new Error('the live hint is not laid out')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await doubleTap(liveHint(page))
   const room = liveRoom(page)
   await expect(room).toBeVisible()
   await expect(room).toHaveAttribute('data-live-id', LIVE_ON)

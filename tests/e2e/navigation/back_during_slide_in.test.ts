@@ -1,6 +1,6 @@
 import { openAccountPage, openMineTab, openSignedIn, pageSettled } from '../account/account_support'
 import { expect, test } from '../fixtures'
-import { tapWhenSettled } from '../support/tap'
+import { doubleTap, tapWhenSettled } from '../support/tap'
 import { routeCount } from './navigation_support'
 
 test('a back arrow tapped while the next page slides in closes its own page, and the page under it takes no taps', async ({
@@ -46,12 +46,7 @@ test('a quick double tap on a back arrow closes one page, not the one below as w
   expect(await routeCount(page)).toBe(4)
 
   // Both taps land on the same spot: the second one must not reach the back arrow of the page below.
-  const arrow = await page.getByRole('button', { name: '返回' }).boundingBox()
-  if (!arrow) throw new Error('no back arrow')
-  const x = arrow.x + arrow.width / 2
-  const y = arrow.y + arrow.height / 2
-  await page.mouse.click(x, y)
-  await page.mouse.click(x, y)
+  await doubleTap(page.getByRole('button', { name: '返回' }))
   await page.clock.runFor(1_000)
   await expect.poll(() => routeCount(page)).toBe(3)
   await expect(page.getByRole('heading', { name: '手机号', exact: true })).toBeVisible()

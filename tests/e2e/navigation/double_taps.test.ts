@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import {
   countRequests,
   expectOnlyPage,
@@ -8,12 +8,11 @@ import {
   openSignedIn,
   pageSettled,
 } from '../account/account_support'
-import { expect, type Faults, test } from '../fixtures'
-import { tapWhenSettled } from '../support/tap'
+import { expect, test } from '../fixtures'
+import { holdRequests } from '../support/hold_requests'
+import { doubleTap, tapWhenSettled } from '../support/tap'
 import { recordShownTexts, routeCount } from './navigation_support'
 
-// Long enough that both taps of a double tap land while the first request is on its way.
-const SLOW_MS = 1_500
 const NEW_PHONE = '13900000009'
 
 type Row = {
@@ -21,7 +20,8 @@ type Row = {
   path: string
   /** Opens the page and fills it in, so that one tap sends. */
   prepare: (page: Page, smsCode: (phone: string) => Promise<string>) => Promise<void>
-  tap: (page: Page) => ReturnType<Page['dblclick']>
+  /** What the user taps twice. */
+  target: (page: Page) => Locator
   done?: string
   failed?: string
   /** What the app shows once the one accepted request has been answered. */
@@ -42,7 +42,7 @@ const rows: Row[] = [
       await fillCode(page, MEMBER_PHONE, smsCode)
       for (const field of await page.getByPlaceholder('6-16个字符，区分大小写').all()) await field.fill('Fresh#2024')
     },
-    tap: (page) => page.getByRole('button', { name: '确认修改' }).dblclick(),
+    target: (page) => page.getByRole('button', { name: '确认修改' }),
     done: '密码修改成功',
     failed: '密码修改失败',
     after: (page) => expectOnlyPage(page, '密码登录'),
@@ -57,7 +57,7 @@ const rows: Row[] = [
       await page.getByPlaceholder('请输入新手机号码').fill(NEW_PHONE)
       await fillCode(page, NEW_PHONE, smsCode)
     },
-    tap: (page) => page.getByRole('button', { name: '确认修改' }).dblclick(),
+    target: (page) => page.getByRole('button', { name: '确认修改' }),
     done: '手机号码修改成功',
     failed: '手机号码修改失败',
     after: (page) => expectOnlyPage(page, '密码登录'),
@@ -69,7 +69,7 @@ const rows: Row[] = [
       await openAccountPage(page, '修改用户名', '修改用户名')
       await page.getByRole('textbox', { name: '用户名' }).fill('招商小能手')
     },
-    tap: (page) => page.getByRole('button', { name: '确认', exact: true }).dblclick(),
+    target: (page) => page.getByRole('button', { name: '确认', exact: true }),
     done: '用户名修改成功',
     failed: '用户名修改失败',
     after: async (page) => {
@@ -82,7 +82,7 @@ const rows: Row[] = [
     name: "the mine tab's header",
     path: 'member/loadMemberInfo',
     prepare: async () => {},
-    tap: (page) => page.locator('.mine-user-main').dblclick(),
+    target: (page) => page.locator('.mine-user-main'),
     after: async (page) => {
       await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible()
       await pageSettled(page)
@@ -91,15 +91,10 @@ const rows: Row[] = [
   },
 ]
 
-async function slowDown(faults: Faults, path: string) {
-  await faults.add({ path, count: 2, delay: SLOW_MS })
-}
-
 for (const row of rows) {
   test(`a double tap on ${row.name} sends one request and opens at most one page`, async ({
     page,
     request,
-    faults,
     smsCode,
   }) => {
     const shownTexts = await recordShownTexts(page)
@@ -107,9 +102,11 @@ for (const row of rows) {
     await openMineTab(page)
     await row.prepare(page, smsCode)
     const sent = countRequests(page, row.path)
-    await slowDown(faults, row.path)
-
-    await row.tap(page)
+    // Both taps land while the first request is on its way.
+    const held = await holdRequests(page, row.path)
+    await doubleTap(row.target(page))
+    await held.arrived(1)
+    await held.release()
     await row.after(page)
     expect(sent()).toBe(1)
     const { done, failed } = row

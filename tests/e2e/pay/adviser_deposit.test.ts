@@ -1,8 +1,10 @@
-import type { Browser } from '@playwright/test'
+import type { Browser, Request } from '@playwright/test'
 import { expect, test } from '../fixtures'
-import { tapWhenSettled } from '../support/tap'
-import { line, pullUp, touchPath } from '../support/touch'
-import { nextFrames, pullUpUntilListEnd, scrollToListEnd } from '../support/waits'
+import { holdRequests } from '../support/hold_requests'
+import { pullUp, pullUpUntilListEnd, scrollToListEnd } from '../support/list_gestures'
+import { doubleTap, tapWhenSettled } from '../support/tap'
+import { line, touchPath } from '../support/touch'
+import { nextFrames } from '../support/waits'
 import {
   ADVISER,
   confirmToday,
@@ -39,7 +41,6 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   request,
   browser,
   baseURL,
-  faults,
 }) => {
   await fileThroughApi(request, await tokenOf(request, MEMBER), '张晓明')
   await openMineTabAs(page, request, ADVISER)
@@ -59,8 +60,10 @@ test('an adviser confirms a filing and refunds it; the member sees the three ste
   await expect(detail.getByText('等待我处理')).toBeVisible()
   await shot(page, 'adviser_detail_submitted')
   // A second tap while the first is on its way sends nothing.
-  await faults.add({ path: 'bizApplyDeposit/updateBizApplyDeposit', delay: 400 })
-  await detail.getByRole('button', { name: '确认' }).dblclick()
+  const update = await holdRequests(page, 'bizApplyDeposit/updateBizApplyDeposit')
+  await doubleTap(detail.getByRole('button', { name: '确认' }))
+  await update.arrived(1)
+  await update.release()
   const tile = detail.locator('.pay-tile')
   await expect(tile).toBeVisible()
   expect(updates).toHaveLength(1)
@@ -246,24 +249,26 @@ test.describe('a failed page', () => {
   })
 })
 
-test('a search answer for an older text never replaces the newer one', async ({ page, request, faults }) => {
+test('a search answer for an older text never replaces the newer one', async ({ page, request }) => {
   await openMineTabAs(page, request, ADVISER)
   await openServiceRow(page, '参会押金')
   await onPage(page, '客户参会押金')
   await tapWhenSettled(topPage(page).getByRole('button', { name: '添加' }))
   const form = await onPage(page, '参会押金')
-  await faults.add({ path: 'member/getMemberActivation', delay: 800 })
-  let answered = 0
-  page.on('response', (r) => {
-    if (r.url().includes('getMemberActivation')) answered++
-  })
+  const searches = await holdRequests(page, 'member/getMemberActivation')
+  const phoneOf = (req: Request) => (req.postDataJSON() as { phone: string }).phone
   const field = form.getByLabel('参会人')
   await field.fill('1380000000')
+  await searches.arrived(1)
   await field.fill('13800000004')
+  await searches.arrived(2)
   const results = form.getByRole('list', { name: '搜索结果' })
+  await searches.releaseOne((req) => phoneOf(req) === '13800000004')
   await expect(results.getByRole('button')).toHaveText(['陈思雨'])
-  // The older answer (several members) comes later and is dropped.
-  await expect.poll(() => answered).toBe(2)
+  // The older answer (several members) comes last and is dropped.
+  const older = page.waitForResponse((res) => res.url().endsWith('/api/member/getMemberActivation'))
+  await searches.releaseOne()
+  expect(phoneOf((await older).request())).toBe('1380000000')
   await nextFrames(page, 3)
   await expect(results.getByRole('button')).toHaveText(['陈思雨'])
 })

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures'
+import { pullUpUntilListEnd } from '../support/list_gestures'
 import { line, touchPath } from '../support/touch'
-import { pullUpUntilListEnd } from '../support/waits'
 import { ADVISER, MEMBER, onPage, openMineTabAs, openServiceRow, shot, topPage } from './pay_support'
 
 test.use({ allowConsoleErrors: /Failed to load resource/ })

@@ -43,7 +43,7 @@ test('a member files a deposit with a screenshot, deletes it and files again', a
   await expect(page.getByText('1 / 1')).toBeVisible()
   await topPageSettled(page)
   await shot(page, 'form_gallery')
-  await page.touchscreen.tap(187, 333)
+  await tapWhenSettled(page.locator('.gallery-photo-view .gallery-photo-page[data-page="0"]'))
   await page.clock.runFor(400)
   await expect(page.getByText('1 / 1')).toHaveCount(0)
   await onPage(page, '参会押金')

@@ -4,7 +4,7 @@ import { expect } from '../fixtures'
 import { type Account, ADVISER, apiEnvelope, MEMBER, openMineTabWith, tokenOf, topPage } from '../support/api_session'
 import { screenshot } from '../support/screenshot'
 import { tapWhenSettled } from '../support/tap'
-import { imagesLoaded, topPageSettled } from '../support/waits'
+import { topPageSettled } from '../support/waits'
 
 export { type Account, ADVISER, MEMBER, tokenOf, topPage }
 
@@ -103,6 +103,5 @@ export async function sheetSettled(page: Page, sheet: Locator) {
 
 /** Saves a look at the phone screen for the record of what each page shows. */
 export async function shot(page: Page, name: string) {
-  await imagesLoaded(page.locator('body'))
   await screenshot(page, `${SHOTS_DIR}/${name}`)
 }

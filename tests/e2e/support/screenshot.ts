@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { Page, PageScreenshotOptions } from '@playwright/test'
 import { repoRoot } from './test_server'
+import { imagesLoaded } from './waits'
 
 /** Whether this run saves screenshots: `npm run screenshots` does; the tests themselves compare none. */
 export const SCREENSHOTS_ON = process.env.SCREENSHOTS === '1'
@@ -10,8 +11,9 @@ export const SCREENSHOTS_ON = process.env.SCREENSHOTS === '1'
 export const SCREENS_ONLY = '@screens'
 
 /**
- * Saves a PNG of the page as screenshots/<name>.png (the folder is not committed) when screenshots are on; answers
- * its path, or undefined when they are off.
+ * Saves a PNG of the page as screenshots/<name>.png (the folder is not committed) when screenshots are on, once
+ * its fonts and the pictures in view have loaded; answers its path, or undefined when they are off (and waits for
+ * nothing then).
  */
 export async function screenshot(
   page: Page,
@@ -27,6 +29,8 @@ export async function screenshot(
   if (!safeName) throw new Error(`Screenshot name "${name}" has no usable characters.`)
   const file = join(repoRoot, 'screenshots', `${safeName}.png`)
   mkdirSync(dirname(file), { recursive: true })
+  await page.evaluate(() => document.fonts.ready)
+  await imagesLoaded(page.locator('body'))
   await page.screenshot({ ...options, path: file, type: 'png' })
   return file
 }

@@ -40,12 +40,8 @@ function lookAt(
   return { ready: true, box: [box.left, box.top, box.width, box.height].join(',') }
 }
 
-/**
- * Taps `target` as a user would once the screen is still: no page of the navigator is sliding, the target is not
- * in a page that takes no taps, its box has held still between two looks, and it is what lies on top at the
- * tapped point. A tap on a page still sliding in, or on a row about to be replaced, lands somewhere else.
- */
-export async function tapWhenSettled(target: Locator, { timeout = 15_000, position }: TapOptions = {}) {
+/** Waits until `target` is at rest on top of a still screen, as `tapWhenSettled` describes. */
+async function settled(target: Locator, { timeout = 15_000, position }: TapOptions): Promise<void> {
   await expect(target).toBeVisible({ timeout })
   let previous = ''
   let looks = 0
@@ -66,5 +62,29 @@ export async function tapWhenSettled(target: Locator, { timeout = 15_000, positi
       { timeout, intervals: [20, 50, 100], message: `${target} comes to rest on top` },
     )
     .toBe('settled')
-  await target.tap({ timeout, position })
+}
+
+/**
+ * Taps `target` as a user would once the screen is still: no page of the navigator is sliding, the target is not
+ * in a page that takes no taps, its box has held still between two looks, and it is what lies on top at the
+ * tapped point. A tap on a page still sliding in, or on a row about to be replaced, lands somewhere else.
+ */
+export async function tapWhenSettled(target: Locator, options: TapOptions = {}) {
+  await settled(target, options)
+  await target.tap({ timeout: options.timeout ?? 15_000, position: options.position })
+}
+
+/**
+ * Two touch taps on `target` once it has settled, at the same point, the second straight after the first: while
+ * what the first one does (a request, a page sliding in) may still be under way.
+ */
+export async function doubleTap(target: Locator, options: TapOptions = {}) {
+  await settled(target, options)
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`${target} is not laid out`)
+  const x = box.x + (options.position ? options.position.x : box.width / 2)
+  const y = box.y + (options.position ? options.position.y : box.height / 2)
+  const { touchscreen } = target.page()
+  await touchscreen.tap(x, y)
+  await touchscreen.tap(x, y)
 }

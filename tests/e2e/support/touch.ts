@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { animationsDone, nextFrames, scrollToListEnd } from './waits'
+import type { Page } from '@playwright/test'
+import { nextFrames } from './waits'
 
 export type TouchPoint = [x: number, y: number]
 
@@ -30,19 +30,3 @@ export const line = (from: TouchPoint, to: TouchPoint, count = 8): TouchPoint[] 
     from[0] + ((to[0] - from[0]) * i) / count,
     from[1] + ((to[1] - from[1]) * i) / count,
   ])
-
-/**
- * A pull-up on the list `scroller`: scrolled to its end, a finger drags it `distance` further up, one move a frame,
- * and lets go; resolves once the list has gone back to rest.
- */
-export async function pullUp(page: Page, scroller: Locator, distance = 260): Promise<void> {
-  await scrollToListEnd(page, scroller)
-  const box = await scroller.boundingBox()
-  if (!box) throw new Error('the list is not laid out')
-  // Away from the floating buttons at the right edge; the finger may leave the list's box on its way up.
-  const x = box.x + box.width * 0.3
-  const from = box.y + box.height * 0.85
-  await touchPath(page, line([x, from], [x, Math.max(10, from - distance)], 12), { movePerFrame: true })
-  // The list has gone back from the pull.
-  await animationsDone(scroller)
-}
