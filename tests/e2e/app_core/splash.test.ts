@@ -39,8 +39,11 @@ test('a token without the first-install flag still leads to the login page', asy
 test('the splash takes the launch picture over only once its own picture is ready', async ({ page }) => {
   await page.addInitScript(() => {
     const record = window as unknown as { __launchGone?: { splashReady: boolean } }
+    // The parser may add the body before the launch picture inside it: gone counts only after it was there.
+    let launchSeen = false
     new MutationObserver((_changes, observer) => {
-      if (document.getElementById('launch') || !document.body) return
+      if (document.getElementById('launch')) launchSeen = true
+      if (!launchSeen || document.getElementById('launch')) return
       const img = document.querySelector<HTMLImageElement>('.splash-page img')
       record.__launchGone = { splashReady: Boolean(img?.complete && img.naturalWidth > 0) }
       observer.disconnect()

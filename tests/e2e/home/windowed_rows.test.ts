@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
+import { pauseClockSoon } from '../support/clock'
 import { holdRequests } from '../support/hold_requests'
 import { screenshot } from '../support/screenshot'
 import {
@@ -60,7 +61,7 @@ for (const [name, stopClock] of [
     await openHome(page, request)
     await runPostNudge(page)
     await leaveFirstRow(page)
-    if (stopClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    if (stopClock) await pauseClockSoon(page)
 
     await postSectionToTop(page)
     expect(Math.abs(await topInList(page, slot(page, POST_INDEX)))).toBeLessThan(1)

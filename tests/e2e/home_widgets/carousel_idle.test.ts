@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures'
 import { openHome } from '../home/home_support'
+import { pauseClockSoon } from '../support/clock'
 import { tapWhenSettled } from '../support/tap'
 import { animationsDone, imagesLoaded } from '../support/waits'
 
@@ -31,7 +32,7 @@ async function countLayouts(page: Page): Promise<() => Promise<number>> {
  * come a turn's time later. Answers the slide now shown.
  */
 async function holdClockAtATurn(page: Page): Promise<number> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await pauseClockSoon(page)
   const before = await darkDot(page)
   for (let ran = 0; ran <= AUTOPLAY_MS; ran += PROBE_MS) {
     await page.clock.runFor(PROBE_MS)

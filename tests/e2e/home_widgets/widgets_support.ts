@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect } from '../fixtures'
 import { POST_INDEX, runPostNudge, slot } from '../home/home_support'
+import { pauseClockSoon } from '../support/clock'
 import { tapWhenSettled } from '../support/tap'
 import { line, touchPath } from '../support/touch'
 
@@ -66,8 +67,7 @@ export async function tapSlide(page: Page, index: number): Promise<void> {
       { period: AUTOPLAY_MS },
     )
   await expect.poll(look, { message: 'the carousel is drawn' }).toBeDefined()
-  // A jump well ahead: a busy machine may take tens of milliseconds between the look and the pause.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+  await pauseClockSoon(page)
   const still = (STILL_FROM_MS + STILL_UNTIL_MS) / 2
   for (let turn = 0; turn <= SLIDES.length; turn++) {
     const at = await look()

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures'
+import { pauseClockSoon } from '../support/clock'
 import { holdRequests } from '../support/hold_requests'
 import { scrollToListEnd } from '../support/list_gestures'
 import { screenshot } from '../support/screenshot'
@@ -61,7 +62,7 @@ test('the water-drop header and the footer in each of their states, as the phone
   await expect.poll(() => roomsHeld(page)).toBe(SEED_LIVE_COUNT)
 
   // With the page clock held the end text stays for the picture.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  await pauseClockSoon(page)
   await liveScroll(page).evaluate((el) => {
     el.scrollTop = el.scrollHeight
   })
