@@ -9,7 +9,6 @@ import pkg from './package.json' with { type: 'json' }
 import { writePictureCopies } from './scripts/picture_copies'
 import { precompressBuild } from './scripts/precompress_build'
 import { SHELL_MODULES, SHELL_PACKAGES, SHELL_PAGES } from './src/app_shell'
-import { PUBLIC_FILE_PATH } from './src/config/public_paths'
 import { type AreaLists, encodeAreaLists } from './src/ui/mine/model/area_lists_codec'
 
 const serverPort = Number(process.env.PORT ?? 8080)
@@ -110,7 +109,8 @@ const serviceWorker: Partial<VitePWAOptions> = {
         },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && PUBLIC_FILE_PATH.test(url.pathname),
+        // Written into sw.js as text, so it can use no import: the same pattern as PUBLIC_FILE_PATH.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(?:v\/[\w-]+\/)?(images|fonts)\//.test(url.pathname),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'app-pictures',
