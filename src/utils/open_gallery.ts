@@ -15,6 +15,7 @@ export function openGallery(
     routePage('galleryPhotoViewWrapper', {
       galleryItems,
       initialIndex: index,
+      backgroundDecoration: { background: '#000000' },
     }),
   )
 }

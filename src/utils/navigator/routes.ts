@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactElement } from 'react'
+import { type ComponentType, type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react'
 import type { LoginRegistSourcePage } from '#/config/enums'
 import type { CourseDetailEntity } from '#/model/course_detail_entity'
 import type { GalleryItem } from '#/model/gallery_item'
@@ -19,6 +19,13 @@ export interface RegistProps {
 export interface GalleryPhotoViewWrapperProps {
   galleryItems: GalleryItem[]
   initialIndex: number
+  /** The page's background and each picture's; callers pass black. */
+  backgroundDecoration?: CSSProperties
+  /** Shown while a picture loads. */
+  loadingChild?: ReactNode
+  /** Kept for callers; the zoom always runs from fitting the screen to covering it. */
+  minScale?: number
+  maxScale?: number
 }
 
 export interface MessageChatPageProps {

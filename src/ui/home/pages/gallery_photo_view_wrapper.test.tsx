@@ -9,6 +9,7 @@ import { AppNavigator, rootNavigator } from '#/utils/navigator_util'
 
 const WIDTH = 375
 const HEIGHT = 667
+const BLACK = { background: '#000000' }
 
 const pictures = (count: number, tagged = true) =>
   Array.from({ length: count }, (_, i) => new GalleryItem(tagged ? `tag${i}` : undefined, `http://img/${i}.png`, false))
@@ -20,7 +21,10 @@ async function open(props: Partial<GalleryPhotoViewWrapperProps> & Pick<GalleryP
   })
   await settle(300)
   await act(async () => {
-    void CustomRoute(rootNavigator, <GalleryPhotoViewWrapper initialIndex={0} {...props} />)
+    void CustomRoute(
+      rootNavigator,
+      <GalleryPhotoViewWrapper initialIndex={0} backgroundDecoration={BLACK} {...props} />,
+    )
   })
   await settle(600)
   const view = document.querySelector('.gallery-photo-view') as HTMLElement
@@ -176,8 +180,13 @@ describe('closing', () => {
 })
 
 describe('zooming', () => {
-  test('a pinch stops at covering the screen and at fitting it', async () => {
-    const view = await open({ galleryItems: pictures(2) })
+  const limits = [
+    ['no limits given', {}],
+    ['limits given, which change nothing', { minScale: 0.1, maxScale: 10 }],
+  ] as const
+
+  test.each(limits)('a pinch stops at covering the screen and at fitting it (%s)', async (_name, extra) => {
+    const view = await open({ galleryItems: pictures(2), ...extra })
     expect(shownScale(view)).toBe(1)
     pinch(view, 50, 1000)
     expect(shownScale(view)).toBeCloseTo(667 / 250, 3)

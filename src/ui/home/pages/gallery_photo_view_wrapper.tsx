@@ -31,8 +31,6 @@ const SETTLE_MS = 300
 // Past the first and the last picture the pager gives only this much under the finger, then bounces back.
 const EDGE_RESISTANCE = 0.3
 const SVG_BOX: Size = { width: 300, height: 300 }
-// The page's background and each picture's.
-const BLACK: CSSProperties = { background: '#000000' }
 
 type Point = { x: number; y: number }
 
@@ -49,7 +47,14 @@ function clampIndex(index: number, count: number): number {
 }
 
 /** The full-screen picture viewer: one picture per page, each zoomable; a tap closes it. */
-export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: GalleryPhotoViewWrapperProps) {
+export function GalleryPhotoViewWrapper({
+  galleryItems,
+  initialIndex,
+  backgroundDecoration,
+  loadingChild,
+}: GalleryPhotoViewWrapperProps) {
+  // Black under whatever the caller gives, so a decoration without a background never shows the page below.
+  const background: CSSProperties = { background: '#000000', ...backgroundDecoration }
   const navigator = useNavigator()
   const route = useRoute()
   const count = galleryItems.length
@@ -295,11 +300,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: GalleryP
             onError={onError}
           />
         )}
-        {loaded ? null : (
-          <div className="gallery-photo-loading">
-            <DotLoading color="white" />
-          </div>
-        )}
+        {loaded ? null : <div className="gallery-photo-loading">{loadingChild ?? <DotLoading color="white" />}</div>}
       </>
     )
   }
@@ -308,7 +309,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: GalleryP
     <div
       ref={rootRef}
       className="gallery-photo-view"
-      style={BLACK}
+      style={background}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -326,7 +327,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: GalleryP
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are the list's places; items may repeat
             key={index}
             className="gallery-photo-page"
-            style={BLACK}
+            style={background}
             data-page={index}
           >
             {buildItem(index)}

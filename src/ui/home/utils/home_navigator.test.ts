@@ -91,6 +91,7 @@ test.each([
       name: 'GalleryPhotoViewWrapper',
       props: {
         initialIndex: 2,
+        backgroundDecoration: { background: '#000000' },
         galleryItems: [0, 1, 2].map((j) => ({ id: `tag${j}`, resource: `http://img/f${j}.png`, isSvg: false })),
       },
       route: 'fade',
