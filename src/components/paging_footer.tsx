@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { ListPagingSnapshot } from '#/components/list_paging'
 import { RETURN_MS, rubberBand, THRESHOLD } from '#/components/pull_refresh_area'
-import { RefreshFooter, type RefreshFooterStatus } from '#/components/refresh_footer'
+import { getNormalRefreshFooter, type RefreshFooterStatus } from '#/components/refresh_footer'
 
 // A list this close to its bottom counts as at its end (fractional scroll offsets).
 const END_SLACK_PX = 1
@@ -149,7 +149,7 @@ function PullUpFooter({ paging, snapshot, scrollElement, className }: PagingFoot
         : 'idle'
   return (
     <div ref={footerRef} className={className}>
-      <RefreshFooter status={status} />
+      {getNormalRefreshFooter()(status)}
     </div>
   )
 }

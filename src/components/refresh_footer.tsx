@@ -1,7 +1,7 @@
 import { DotLoading } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
 
-export type RefreshFooterStatus = 'idle' | 'ready' | 'loading' | 'noMore'
+export type RefreshFooterStatus = 'idle' | 'ready' | 'loading' | 'failed' | 'noMore'
 
 const footerStyle: CSSProperties = {
   height: 60,
@@ -41,6 +41,12 @@ const footerIcons: Record<Exclude<RefreshFooterStatus, 'loading'>, ReactNode> = 
       <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" />
     </FooterIcon>
   ),
+  failed: (
+    <FooterIcon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v6M12 16.5v.5" />
+    </FooterIcon>
+  ),
   noMore: (
     <FooterIcon>
       <circle cx="12" cy="12" r="9" />
@@ -53,6 +59,7 @@ const footerTexts: Record<RefreshFooterStatus, string> = {
   idle: '加载更多',
   ready: '释放立即加载',
   loading: '加载中...',
+  failed: '加载失败',
   noMore: '我是有底线的',
 }
 
@@ -64,4 +71,9 @@ export function RefreshFooter({ status }: { status: RefreshFooterStatus }) {
       <span>{footerTexts[status]}</span>
     </div>
   )
+}
+
+/** The shared footer of paged lists, drawn for the state its list is in. */
+export function getNormalRefreshFooter(): (status: RefreshFooterStatus) => ReactNode {
+  return (status) => <RefreshFooter status={status} />
 }

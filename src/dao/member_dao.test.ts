@@ -4,6 +4,7 @@ import { Config } from '#/config/config'
 import { MemberDao } from '#/dao/member_dao'
 import { CustomerServiceEntity } from '#/model/customer_service_entity'
 import { MemberInvestmentEntity, MemberInvestmentItem } from '#/model/member_investment_entity'
+import { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
 import { MINE_ALL_INFO_KEYS, type MineAllInfoEntity, MineAllInfoItem } from '#/model/mine_all_info_entity'
 import type { MineCornRecordEntity } from '#/model/mine_corn_record_entity'
 import { MineInfoEntity } from '#/model/mine_info_entity'
@@ -136,6 +137,7 @@ describe('requests', () => {
     ],
     ['getCustomerService', () => MemberDao.getCustomerService(), 'customerService/getCustomerServiceInfo', 'get', null],
     ['getMemberImUser', () => MemberDao.getMemberImUser(), 'member/getMemberListOfAdvisor', 'get', null],
+    ['getMemberById', () => MemberDao.getMemberById('M7'), 'member/getMemberById', 'post', { id: 'M7' }],
     [
       'getOnLineViewLiveMemberList encodes the live id',
       () => MemberDao.getOnLineViewLiveMemberList('a&b=c d'),
@@ -215,6 +217,15 @@ const investmentAnswer = {
   },
 }
 const service = { helpCenter: 'h', customerService: '400-000', wechat: 'w', merchants: 'm', email: 'e@x.cn' }
+const client = {
+  nickName: '李四',
+  subTitle: 's',
+  headPortrait: 'a.png',
+  updateTime: 't',
+  id: 'M7',
+  timeStamp: 17,
+  bageCount: 2,
+}
 const viewer = { id: 'V1', nickName: '王五', phone: '139', investmentAdvisorName: '顾问', duration: '10分钟' }
 
 describe('answers', () => {
@@ -266,6 +277,12 @@ describe('answers', () => {
       () => MemberDao.getCustomerService(),
       service,
       (data) => expect(data).toEqual(new CustomerServiceEntity('h', '400-000', 'w', 'm', 'e@x.cn')),
+    ],
+    [
+      'getMemberById reads the object under "item"',
+      () => MemberDao.getMemberById('M7'),
+      { item: client },
+      (data) => expect(data).toEqual(new MessageUserListEntity1('李四', 's', 'a.png', 't', 'M7', 17, 2)),
     ],
     [
       'getOnLineViewLiveMemberList',
@@ -348,6 +365,12 @@ describe('answers', () => {
       () => MemberDao.getCustomerService(),
       { ...service, customerService: 400 },
     ],
+    ['member by id without "item"', () => MemberDao.getMemberById('M7'), client],
+    [
+      'member by id with a text badge count',
+      () => MemberDao.getMemberById('M7'),
+      { item: { ...client, bageCount: '2' } },
+    ],
     ['viewers as an object', () => MemberDao.getOnLineViewLiveMemberList('L1'), { items: [viewer] }],
     ['viewers missing', () => MemberDao.getOnLineViewLiveMemberList('L1'), undefined],
     [
@@ -403,15 +426,16 @@ describe('failures answer nothing', () => {
     ['modifyMemberInvestment', () => MemberDao.modifyMemberInvestment(investment)],
     ['getCustomerService', () => MemberDao.getCustomerService()],
     ['getMemberImUser', () => MemberDao.getMemberImUser()],
+    ['getMemberById', () => MemberDao.getMemberById('M7')],
     ['getOnLineViewLiveMemberList', () => MemberDao.getOnLineViewLiveMemberList('L1')],
   ]
 
-  test('the table holds all seventeen operations', () => {
+  test('the table holds all eighteen operations', () => {
     const operations = Object.getOwnPropertyNames(MemberDao).filter(
       (name) => typeof (MemberDao as unknown as Record<string, unknown>)[name] === 'function',
     )
     expect(every.map(([name]) => name).sort()).toEqual(operations.sort())
-    expect(operations).toHaveLength(17)
+    expect(operations).toHaveLength(18)
   })
 
   test.each(every)('%s: a failed request, a silent code and a thrown layer all answer nothing', async (_, call) => {

@@ -1,5 +1,7 @@
 import { CustomerServiceEntity } from '#/model/customer_service_entity'
+import { isJsonObject } from '#/model/json_reader'
 import { MemberInvestmentEntity } from '#/model/member_investment_entity'
+import { MessageUserListEntity1 } from '#/model/message_user_list_entity1'
 import { MineAllInfoEntity, type MineAllInfoItem } from '#/model/mine_all_info_entity'
 import { MineCornRecordEntity } from '#/model/mine_corn_record_entity'
 import { MineInfoEntity } from '#/model/mine_info_entity'
@@ -130,6 +132,13 @@ export class MemberDao {
   /** The payload as it comes: the adviser's clients under "dtos" and the levels under "levelDicList". */
   static getMemberImUser(): Promise<ResponseData | undefined> {
     return requestPassThrough('member/getMemberListOfAdvisor', 'get')
+  }
+
+  /** The member is the object under "item" of the payload; an answer without it is a failure. */
+  static getMemberById(id: string): Promise<ResponseData<MessageUserListEntity1> | undefined> {
+    return requestParsed('member/getMemberById', 'post', { id }, (payload) =>
+      isJsonObject(payload) ? MessageUserListEntity1.fromJson(payload.item) : undefined,
+    )
   }
 
   static getOnLineViewLiveMemberList(liveId: string): Promise<ResponseData<OnLineViewLiveMemberList> | undefined> {

@@ -1,7 +1,7 @@
 import { type RefObject, useRef } from 'react'
 import { showBottomSheetRoute } from '#/components/bottom_sheet_route'
 import { MemberDao } from '#/dao/member_dao'
-import type { MemberInvestmentEntity } from '#/model/member_investment_entity'
+import type { MemberInvestmentDicsmapProjectTypechild, MemberInvestmentEntity } from '#/model/member_investment_entity'
 import { ensureMemberAreas, storedAreaDictionary } from '#/ui/mine/model/area_dictionary'
 import type { AreaPickResult } from '#/ui/mine/model/area_pick_result'
 import { type AreaPickerMaps, buildAreaPickerMaps } from '#/ui/mine/model/area_picker_maps'
@@ -45,6 +45,29 @@ interface InvestmentState {
 
 function emptyMaps(): AreaPickerMaps {
   return { provinces: new Map(), cities: new Map() }
+}
+
+/**
+ * The modal bottom route of the category selector, dimming the page with black at `barrierOpacity`; answers the
+ * pick, or nothing when it was closed without one.
+ */
+export function showCityPicker({
+  locationCode,
+  listData,
+  height = 400,
+  barrierOpacity = 0.5,
+  barrierDismissible = true,
+}: {
+  locationCode?: string
+  listData: readonly MemberInvestmentDicsmapProjectTypechild[]
+  height?: number
+  barrierOpacity?: number
+  barrierDismissible?: boolean
+}): Promise<AreaPickResult | undefined> {
+  return showBottomSheetRoute<AreaPickResult>(
+    (close) => <InvestmentSelectorView locationCode={locationCode} listData={listData} height={height} close={close} />,
+    { barrierOpacity, barrierDismissible },
+  )
 }
 
 /**
@@ -202,12 +225,13 @@ export function useInvestmentIntention(alive: RefObject<boolean>) {
     const listData = investment?.dicsMap?.PROJECT_TYPE?.children
     if (!listData || creating) return
     const locationCode = lastCategoryPick?.provinceCode ?? investment?.item?.investmentCategory ?? currentCategory?.code
-    const result = await showBottomSheetRoute<AreaPickResult>(
-      (close) => (
-        <InvestmentSelectorView locationCode={locationCode} listData={listData} height={PICKER_HEIGHT} close={close} />
-      ),
-      { barrierOpacity: 0.5, barrierDismissible: true },
-    )
+    const result = await showCityPicker({
+      locationCode,
+      listData,
+      height: PICKER_HEIGHT,
+      barrierOpacity: 0.5,
+      barrierDismissible: true,
+    })
     const entity = current().investment
     // The selector never answers an empty pick; the check keeps an empty category from ever being saved.
     const category = result?.provinceCode
