@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { likersText } from '#/components/liker_avatars'
 import { cutForMarker, paragraphMeasure } from '#/components/line_clamp_marker'
-import { likersText, PostRowWidget, topicChip } from '#/components/post_row_widget'
+import { PostRowWidget, topicChip } from '#/components/post_row_widget'
 import { PostDao } from '#/dao/post_dao'
 import { PostInfomationListItemsItem, PostInfomationListItemsItemsUpdto } from '#/model/post_infomation_list_entity'
 import { ResponseData } from '#/net/response_data'
@@ -99,10 +100,10 @@ describe('row content', () => {
   ])('%i likers: %i avatars and "%s"', (count, avatars, text) => {
     const likers = Array.from({ length: count }, (_, i) => liker(`U${i}`))
     const { container } = render(<PostRowWidget item={post({ upDTOS: likers })} type={1} />)
-    expect(container.querySelectorAll('.post-row-liker-avatar')).toHaveLength(avatars)
+    expect(container.querySelectorAll('.liker-avatar')).toHaveLength(avatars)
     expect(likersText(count)).toBe(text)
     if (text) expect(screen.getByText(text)).toBeInTheDocument()
-    else expect(container.querySelector('.post-row-likers-count')).toBeNull()
+    else expect(container.querySelector('.likers-count')).toBeNull()
   })
 
   test('an absent level shows "0"; no picture address, no picture band', () => {

@@ -5,9 +5,9 @@ import { cutForMarker, paragraphMeasure } from '#/components/line_clamp_marker'
 import type { PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import { useNavigator } from '#/utils/navigator_util'
 import './post_row_widget.css'
+import { LikerAvatars } from '#/components/liker_avatars'
 
 const MAX_LINES = 2
-const MAX_AVATARS = 3
 export const MORE_MARKER = '...展开'
 const CHIP_WHITE = '#FFFFFF'
 const CHIP_AMBER = 'rgba(217, 147, 0, 0.498)'
@@ -39,12 +39,6 @@ export function topicChip(topic: string | undefined): TopicChip {
     text: hasMembers && isNonEmptyText(decoded.TopicName) ? ` #${decoded.TopicName}# ` : '',
     background: hasMembers && isNonEmptyText(decoded.TopicColor) ? CHIP_WHITE : CHIP_AMBER,
   }
-}
-
-/** "2人赞过"; "等5人赞过" above three likers; empty without likers. */
-export function likersText(count: number): string {
-  if (count === 0) return ''
-  return `${count > MAX_AVATARS ? '等' : ''}${count}人赞过`
 }
 
 // An empty address draws the picture's box without a broken-picture sign.
@@ -119,28 +113,6 @@ function RichTextContentRow({ item }: { item: PostInfomationListItemsItem }) {
   )
 }
 
-function UpAvatars({ item }: { item: PostInfomationListItemsItem }) {
-  const likers = item.upDTOS ?? []
-  if (likers.length === 0) return <div className="post-row-likers" />
-  const shown = likers.slice(0, MAX_AVATARS)
-  return (
-    <div className="post-row-likers">
-      <div className="post-row-liker-avatars" style={{ width: 15 + 18 * (shown.length - 1) + 24 }}>
-        {shown.map((liker, i) => (
-          <Picture
-            // biome-ignore lint/suspicious/noArrayIndexKey: likers may share an id; their place is stable
-            key={i}
-            className="post-row-liker-avatar"
-            style={{ left: 15 + 18 * i }}
-            src={liker.headPortrait}
-          />
-        ))}
-      </div>
-      <span className="post-row-likers-count">{likersText(likers.length)}</span>
-    </div>
-  )
-}
-
 /** One community post in a list. Liking changes `item.isUp` and `item.upDTOS` in place; `type` is the like type. */
 export function PostRowWidget({ item, type }: { item: PostInfomationListItemsItem; type: number }) {
   const navigator = useNavigator()
@@ -168,7 +140,7 @@ export function PostRowWidget({ item, type }: { item: PostInfomationListItemsIte
       <div className="post-row-bottom">
         <div className="post-row-divider" />
         <div className="post-row-bottom-line">
-          <UpAvatars item={item} />
+          <LikerAvatars likers={item.upDTOS} />
           <LikeButton liked={liked} onTap={onLikeTap} />
         </div>
       </div>

@@ -11,8 +11,8 @@ const LIKE_PATH = 'member/up/createup'
 
 const row = (page: Page, index: number) => page.locator(`.home-posts .windowed-row[data-row-index="${index}"]`)
 const likeButton = (page: Page, index: number) => row(page, index).getByRole('button', { name: '点赞', exact: true })
-const likers = (page: Page, index: number) => row(page, index).locator('.post-row-likers-count')
-const avatars = (page: Page, index: number) => row(page, index).locator('.post-row-liker-avatar')
+const likers = (page: Page, index: number) => row(page, index).locator('.likers-count')
+const avatars = (page: Page, index: number) => row(page, index).locator('.liker-avatar')
 
 /** The seeded first page of posts as the server gives it to visitors: the texts the rows start from. */
 async function seededTexts(request: APIRequestContext): Promise<string[]> {

@@ -11,7 +11,7 @@ const postPage = (page: Page) => page.locator('.morvell-detail-page')
 const newsPage = (page: Page) => page.locator('.important-news-detail')
 const heart = (page: Page) => page.locator('[data-route-id]').last().getByRole('button', { name: '收藏' })
 const likeButton = (page: Page) => postPage(page).getByRole('button', { name: '点赞' })
-const likersCount = (page: Page) => postPage(page).locator('.morvell-detail-likers-count')
+const likersCount = (page: Page) => postPage(page).locator('.likers-count')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true })
 
 // Seeded posts by their text: the newest (collected and liked by the demo member) and one with a single liker.
@@ -55,7 +55,7 @@ test.describe('community post detail', () => {
       /cover_1\.png\?x-oss-process=image\/resize,m_fixed,w_326$/,
     )
     await expect(likersCount(page)).toHaveText('等5人赞过')
-    await expect(body.locator('.morvell-detail-liker')).toHaveCount(3)
+    await expect(body.locator('.liker-avatar')).toHaveCount(3)
     // The demo member collected and liked this one.
     await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true')

@@ -116,8 +116,8 @@ test.each([
   [10, 3, '等10人赞过'],
 ])('%i likers: %i avatars and "%s"', async (likers, avatars, text) => {
   await openPage(post(likers))
-  expect(document.querySelectorAll('.morvell-detail-liker')).toHaveLength(avatars)
-  expect(document.querySelector('.morvell-detail-likers-count')?.textContent ?? '').toBe(text)
+  expect(document.querySelectorAll('.liker-avatar')).toHaveLength(avatars)
+  expect(document.querySelector('.likers-count')?.textContent ?? '').toBe(text)
 })
 
 test('the level badge shows "0" without a level; no picture row without a picture', async () => {
@@ -177,13 +177,13 @@ describe('like button', () => {
     await tap(likeButton())
     expect(likeButton()).toHaveAttribute('aria-pressed', 'true')
     expect(createUp).toHaveBeenCalledWith({ dataId: '7', type: 1 })
-    expect(document.querySelectorAll('.morvell-detail-liker')).toHaveLength(3)
-    expect(document.querySelector('.morvell-detail-likers-count')?.textContent).toBe('3人赞过')
+    expect(document.querySelectorAll('.liker-avatar')).toHaveLength(3)
+    expect(document.querySelector('.likers-count')?.textContent).toBe('3人赞过')
 
     cancelUp.mockResolvedValue(new ResponseData(liker(9), true))
     await tap(likeButton())
     expect(likeButton()).toHaveAttribute('aria-pressed', 'false')
-    expect(document.querySelector('.morvell-detail-likers-count')?.textContent).toBe('2人赞过')
+    expect(document.querySelector('.likers-count')?.textContent).toBe('2人赞过')
   })
 
   test('a refused like turns the button back and leaves the likers; taps meanwhile are ignored', async () => {
@@ -197,14 +197,14 @@ describe('like button', () => {
     expect(cancelUp).not.toHaveBeenCalled()
     await act(async () => request.answer(undefined))
     expect(likeButton()).toHaveAttribute('aria-pressed', 'false')
-    expect(document.querySelector('.morvell-detail-likers-count')?.textContent).toBe('3人赞过')
+    expect(document.querySelector('.likers-count')?.textContent).toBe('3人赞过')
   })
 
   test('an unlike whose liker is not listed leaves the list', async () => {
     await openPage(post(4, { isUp: 1 }))
     cancelUp.mockResolvedValue(new ResponseData(liker(99), true))
     await tap(likeButton())
-    expect(document.querySelector('.morvell-detail-likers-count')?.textContent).toBe('等4人赞过')
+    expect(document.querySelector('.likers-count')?.textContent).toBe('等4人赞过')
     expect(likeButton()).toHaveAttribute('aria-pressed', 'false')
   })
 })

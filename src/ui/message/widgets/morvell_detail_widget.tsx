@@ -2,23 +2,14 @@ import { useReducer } from 'react'
 import { HtmlContent } from '#/components/html_content/html_content'
 import { LevelBadge } from '#/components/level_badge'
 import { LikeButton, togglePostLike } from '#/components/like_button'
-import type {
-  PostInfomationListItemsItem,
-  PostInfomationListItemsItemsUpdto,
-} from '#/model/post_infomation_list_entity'
+import { LikerAvatars } from '#/components/liker_avatars'
+import type { PostInfomationListItemsItem } from '#/model/post_infomation_list_entity'
 import { usePendingGuard } from '#/ui/common_widgets/use_pending_guard'
 import { useNavigator } from '#/utils/navigator_util'
 import './detail_widgets.css'
 
 /** The like type of a community post. */
 const UP_TYPE_POST = 1
-const MAX_AVATARS = 3
-
-/** "2人赞过"; "等5人赞过" from four likers on; nothing without likers. */
-export function likersCountText(count: number): string {
-  if (count === 0) return ''
-  return `${count > MAX_AVATARS ? '等' : ''}${count}人赞过`
-}
 
 function UserInfoRow({ dto }: { dto: PostInfomationListItemsItem }) {
   return (
@@ -35,31 +26,6 @@ function UserInfoRow({ dto }: { dto: PostInfomationListItemsItem }) {
         </div>
         <div className="morvell-detail-time">{dto.creationTime ?? ''}</div>
       </div>
-    </div>
-  )
-}
-
-// A liker without a picture is an empty circle.
-function Liker({ src, left }: { src: string | undefined; left: number }) {
-  return src ? (
-    <img className="morvell-detail-liker" style={{ left }} src={src} alt="" />
-  ) : (
-    <span className="morvell-detail-liker" style={{ left }} />
-  )
-}
-
-function UpAvatars({ upDTOS }: { upDTOS: PostInfomationListItemsItemsUpdto[] | undefined }) {
-  if (!upDTOS || upDTOS.length === 0) return <div className="morvell-detail-likers" />
-  const shown = upDTOS.slice(0, MAX_AVATARS)
-  return (
-    <div className="morvell-detail-likers" data-testid="morvell-detail-likers">
-      <div className="morvell-detail-liker-avatars" style={{ width: 15 + 18 * (shown.length - 1) + 24 }}>
-        {shown.map((liker, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: likers may share an id; their place is stable
-          <Liker key={i} src={liker.headPortrait} left={15 + 18 * i} />
-        ))}
-      </div>
-      <span className="morvell-detail-likers-count">{likersCountText(upDTOS.length)}</span>
     </div>
   )
 }
@@ -83,7 +49,7 @@ export function MorvellDetailWidget({ dto }: { dto: PostInfomationListItemsItem 
       {dto.imgUrl ? <img className="morvell-detail-picture" src={dto.imgUrl} alt="" /> : null}
       <div className="morvell-detail-divider" />
       <div className="morvell-detail-bottom">
-        <UpAvatars upDTOS={dto.upDTOS} />
+        <LikerAvatars likers={dto.upDTOS} />
         <LikeButton liked={liked} onTap={onLikeTap} />
       </div>
       <div className="morvell-detail-strip" />
