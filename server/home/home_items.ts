@@ -114,20 +114,27 @@ export function homeListItems(db: Db, request: FastifyRequest, rows: HomeItemRow
   return rows.map((row) => {
     const shown = withSectionPicture(row, files.get(row.id) ?? [])
     return {
+      ...itemFields(request, row, texts),
       cover: mediaUrl(request, shown.cover),
       fileDTOList: shown.files.map((file) => fileDto(request, file)),
-      code: row.code,
-      panorama: panoramaUrl(request, row.panorama),
-      digest: row.digest,
-      id: String(row.id),
-      type: row.type,
-      tittle: row.tittle,
       englishTittle: row.english_tittle,
-      // null, not "", so the video carousel and the detail page both see an item without video
-      url: row.video ? mediaUrl(request, row.video) : null,
-      textInformationDTO: textDto(request, texts.get(row.id)),
     }
   })
+}
+
+/** What a listed item and its detail record both carry. */
+function itemFields(request: FastifyRequest, row: HomeItemRow, texts: ReturnType<typeof itemParts>['texts']) {
+  return {
+    code: row.code,
+    panorama: panoramaUrl(request, row.panorama),
+    digest: row.digest,
+    id: String(row.id),
+    type: row.type,
+    tittle: row.tittle,
+    // null, not "", so the video carousel and the detail page both see an item without video
+    url: row.video ? mediaUrl(request, row.video) : null,
+    textInformationDTO: textDto(request, texts.get(row.id)),
+  }
 }
 
 export interface DetailExtras {
@@ -140,16 +147,9 @@ export interface DetailExtras {
 export function homeDetailItem(db: Db, request: FastifyRequest, row: HomeItemRow, extras: DetailExtras) {
   const { files, texts } = itemParts(db, [row.id])
   return {
+    ...itemFields(request, row, texts),
     cover: mediaUrl(request, row.cover),
     fileDTOList: (files.get(row.id) ?? []).map((file) => fileDto(request, file)),
-    textInformationDTO: textDto(request, texts.get(row.id)),
-    code: row.code,
-    panorama: panoramaUrl(request, row.panorama),
-    digest: row.digest,
-    id: String(row.id),
-    type: row.type,
-    tittle: row.tittle,
-    url: row.video ? mediaUrl(request, row.video) : null,
     recordsId: extras.recordsId,
     watchPoint: extras.watchPoint,
     isCollection: extras.isCollection,
